@@ -1,0 +1,15 @@
+// npm run dev: the local server plus Vite's dev server, which proxies /api to it.
+import { createServer } from "vite";
+import { leerAjustes } from "../servidor/ajustes";
+import { iniciarServidor } from "../servidor/inicio";
+
+process.env.VITE_URL_API ??= "/api";
+const ajustes = { ...leerAjustes(), carpetaCliente: null };
+const servidor = await iniciarServidor(ajustes);
+process.env.PUERTO = String(servidor.puerto);
+const vite = await createServer({
+  server: { proxy: { "/api": { target: servidor.origen } } },
+});
+await vite.listen();
+vite.printUrls();
+console.log(`API local en ${servidor.origen}/api · ingreso de demostración: ${ajustes.correoDemo}`);

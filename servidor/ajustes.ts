@@ -1,0 +1,52 @@
+import { randomBytes } from "node:crypto";
+import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+
+/** Everything the server can be told by environment, with its default. */
+export type AjustesServidor = {
+  puerto: number;
+  host: string;
+  carpetaDatos: string;
+  archivoBaseDatos: string;
+  claveDemo: string;
+  correoDemo: string;
+  /** HMAC key for access tokens; never built into the code. */
+  claveFirma: string;
+  /** Only when the client is served from another site (e.g. a shell or a CDN). */
+  origenCliente: string | null;
+  /** Folder of the built client; null serves the API alone. */
+  carpetaCliente: string | null;
+};
+
+type Entorno = Record<string, string | undefined>;
+
+export function leerAjustes(entorno: Entorno = process.env): AjustesServidor {
+  const carpetaDatos = resolve(entorno.VELMORA_DATOS || "datos");
+  const puerto = Number(entorno.PUERTO || "8787");
+  if (!Number.isInteger(puerto) || puerto < 0 || puerto > 65535) {
+    throw new Error(`PUERTO no es un puerto válido: ${entorno.PUERTO}`);
+  }
+  return {
+    puerto,
+    host: entorno.VELMORA_HOST || "127.0.0.1",
+    carpetaDatos,
+    archivoBaseDatos: entorno.VELMORA_DB || join(carpetaDatos, "velmora.sqlite"),
+    claveDemo: entorno.VELMORA_CLAVE_DEMO || "Velmora2027",
+    correoDemo: entorno.VELMORA_CORREO_DEMO || "demo@velmora.co",
+    claveFirma: entorno.VELMORA_CLAVE_FIRMA || claveFirmaGuardada(carpetaDatos),
+    origenCliente: entorno.VELMORA_ORIGEN_CLIENTE || null,
+    carpetaCliente:
+      entorno.VELMORA_CLIENTE === "" ? null : resolve(entorno.VELMORA_CLIENTE || "dist"),
+  };
+}
+
+/** Generated once per data folder and kept there, readable only by its owner. */
+function claveFirmaGuardada(carpetaDatos: string): string {
+  const archivo = join(carpetaDatos, "clave-firma");
+  if (existsSync(archivo)) return readFileSync(archivo, "utf8").trim();
+  mkdirSync(carpetaDatos, { recursive: true });
+  const clave = randomBytes(32).toString("base64url");
+  writeFileSync(archivo, `${clave}\n`, { mode: 0o600, flag: "wx" });
+  chmodSync(archivo, 0o600);
+  return clave;
+}

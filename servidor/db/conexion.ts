@@ -1,0 +1,54 @@
+import { mkdirSync, readdirSync, readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import Database from "better-sqlite3";
+
+export type BaseDatos = Database.Database;
+
+const carpetaMigraciones = join(dirname(fileURLToPath(import.meta.url)), "migraciones");
+
+/** Opens (or creates) the database and brings its schema up to date. `:memory:` for tests. */
+export function abrirBaseDatos(archivo: string): BaseDatos {
+  if (archivo !== ":memory:") mkdirSync(dirname(archivo), { recursive: true });
+  const db = new Database(archivo);
+  db.pragma("journal_mode = WAL");
+  db.pragma("foreign_keys = ON");
+  db.pragma("busy_timeout = 5000");
+  migrar(db);
+  return db;
+}
+
+/** Applies, in order and once each, the numbered SQL files of the migrations folder. */
+export function migrar(db: BaseDatos): number[] {
+  db.exec(
+    "CREATE TABLE IF NOT EXISTS migraciones (version INTEGER PRIMARY KEY, nombre TEXT NOT NULL, aplicada_en TEXT NOT NULL)",
+  );
+  const hechas = new Set(
+    db
+      .prepare("SELECT version FROM migraciones")
+      .all()
+      .map((f) => (f as { version: number }).version),
+  );
+  const aplicadas: number[] = [];
+  for (const { version, nombre } of listarMigraciones()) {
+    if (hechas.has(version)) continue;
+    const sql = readFileSync(join(carpetaMigraciones, nombre), "utf8");
+    db.transaction(() => {
+      db.exec(sql);
+      db.prepare("INSERT INTO migraciones (version, nombre, aplicada_en) VALUES (?, ?, ?)").run(
+        version,
+        nombre,
+        new Date().toISOString(),
+      );
+    })();
+    aplicadas.push(version);
+  }
+  return aplicadas;
+}
+
+function listarMigraciones(): { version: number; nombre: string }[] {
+  return readdirSync(carpetaMigraciones)
+    .filter((n) => /^\d{3}_[a-z0-9_]+\.sql$/.test(n))
+    .map((nombre) => ({ version: Number(nombre.slice(0, 3)), nombre }))
+    .sort((a, b) => a.version - b.version);
+}

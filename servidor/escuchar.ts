@@ -1,0 +1,34 @@
+import type { AddressInfo } from "node:net";
+import { serve } from "@hono/node-server";
+import type { Hono } from "hono";
+import type { BaseDatos } from "./db/conexion";
+
+export type ServidorEnMarcha = { origen: string; puerto: number; cerrar: () => Promise<void> };
+
+/** Listens until `cerrar`, which also drops open connections (event streams) and the database. */
+export async function escuchar(
+  app: Hono,
+  host: string,
+  puerto: number,
+  db: BaseDatos,
+): Promise<ServidorEnMarcha> {
+  const servidor = serve({ fetch: app.fetch, port: puerto, hostname: host });
+  await new Promise<void>((listo, fallo) => {
+    servidor.once("listening", listo);
+    servidor.once("error", fallo);
+  });
+  const { port } = servidor.address() as AddressInfo;
+  const anfitrion = host.includes(":") ? `[${host}]` : host;
+  return {
+    origen: `http://${anfitrion}:${port}`,
+    puerto: port,
+    cerrar: () =>
+      new Promise<void>((listo) => {
+        servidor.close(() => {
+          db.close();
+          listo();
+        });
+        if ("closeAllConnections" in servidor) servidor.closeAllConnections();
+      }),
+  };
+}

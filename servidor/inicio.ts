@@ -1,0 +1,25 @@
+import { type AjustesServidor, leerAjustes } from "./ajustes";
+import { crearApp } from "./app";
+import { abrirBaseDatos } from "./db/conexion";
+import { sembrarDemo } from "./db/semilla";
+import { escuchar, type ServidorEnMarcha } from "./escuchar";
+
+/** Opens the database, seeds the demo company on first start and listens. */
+export async function iniciarServidor(ajustes: AjustesServidor): Promise<ServidorEnMarcha> {
+  const db = abrirBaseDatos(ajustes.archivoBaseDatos);
+  await sembrarDemo(db, { correo: ajustes.correoDemo, clave: ajustes.claveDemo });
+  return escuchar(crearApp({ db, ajustes }), ajustes.host, ajustes.puerto, db);
+}
+
+const esPrincipal = import.meta.url === `file://${process.argv[1]}`;
+if (esPrincipal) {
+  const ajustes = leerAjustes();
+  const enMarcha = await iniciarServidor(ajustes);
+  console.log(`Velmora está en ${enMarcha.origen}`);
+  console.log(
+    `Ingreso de demostración: ${ajustes.correoDemo} (clave: el ajuste VELMORA_CLAVE_DEMO; por omisión la del README)`,
+  );
+  const parar = () => void enMarcha.cerrar().then(() => process.exit(0));
+  process.once("SIGINT", parar);
+  process.once("SIGTERM", parar);
+}

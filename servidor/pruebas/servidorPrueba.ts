@@ -1,0 +1,41 @@
+import type { AjustesServidor } from "../ajustes";
+import { crearApp, PREFIJO_API } from "../app";
+import { abrirBaseDatos, type BaseDatos } from "../db/conexion";
+import { escuchar } from "../escuchar";
+import type { Reloj } from "../reloj";
+
+export type ServidorPrueba = {
+  /** Origin, e.g. http://127.0.0.1:41234 */
+  origen: string;
+  /** Base of the API, what the client is built with. */
+  urlApi: string;
+  db: BaseDatos;
+  ajustes: AjustesServidor;
+  cerrar: () => Promise<void>;
+};
+
+export function ajustesDePrueba(cambios: Partial<AjustesServidor> = {}): AjustesServidor {
+  return {
+    puerto: 0,
+    host: "127.0.0.1",
+    carpetaDatos: "",
+    archivoBaseDatos: ":memory:",
+    claveDemo: "Velmora2027",
+    correoDemo: "demo@velmora.co",
+    claveFirma: "clave-de-prueba-que-no-sale-de-las-pruebas",
+    origenCliente: null,
+    carpetaCliente: null,
+    ...cambios,
+  };
+}
+
+/** The real server in-process, on a free port, over an in-memory database. */
+export async function iniciarServidorPrueba(
+  opciones: { ajustes?: Partial<AjustesServidor>; reloj?: Reloj } = {},
+): Promise<ServidorPrueba> {
+  const ajustes = ajustesDePrueba(opciones.ajustes);
+  const db = abrirBaseDatos(":memory:");
+  const app = crearApp(opciones.reloj ? { db, ajustes, reloj: opciones.reloj } : { db, ajustes });
+  const { origen, cerrar } = await escuchar(app, ajustes.host, 0, db);
+  return { origen, urlApi: `${origen}${PREFIJO_API}`, db, ajustes, cerrar };
+}

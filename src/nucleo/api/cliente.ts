@@ -1,0 +1,151 @@
+import type { z } from "zod";
+import {
+  ErrorApi,
+  esErrorReintentable,
+  esquemaCuerpoError,
+  MENSAJE_RESPUESTA_INVALIDA,
+  mensajePorEstado,
+} from "./errores";
+
+export type MetodoHttp = "GET" | "POST" | "PUT" | "PATCH";
+
+export type ValorConsulta = string | number | boolean | null | undefined;
+
+export type OpcionesClienteApi = {
+  urlBase: string;
+  cabeceras?: Record<string, string>;
+  fetcher?: typeof fetch;
+  obtenerToken?: () => string | null | undefined;
+  dispositivoId?: string;
+  renovarSesion?: () => Promise<boolean>;
+  reintentos?: number;
+  esperaMs?: number;
+  /** Wait between retries; the platform timer unless a test hands in its own. */
+  esperar?: (ms: number) => Promise<void>;
+};
+
+export type OpcionesPedido<T> = {
+  metodo?: MetodoHttp;
+  cuerpo?: unknown;
+  consulta?: Record<string, ValorConsulta>;
+  cabeceras?: Record<string, string>;
+  esquema: z.ZodType<T>;
+};
+
+const REINTENTOS_POR_DEFECTO = 2;
+const ESPERA_POR_DEFECTO_MS = 400;
+
+function esperarConTemporizador(ms: number): Promise<void> {
+  return new Promise((resolver) => setTimeout(resolver, ms));
+}
+
+/** The path with its query string; entries without a value are left out. */
+export function armarUrl(ruta: string, consulta?: Record<string, ValorConsulta>): string {
+  const pares: [string, string][] = [];
+  for (const [clave, valor] of Object.entries(consulta ?? {})) {
+    if (valor === undefined || valor === null) continue;
+    pares.push([clave, String(valor)]);
+  }
+  if (pares.length === 0) return ruta;
+  return `${ruta}?${new URLSearchParams(pares).toString()}`;
+}
+
+async function leerJson(respuesta: Response): Promise<unknown> {
+  try {
+    return await respuesta.json();
+  } catch {
+    return null;
+  }
+}
+
+async function errorDe(respuesta: Response): Promise<ErrorApi> {
+  const cuerpo = esquemaCuerpoError.safeParse(await leerJson(respuesta));
+  if (cuerpo.success) {
+    return new ErrorApi({ estado: respuesta.status, ...cuerpo.data });
+  }
+  return new ErrorApi({
+    estado: respuesta.status,
+    codigo: "error_http",
+    mensaje: mensajePorEstado(respuesta.status),
+  });
+}
+
+async function validar<T>(respuesta: Response, esquema: z.ZodType<T>): Promise<T> {
+  const resultado = esquema.safeParse(await leerJson(respuesta));
+  if (!resultado.success) {
+    throw new ErrorApi({
+      estado: 502,
+      codigo: "respuesta_invalida",
+      mensaje: MENSAJE_RESPUESTA_INVALIDA,
+      detalles: resultado.error.issues,
+    });
+  }
+  return resultado.data;
+}
+
+export class ClienteApi {
+  readonly opciones: Readonly<OpcionesClienteApi>;
+
+  constructor(opciones: OpcionesClienteApi) {
+    this.opciones = { ...opciones, urlBase: opciones.urlBase.replace(/\/$/, "") };
+  }
+
+  async pedir<T>(ruta: string, pedido: OpcionesPedido<T>): Promise<T> {
+    // Writes are never repeated here: one that must survive a lost connection goes through the outbox.
+    const reintentos =
+      (pedido.metodo ?? "GET") === "GET" ? (this.opciones.reintentos ?? REINTENTOS_POR_DEFECTO) : 0;
+    const esperaMs = this.opciones.esperaMs ?? ESPERA_POR_DEFECTO_MS;
+    const esperar = this.opciones.esperar ?? esperarConTemporizador;
+    for (let intento = 0; ; intento++) {
+      try {
+        return await this.intentar(ruta, pedido);
+      } catch (error) {
+        if (intento >= reintentos || !esErrorReintentable(error)) throw error;
+        await esperar(esperaMs * 2 ** intento);
+      }
+    }
+  }
+
+  private async intentar<T>(ruta: string, pedido: OpcionesPedido<T>): Promise<T> {
+    let respuesta = await this.enviar(ruta, pedido);
+    const { renovarSesion } = this.opciones;
+    if (respuesta.status === 401 && renovarSesion) {
+      // A renewal that breaks counts as not renewed, so the caller still gets the 401 error.
+      const renovada = await renovarSesion().catch(() => false);
+      if (renovada) respuesta = await this.enviar(ruta, pedido);
+    }
+    if (respuesta.status < 200 || respuesta.status > 299) throw await errorDe(respuesta);
+    return validar(respuesta, pedido.esquema);
+  }
+
+  private async enviar<T>(ruta: string, pedido: OpcionesPedido<T>): Promise<Response> {
+    const { cabeceras, dispositivoId, obtenerToken, urlBase } = this.opciones;
+    const token = obtenerToken?.();
+    const hayCuerpo = pedido.cuerpo !== undefined;
+
+    // Headers compare names without case, so a caller cannot slip in a second Authorization.
+    const encabezados = new Headers({ Accept: "application/json" });
+    for (const [nombre, valor] of Object.entries(cabeceras ?? {})) encabezados.set(nombre, valor);
+    for (const [nombre, valor] of Object.entries(pedido.cabeceras ?? {})) {
+      encabezados.set(nombre, valor);
+    }
+    if (hayCuerpo) encabezados.set("Content-Type", "application/json");
+    if (dispositivoId) encabezados.set("x-dispositivo-id", dispositivoId);
+    if (token) encabezados.set("Authorization", `Bearer ${token}`);
+
+    const init: RequestInit = {
+      method: pedido.metodo ?? "GET",
+      headers: encabezados,
+      credentials: "include",
+    };
+    if (hayCuerpo) init.body = JSON.stringify(pedido.cuerpo);
+
+    // Looked up on every call so a fetch installed after start-up is the one used.
+    const fetcher = this.opciones.fetcher ?? globalThis.fetch;
+    try {
+      return await fetcher(`${urlBase}${armarUrl(ruta, pedido.consulta)}`, init);
+    } catch {
+      throw new ErrorApi({ estado: 0, codigo: "sin_red", mensaje: mensajePorEstado(0) });
+    }
+  }
+}

@@ -1,0 +1,73 @@
+import { z } from "zod";
+
+export type DatosErrorApi = {
+  estado: number;
+  codigo: string;
+  mensaje: string;
+  detalles?: unknown;
+};
+
+/** Every failure of a REST call; its message is the Spanish text shown to the user. */
+export class ErrorApi extends Error {
+  override readonly name = "ErrorApi";
+  readonly estado: number;
+  readonly codigo: string;
+  readonly mensaje: string;
+  readonly detalles?: unknown;
+
+  constructor(datos: DatosErrorApi) {
+    super(datos.mensaje);
+    this.estado = datos.estado;
+    this.codigo = datos.codigo;
+    this.mensaje = datos.mensaje;
+    if (datos.detalles !== undefined) this.detalles = datos.detalles;
+  }
+
+  /** No answer arrived at all. */
+  get sinRed(): boolean {
+    return this.estado === 0;
+  }
+}
+
+/** Body of an error answer; other fields are ignored. */
+export const esquemaCuerpoError = z.object({
+  codigo: z.string(),
+  mensaje: z.string(),
+  detalles: z.unknown().optional(),
+});
+
+export type CuerpoError = z.infer<typeof esquemaCuerpoError>;
+
+export const MENSAJE_RESPUESTA_INVALIDA =
+  "El servidor respondió algo que no entendemos. Inténtalo en un momento.";
+
+const MENSAJE_GENERICO = "Algo salió mal. Inténtalo de nuevo.";
+
+const MENSAJES_POR_ESTADO: Readonly<Record<number, string>> = {
+  400: "Los datos enviados no son válidos. Revísalos e inténtalo de nuevo.",
+  401: "Tu sesión venció. Ingresa de nuevo.",
+  403: "No tienes permiso para hacer esto.",
+  404: "No encontramos lo que buscas.",
+  409: "Esa información ya existe o cambió. Actualiza e inténtalo de nuevo.",
+  429: "Demasiados intentos. Espera un momento e inténtalo de nuevo.",
+};
+
+export function mensajePorEstado(estado: number): string {
+  if (estado === 0) {
+    return "No hay conexión con el servidor. Revisa tu internet e inténtalo de nuevo.";
+  }
+  if (estado >= 500) return "El servidor no está disponible ahora. Inténtalo en un momento.";
+  return MENSAJES_POR_ESTADO[estado] ?? `No pudimos completar la acción (código ${estado}).`;
+}
+
+const ESTADOS_REINTENTABLES: ReadonlySet<number> = new Set([0, 408, 425, 429]);
+
+/** A lost connection or a passing server trouble; an answer we cannot read never is. */
+export function esErrorReintentable(error: unknown): boolean {
+  if (!(error instanceof ErrorApi) || error.codigo === "respuesta_invalida") return false;
+  return ESTADOS_REINTENTABLES.has(error.estado) || error.estado >= 500;
+}
+
+export function mensajeDeError(error: unknown): string {
+  return error instanceof ErrorApi ? error.mensaje : MENSAJE_GENERICO;
+}

@@ -1,0 +1,37 @@
+import { HOST_ANALITICA_POR_DEFECTO, leerConfiguracion } from "./configuracion";
+
+describe("leerConfiguracion", () => {
+  it.each<[string, unknown, string | undefined]>([
+    ["sin la variable", undefined, undefined],
+    ["vacía", "", undefined],
+    ["en blanco", "   ", undefined],
+    ["que no es texto", true, undefined],
+    ["tal cual", "https://api.velmora.co", "https://api.velmora.co"],
+    ["con una barra final", "https://api.velmora.co/", "https://api.velmora.co"],
+    ["solo se quita una barra", "https://api.velmora.co/v1//", "https://api.velmora.co/v1/"],
+    ["relativa con espacios", " /api/ ", "/api"],
+  ])("dirección del servidor %s", (_caso, valor, urlApi) => {
+    expect(leerConfiguracion({ VITE_URL_API: valor }).urlApi).toBe(urlApi);
+  });
+
+  it.each([
+    [
+      {},
+      { analiticaClave: undefined, analiticaHost: HOST_ANALITICA_POR_DEFECTO, versionApp: "dev" },
+    ],
+    [
+      { VITE_ANALITICA_CLAVE: "  ", VITE_ANALITICA_HOST: "", VITE_VERSION_APP: "" },
+      { analiticaClave: undefined, analiticaHost: HOST_ANALITICA_POR_DEFECTO, versionApp: "dev" },
+    ],
+    [
+      {
+        VITE_ANALITICA_CLAVE: " phc_123 ",
+        VITE_ANALITICA_HOST: " https://eu.i.posthog.com ",
+        VITE_VERSION_APP: "1.4.0",
+      },
+      { analiticaClave: "phc_123", analiticaHost: "https://eu.i.posthog.com", versionApp: "1.4.0" },
+    ],
+  ])("analítica y versión de %j", (entorno, esperado) => {
+    expect(leerConfiguracion(entorno)).toMatchObject(esperado);
+  });
+});

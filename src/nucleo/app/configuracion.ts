@@ -1,0 +1,29 @@
+/** Name of the build setting that carries the API base URL. */
+export const VARIABLE_URL_API = "VITE_URL_API";
+
+export const HOST_ANALITICA_POR_DEFECTO = "https://us.i.posthog.com";
+
+export type ConfiguracionBuild = {
+  /** Absent when the build carries no usable address; the client must not start then. */
+  urlApi: string | undefined;
+  analiticaClave: string | undefined;
+  analiticaHost: string;
+  versionApp: string;
+};
+
+function texto(valor: unknown): string {
+  return typeof valor === "string" ? valor.trim() : "";
+}
+
+export function leerConfiguracion(
+  entorno: Readonly<Record<string, unknown>> = import.meta.env,
+): ConfiguracionBuild {
+  const urlApi = texto(entorno[VARIABLE_URL_API]).replace(/\/$/, "");
+  const analiticaClave = texto(entorno.VITE_ANALITICA_CLAVE);
+  return {
+    urlApi: urlApi || undefined,
+    analiticaClave: analiticaClave || undefined,
+    analiticaHost: texto(entorno.VITE_ANALITICA_HOST) || HOST_ANALITICA_POR_DEFECTO,
+    versionApp: texto(entorno.VITE_VERSION_APP) || "dev",
+  };
+}

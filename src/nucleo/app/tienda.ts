@@ -1,0 +1,43 @@
+import { useStore } from "zustand";
+import { createStore } from "zustand/vanilla";
+
+export type CambioTienda<T> = Partial<T> | ((estado: T) => Partial<T>);
+
+export type FijarTienda<T> = (cambio: CambioTienda<T>) => void;
+
+export type ApiTienda<T> = {
+  getState: () => T;
+  // A result that is the current state itself changes nothing and notifies nobody.
+  setState: FijarTienda<T>;
+  subscribe: (oyente: (estado: T, anterior: T) => void) => () => void;
+};
+
+// The hook re-renders its component only when the selected value changes by identity.
+export type Tienda<T> = ApiTienda<T> & {
+  (): T;
+  <U>(selector: (estado: T) => U): U;
+};
+
+function estadoEntero<T>(estado: T): T {
+  return estado;
+}
+
+export function crearTienda<T extends object>(
+  iniciar: (fijar: FijarTienda<T>, obtener: () => T) => T,
+): Tienda<T> {
+  const api = createStore<T>()((set, get) => iniciar((cambio) => set(cambio), get));
+  const fijar: FijarTienda<T> = (cambio) => api.setState(cambio);
+
+  function useTienda(): T;
+  function useTienda<U>(selector: (estado: T) => U): U;
+  // biome-ignore lint/correctness/noComponentHookFactories: each store is made once, when its module loads.
+  function useTienda(selector: (estado: T) => unknown = estadoEntero): unknown {
+    return useStore(api, selector);
+  }
+
+  return Object.assign(useTienda, {
+    getState: api.getState,
+    setState: fijar,
+    subscribe: api.subscribe,
+  });
+}
