@@ -9,6 +9,8 @@ export type Variante = { nombre: string; entorno: Record<string, string>; raiz?:
 export const VARIANTES: Variante[] = [
   { nombre: "con-api", entorno: { VITE_URL_API: "/api", VITE_VERSION_APP: "e2e" } },
   { nombre: "sin-api", entorno: { VITE_VERSION_APP: "e2e" } },
+  // Test-only page with every design-system component; never shipped.
+  { nombre: "vitrina-diseno", entorno: {}, raiz: "e2e/paginas/diseno" },
 ];
 
 export async function construirVariante(variante: Variante): Promise<string> {
