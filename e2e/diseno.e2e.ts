@@ -28,11 +28,33 @@ describe("vitrina del sistema de diseño", () => {
           .getAttribute("data-tema-efectivo");
         expect(efectivo).toBe(tema);
         const secciones = await sesion.pagina.locator("section[data-componente]").count();
-        expect(secciones).toBeGreaterThanOrEqual(20);
+        expect(secciones).toBeGreaterThanOrEqual(35);
         // Fonts come from the page's own origin.
         const fuentes = sesion.solicitudes.filter((u) => /\.woff2?(\?|$)/.test(u));
         expect(fuentes.length).toBeGreaterThan(0);
         await sesion.pagina.screenshot({ path: `${CAPTURAS}/diseno-${tema}.png`, fullPage: true });
+        expect(sesion.problemas).toEqual([]);
+      } finally {
+        await sesion.cerrar();
+      }
+    },
+  );
+});
+
+describe("diálogos de la vitrina", () => {
+  it.each(["hoja", "ancha", "lanzador", "paleta"])(
+    "el diálogo %s abre accesible y sin errores",
+    async (dialogo) => {
+      const sesion = await abrirSesion(navegador, "vitrina-diseno");
+      try {
+        await sesion.pagina.setViewportSize({ width: 1280, height: 900 });
+        await sesion.pagina.goto(`${sesion.servidor.origen}/?tema=light&dialogo=${dialogo}`);
+        const ventana = sesion.pagina.getByRole("dialog");
+        await ventana.waitFor();
+        expect(await ventana.getAttribute("aria-labelledby")).toBeTruthy();
+        await sesion.pagina.screenshot({ path: `${CAPTURAS}/dialogo-${dialogo}.png` });
+        await sesion.pagina.keyboard.press("Escape");
+        await ventana.waitFor({ state: "detached" });
         expect(sesion.problemas).toEqual([]);
       } finally {
         await sesion.cerrar();

@@ -35,6 +35,7 @@ import {
   useTema,
   ZonaArchivo,
 } from "../../../src/interfaz/diseno";
+import { VitrinaII } from "./vitrinaII";
 
 const COLOR_EMPRESA = "#2563eb";
 
@@ -427,6 +428,7 @@ function Vitrina() {
         <Botones />
         <Identidad />
         <Formularios />
+        <VitrinaII />
       </Pila>
     </main>
   );

@@ -1,0 +1,68 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { type ColumnaGrafico, GraficoColumnas } from "./graficoColumnas";
+
+const hora = (h: number, bloques: number, actual = false): ColumnaGrafico => ({
+  id: `h${h}`,
+  bloques,
+  etiqueta: `${h}h`,
+  descripcion: `${h}:00, ${bloques} ventas`,
+  actual,
+});
+
+describe("GraficoColumnas", () => {
+  it("one labelled button per column holding its blocks, the current one marked", () => {
+    render(
+      <GraficoColumnas columnas={[hora(8, 2), hora(9, 0, true)]} etiqueta="Ventas por hora" />,
+    );
+    const grupo = screen.getByRole("group", { name: "Ventas por hora" });
+    const [ocho, nueve] = screen.getAllByRole("button");
+    expect(grupo).toContainElement(ocho ?? null);
+    expect(ocho).toHaveAccessibleName("8:00, 2 ventas");
+    expect(ocho?.querySelectorAll(".vm-columna-bloque")).toHaveLength(2);
+    expect(nueve?.querySelectorAll(".vm-columna-bloque")).toHaveLength(0);
+    expect([ocho, nueve].map((b) => b?.getAttribute("data-actual"))).toEqual(["false", "true"]);
+  });
+
+  it("staggers each block by its column and height", () => {
+    render(<GraficoColumnas columnas={[hora(8, 1), hora(9, 3)]} etiqueta="Ventas" />);
+    const retrasos = [...document.querySelectorAll<HTMLElement>(".vm-columna-bloque")].map((b) =>
+      b.style.getPropertyValue("--d"),
+    );
+    expect(retrasos).toEqual(["0ms", "60ms", "90ms", "120ms"]);
+  });
+
+  it("scrolls to the right end only when the number of columns changes", () => {
+    const { container, rerender } = render(
+      <GraficoColumnas columnas={[hora(8, 1), hora(9, 2)]} etiqueta="Ventas" />,
+    );
+    const desplazable = container.querySelector<HTMLElement>(".vm-columnas-grafico");
+    if (!desplazable) throw new Error("sin gráfico");
+    Object.defineProperty(desplazable, "scrollWidth", { configurable: true, value: 640 });
+    desplazable.scrollLeft = 0;
+
+    rerender(<GraficoColumnas columnas={[hora(8, 4), hora(9, 5)]} etiqueta="Ventas" />);
+    expect(desplazable.scrollLeft).toBe(0);
+
+    rerender(
+      <GraficoColumnas columnas={[hora(8, 4), hora(9, 5), hora(10, 1)]} etiqueta="Ventas" />,
+    );
+    expect(desplazable.scrollLeft).toBe(640);
+  });
+
+  it("reports the active column on pointer and focus, and none when they leave", () => {
+    const activas: (string | null)[] = [];
+    render(
+      <GraficoColumnas
+        columnas={[hora(8, 1), hora(9, 2)]}
+        etiqueta="Ventas"
+        onActiva={(id) => activas.push(id)}
+      />,
+    );
+    const [ocho, nueve] = screen.getAllByRole("button") as [HTMLElement, HTMLElement];
+    fireEvent.pointerEnter(ocho);
+    fireEvent.pointerLeave(ocho);
+    fireEvent.focus(nueve);
+    fireEvent.blur(nueve);
+    expect(activas).toEqual(["h8", null, "h9", null]);
+  });
+});

@@ -1,0 +1,154 @@
+import { render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { useState } from "react";
+import { type ComandoPaleta, PaletaComandos, type RespuestasPaleta } from "./paleta";
+
+let eventos: string[] = [];
+beforeEach(() => {
+  eventos = [];
+});
+
+const comando = (id: string, titulo: string, grupo: string): ComandoPaleta => ({
+  id,
+  titulo,
+  grupo,
+  icono: "flecha",
+  ejecutar: () => eventos.push(`ejecutar:${id}`),
+});
+
+const comandos = [
+  comando("vender", "Nueva venta", "Vender"),
+  comando("cobrar", "Registrar cobro", "Cartera"),
+  comando("proveedores", "Ver proveedores", "Compras"),
+];
+
+function Paleta({
+  lista = comandos,
+  respuestas,
+}: {
+  lista?: readonly ComandoPaleta[];
+  respuestas?: RespuestasPaleta;
+}) {
+  const [abierto, setAbierto] = useState(true);
+  return (
+    <>
+      <button type="button" onClick={() => setAbierto(true)}>
+        Abrir paleta
+      </button>
+      <PaletaComandos
+        abierto={abierto}
+        onAbiertoCambio={(valor) => {
+          eventos.push(`abierto:${valor}`);
+          setAbierto(valor);
+        }}
+        comandos={lista}
+        respuestas={respuestas}
+      />
+    </>
+  );
+}
+
+const entrada = () => screen.getByRole("combobox", { name: "¿Qué quieres hacer?" });
+const opciones = () => within(screen.getByRole("listbox")).getAllByRole("option");
+const titulos = () => opciones().map((o) => o.querySelector(".vm-paleta-titulo")?.textContent);
+const resaltada = () => opciones().find((o) => o.getAttribute("aria-selected") === "true");
+
+describe("PaletaComandos", () => {
+  it("opens with the input focused, an empty query and the first entry highlighted", () => {
+    render(<Paleta />);
+    expect(screen.getByRole("dialog", { name: "Paleta de comandos" })).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Cerrar" })).toBeNull();
+    expect(entrada()).toHaveFocus();
+    expect(entrada()).toHaveValue("");
+    expect(titulos()).toEqual(["Nueva venta", "Registrar cobro", "Ver proveedores"]);
+    expect(entrada()).toHaveAttribute("aria-activedescendant", opciones()[0]?.id);
+    expect(entrada()).toHaveAttribute("aria-controls", screen.getByRole("listbox").id);
+  });
+
+  it("lists the answers for the query first, then the matching commands", async () => {
+    const user = userEvent.setup();
+    const respuestas: RespuestasPaleta = (consulta) =>
+      consulta.includes("ven")
+        ? [{ ...comando("r", "Ventas de hoy: $ 120.000", "Respuesta"), respuesta: true }]
+        : [];
+    render(<Paleta respuestas={respuestas} />);
+    await user.type(entrada(), "ven");
+    expect(titulos()).toEqual(["Ventas de hoy: $ 120.000", "Nueva venta"]);
+    expect(opciones().map((o) => o.getAttribute("data-respuesta"))).toEqual(["true", null]);
+  });
+
+  it("with no match shows only the hint, and no key runs anything", async () => {
+    const user = userEvent.setup();
+    render(<Paleta />);
+    await user.type(entrada(), "zzz");
+    expect(opciones()).toHaveLength(1);
+    const vacia = opciones()[0];
+    expect(vacia).toHaveTextContent("Nada coincide. Prueba con vender o cobrar.");
+    expect(vacia).toHaveAttribute("aria-selected", "false");
+    expect(entrada()).not.toHaveAttribute("aria-activedescendant");
+    await user.keyboard("{ArrowDown}{ArrowUp}{Enter}");
+    await user.click(vacia as HTMLElement);
+    expect(eventos).toEqual([]);
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["Enter on the highlighted entry", "{ArrowDown}{Enter}"],
+    ["a click", null],
+  ])("choosing by %s closes the palette before the command runs", async (_, teclas) => {
+    const user = userEvent.setup();
+    render(<Paleta />);
+    if (teclas) await user.keyboard(teclas);
+    else await user.click(screen.getByText("Registrar cobro"));
+    expect(eventos).toEqual(["abierto:false", "ejecutar:cobrar"]);
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+  });
+
+  it.each([
+    ["{ArrowDown}", "Registrar cobro"],
+    ["{ArrowDown}{ArrowDown}{ArrowDown}", "Nueva venta"],
+    ["{ArrowUp}", "Ver proveedores"],
+  ])("%s wraps around the list", async (teclas, esperada) => {
+    const user = userEvent.setup();
+    render(<Paleta />);
+    await user.keyboard(teclas);
+    expect(resaltada()).toHaveTextContent(esperada);
+  });
+
+  it("keeps the highlight when the query narrows, limited to the last entry", async () => {
+    const user = userEvent.setup();
+    const lista = Array.from({ length: 10 }, (_, i) =>
+      comando(`c${i + 1}`, `Comando ${i + 1}`, i < 7 ? "Ventas" : "Caja"),
+    );
+    render(<Paleta lista={lista} />);
+    await user.keyboard("{ArrowDown>6/}");
+    expect(resaltada()).toHaveTextContent("Comando 7");
+    await user.type(entrada(), "caja");
+    expect(titulos()).toEqual(["Comando 8", "Comando 9", "Comando 10"]);
+    expect(resaltada()).toHaveTextContent("Comando 10");
+    expect(entrada()).toHaveAttribute("aria-activedescendant", resaltada()?.id);
+    await user.keyboard("{ArrowDown}");
+    expect(resaltada()).toHaveTextContent("Comando 8");
+  });
+
+  it("the pointer highlights an entry", async () => {
+    const user = userEvent.setup();
+    render(<Paleta />);
+    await user.pointer({ target: screen.getByText("Ver proveedores") });
+    expect(resaltada()).toHaveTextContent("Ver proveedores");
+  });
+
+  it("Escape closes it and gives focus back; opening again starts afresh", async () => {
+    const user = userEvent.setup();
+    render(<Paleta />);
+    await user.type(entrada(), "cobro");
+    await user.keyboard("{Escape}");
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await user.click(screen.getByRole("button", { name: "Abrir paleta" }));
+    expect(entrada()).toHaveValue("");
+    expect(opciones()).toHaveLength(3);
+    await user.keyboard("{Escape}");
+    await waitFor(() => expect(screen.getByRole("button", { name: "Abrir paleta" })).toHaveFocus());
+    expect(eventos).toEqual(["abierto:false", "abierto:false"]);
+  });
+});
