@@ -3,10 +3,15 @@ import { join } from "node:path";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
+import { cors } from "hono/cors";
 import type { AjustesServidor } from "./ajustes";
 import type { BaseDatos } from "./db/conexion";
+import { type Buzon, crearBuzonArchivos } from "./dominio/correo";
 import { cuerpoDeError, ErrorServidor } from "./errores";
 import { type Reloj, relojSistema } from "./reloj";
+import { crearRutasAuth } from "./rutas/auth";
+import { rutasBodegas } from "./rutas/bodegas";
+import { rutasEmpresas } from "./rutas/empresas";
 
 export const PREFIJO_API = "/api";
 const LIMITE_CUERPO = 5 * 1024 * 1024;
@@ -15,13 +20,22 @@ export type ContextoServidor = {
   db: BaseDatos;
   ajustes: AjustesServidor;
   reloj: Reloj;
+  /** Outgoing mail; by default files in `<carpetaDatos>/correo/`. */
+  buzon: Buzon;
 };
 
 export type VariablesApp = { Variables: { ctx: ContextoServidor } };
 
 /** The API (under /api) and, when built, the client with its index.html fallback. */
-export function crearApp(ctx: Omit<ContextoServidor, "reloj"> & { reloj?: Reloj }): Hono {
-  const contexto: ContextoServidor = { reloj: relojSistema, ...ctx };
+export function crearApp(
+  ctx: Omit<ContextoServidor, "reloj" | "buzon"> & { reloj?: Reloj; buzon?: Buzon },
+): Hono {
+  const reloj = ctx.reloj ?? relojSistema;
+  const contexto: ContextoServidor = {
+    ...ctx,
+    reloj,
+    buzon: ctx.buzon ?? crearBuzonArchivos(join(ctx.ajustes.carpetaDatos, "correo"), reloj),
+  };
   const app = new Hono();
   app.route(PREFIJO_API, crearApi(contexto));
   const carpeta = contexto.ajustes.carpetaCliente;
@@ -35,6 +49,27 @@ export function crearApp(ctx: Omit<ContextoServidor, "reloj"> & { reloj?: Reloj 
 
 function crearApi(ctx: ContextoServidor): Hono<VariablesApp> {
   const api = new Hono<VariablesApp>();
+  const origen = ctx.ajustes.origenCliente;
+  // Only a client on another site needs CORS, and only that exact origin gets it.
+  if (origen) {
+    api.use(
+      cors({
+        origin: origen,
+        credentials: true,
+        allowMethods: ["GET", "POST", "PUT", "PATCH", "DELETE"],
+        allowHeaders: [
+          "Accept",
+          "Authorization",
+          "Content-Type",
+          "Last-Event-ID",
+          "x-dispositivo-id",
+          "x-velmora-cliente",
+          "x-velmora-refresh",
+        ],
+        maxAge: 600,
+      }),
+    );
+  }
   api.use(
     bodyLimit({
       maxSize: LIMITE_CUERPO,
@@ -52,6 +87,9 @@ function crearApi(ctx: ContextoServidor): Hono<VariablesApp> {
     c.set("ctx", ctx);
     await siguiente();
   });
+  api.route("/auth", crearRutasAuth(ctx));
+  api.route("/empresas", rutasEmpresas);
+  api.route("/bodegas", rutasBodegas);
   api.notFound((c) =>
     c.json({ codigo: "no_encontrado", mensaje: "No encontramos lo que buscas." }, 404),
   );

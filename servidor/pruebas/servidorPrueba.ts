@@ -1,6 +1,10 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { AjustesServidor } from "../ajustes";
 import { crearApp, PREFIJO_API } from "../app";
 import { abrirBaseDatos, type BaseDatos } from "../db/conexion";
+import { crearBuzonArchivos } from "../dominio/correo";
 import { escuchar } from "../escuchar";
 import type { Reloj } from "../reloj";
 
@@ -11,6 +15,8 @@ export type ServidorPrueba = {
   urlApi: string;
   db: BaseDatos;
   ajustes: AjustesServidor;
+  /** Where this server writes its mail (a fresh temporary folder unless given). */
+  carpetaCorreo: string;
   cerrar: () => Promise<void>;
 };
 
@@ -31,11 +37,27 @@ export function ajustesDePrueba(cambios: Partial<AjustesServidor> = {}): Ajustes
 
 /** The real server in-process, on a free port, over an in-memory database. */
 export async function iniciarServidorPrueba(
-  opciones: { ajustes?: Partial<AjustesServidor>; reloj?: Reloj } = {},
+  opciones: { ajustes?: Partial<AjustesServidor>; reloj?: Reloj; carpetaCorreo?: string } = {},
 ): Promise<ServidorPrueba> {
   const ajustes = ajustesDePrueba(opciones.ajustes);
   const db = abrirBaseDatos(":memory:");
-  const app = crearApp(opciones.reloj ? { db, ajustes, reloj: opciones.reloj } : { db, ajustes });
-  const { origen, cerrar } = await escuchar(app, ajustes.host, 0, db);
-  return { origen, urlApi: `${origen}${PREFIJO_API}`, db, ajustes, cerrar };
+  const propia = opciones.carpetaCorreo === undefined;
+  const carpetaCorreo = opciones.carpetaCorreo ?? mkdtempSync(join(tmpdir(), "velmora-correo-"));
+  const buzon = crearBuzonArchivos(carpetaCorreo, opciones.reloj);
+  const app = crearApp(
+    opciones.reloj ? { db, ajustes, buzon, reloj: opciones.reloj } : { db, ajustes, buzon },
+  );
+  const enMarcha = await escuchar(app, ajustes.host, 0, db);
+  const cerrar = async () => {
+    await enMarcha.cerrar();
+    if (propia) rmSync(carpetaCorreo, { recursive: true, force: true });
+  };
+  return {
+    origen: enMarcha.origen,
+    urlApi: `${enMarcha.origen}${PREFIJO_API}`,
+    db,
+    ajustes,
+    carpetaCorreo,
+    cerrar,
+  };
 }

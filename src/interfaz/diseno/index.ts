@@ -26,6 +26,7 @@ export * from "./pildora";
 export * from "./segmentado";
 export * from "./selector";
 export * from "./tema";
+export * from "./temaEmpresa";
 export * from "./texto";
 export * from "./textoBusqueda";
 export * from "./tile";

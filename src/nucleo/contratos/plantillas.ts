@@ -1,14 +1,5 @@
 import { z } from "zod";
-
-// Roles that a workflow move can be attached to; kept in step with the company's roles.
-const rolesTransicion = [
-  "dueno",
-  "administrador",
-  "vendedor",
-  "cajero",
-  "bodega",
-  "contador",
-] as const;
+import { esquemaRol, type Rol } from "./empresa";
 
 export const esquemaClaveCampo = z
   .string()
@@ -50,7 +41,7 @@ export const esquemaFlujoEntidad = z
       z.object({
         de: z.string(),
         a: z.string(),
-        roles: z.array(z.enum(rolesTransicion)).default([]),
+        roles: z.array(esquemaRol).default([]),
       }),
     ),
   })
@@ -190,7 +181,7 @@ function campo(
   return { clave, etiqueta, tipo, ...detalles };
 }
 
-function mover(de: string, a: string, roles: readonly (typeof rolesTransicion)[number][]) {
+function mover(de: string, a: string, roles: readonly Rol[]) {
   return { de, a, roles: [...roles] };
 }
 

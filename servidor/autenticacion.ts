@@ -1,0 +1,114 @@
+import type { Context, MiddlewareHandler } from "hono";
+import type { Rol } from "../src/nucleo/contratos/empresa";
+import type { ContextoServidor } from "./app";
+import { usuarioParaAcceso } from "./dominio/cuentas";
+import { leerAcceso } from "./dominio/sesiones";
+import { leerTokenSoporte } from "./dominio/soporte";
+import { leerCarga } from "./dominio/tokens";
+import { ErrorServidor } from "./errores";
+
+export type SoporteSesion = { accesoId: string; actor: string; venceEn: number };
+
+/** Who is calling, set by `exigirSesion` on every protected route. */
+export type SesionServidor = {
+  usuarioId: string;
+  empresaId: string;
+  rol: Rol;
+  /** The session of an ordinary sign-in; null for support. */
+  sesionId: string | null;
+  soporte: SoporteSesion | null;
+  soloLectura: boolean;
+  debeCambiarClave: boolean;
+};
+
+export type VariablesSesion = { Variables: { ctx: ContextoServidor; sesion: SesionServidor } };
+
+const METODOS_ESCRITURA = new Set(["POST", "PUT", "PATCH", "DELETE"]);
+
+const noAutenticado = (mensaje = "Tu sesión venció. Ingresa de nuevo.") =>
+  new ErrorServidor(401, "no_autenticado", mensaje);
+const SOPORTE_INVALIDO = "El acceso de soporte venció o fue revocado.";
+
+export const sinPermiso = (mensaje = "No tienes permiso para hacer esto.") =>
+  new ErrorServidor(403, "sin_permiso", mensaje);
+
+/** The bearer token only: cookies never authenticate a data call. */
+function tokenPortador(c: Context): string | null {
+  const cabecera = c.req.header("authorization");
+  const hallado = cabecera?.match(/^Bearer\s+(\S+)\s*$/i);
+  return hallado?.[1] ?? null;
+}
+
+/** Reads the session of the call from its bearer (access or support) token; throws 401 when none. */
+export function leerSesion(c: Context, ctx: ContextoServidor): SesionServidor {
+  const token = tokenPortador(c);
+  if (!token) throw noAutenticado();
+  const { db, ajustes, reloj } = ctx;
+  if (leerCarga(token)?.typ === "soporte") {
+    const acceso = leerTokenSoporte(db, ajustes.claveFirma, token, reloj);
+    const usuario = acceso && usuarioParaAcceso(db, acceso.usuarioId);
+    if (!acceso || !usuario?.activo || usuario.empresaId !== acceso.empresaId) {
+      throw noAutenticado(SOPORTE_INVALIDO);
+    }
+    return {
+      usuarioId: usuario.id,
+      empresaId: acceso.empresaId,
+      rol: usuario.rol,
+      sesionId: null,
+      soporte: { accesoId: acceso.accesoId, actor: acceso.actor, venceEn: acceso.venceEn },
+      soloLectura: acceso.soloLectura,
+      debeCambiarClave: false,
+    };
+  }
+  const acceso = leerAcceso(db, ajustes.claveFirma, token, reloj);
+  const usuario = acceso && usuarioParaAcceso(db, acceso.usuarioId);
+  if (!acceso || !usuario?.activo) throw noAutenticado();
+  return {
+    usuarioId: usuario.id,
+    empresaId: usuario.empresaId,
+    rol: usuario.rol,
+    sesionId: acceso.sesionId,
+    soporte: null,
+    soloLectura: false,
+    debeCambiarClave: usuario.debeCambiarClave,
+  };
+}
+
+/**
+ * Guards a route: 401 without a good bearer token; 403 while the password must change (unless
+ * `permitirCambioClave`) and for writes of a read-only support session.
+ */
+export function exigirSesion(
+  opciones: { permitirCambioClave?: boolean } = {},
+): MiddlewareHandler<VariablesSesion> {
+  return async (c, siguiente) => {
+    const sesion = leerSesion(c, c.get("ctx"));
+    if (sesion.debeCambiarClave && !opciones.permitirCambioClave) {
+      throw new ErrorServidor(
+        403,
+        "debe_cambiar_clave",
+        "Primero cambia tu clave temporal por una tuya.",
+      );
+    }
+    if (sesion.soloLectura && METODOS_ESCRITURA.has(c.req.method)) {
+      throw new ErrorServidor(
+        403,
+        "solo_lectura",
+        "El acceso de soporte es de solo lectura: no puede hacer cambios.",
+      );
+    }
+    c.set("sesion", sesion);
+    await siguiente();
+  };
+}
+
+export const tieneRol = (sesion: SesionServidor, roles: readonly Rol[]): boolean =>
+  roles.includes(sesion.rol);
+
+/** After `exigirSesion`: 403 unless the user holds one of the roles. */
+export function exigirRol(...roles: Rol[]): MiddlewareHandler<VariablesSesion> {
+  return async (c, siguiente) => {
+    if (!tieneRol(c.get("sesion"), roles)) throw sinPermiso();
+    await siguiente();
+  };
+}

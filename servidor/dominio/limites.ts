@@ -1,0 +1,61 @@
+import { ErrorServidor } from "../errores";
+import { type Reloj, relojSistema } from "../reloj";
+
+export type OpcionesLimitador = { maximo: number; ventanaMs: number; reloj?: Reloj };
+
+/** Counts attempts per key over a sliding window, in memory (one server process). */
+export type Limitador = {
+  /** Milliseconds until the key may try again; 0 when it may now. */
+  espera: (clave: string) => number;
+  anotar: (clave: string) => void;
+  olvidar: (clave: string) => void;
+};
+
+// Past this many keys the stale ones are swept, so a flood of addresses cannot grow memory forever.
+const BARRER_DESDE = 10_000;
+
+export function crearLimitador({
+  maximo,
+  ventanaMs,
+  reloj = relojSistema,
+}: OpcionesLimitador): Limitador {
+  const intentos = new Map<string, number[]>();
+  const vigentes = (clave: string, ahora: number): number[] => {
+    const lista = (intentos.get(clave) ?? []).filter((t) => t > ahora - ventanaMs);
+    if (lista.length === 0) intentos.delete(clave);
+    else intentos.set(clave, lista);
+    return lista;
+  };
+  const barrer = (ahora: number) => {
+    for (const clave of [...intentos.keys()]) vigentes(clave, ahora);
+  };
+  return {
+    espera(clave) {
+      const ahora = reloj().getTime();
+      const lista = vigentes(clave, ahora);
+      if (lista.length < maximo) return 0;
+      const liberador = lista[lista.length - maximo] ?? ahora;
+      return Math.max(1, liberador + ventanaMs - ahora);
+    },
+    anotar(clave) {
+      const ahora = reloj().getTime();
+      if (intentos.size >= BARRER_DESDE) barrer(ahora);
+      intentos.set(clave, [...vigentes(clave, ahora), ahora]);
+    },
+    olvidar(clave) {
+      intentos.delete(clave);
+    },
+  };
+}
+
+export const MENSAJE_DEMASIADOS = "Demasiados intentos. Espera un momento e inténtalo de nuevo.";
+
+/** A 429 when any of the keys has used up its window; `detalles.reintentarEnSegundos` says when. */
+export function exigirDentroDeLimites(pares: [Limitador, string][]): void {
+  const espera = Math.max(0, ...pares.map(([limitador, clave]) => limitador.espera(clave)));
+  if (espera > 0) {
+    throw new ErrorServidor(429, "demasiados_intentos", MENSAJE_DEMASIADOS, {
+      reintentarEnSegundos: Math.ceil(espera / 1000),
+    });
+  }
+}

@@ -1,0 +1,282 @@
+import { getConnInfo } from "@hono/node-server/conninfo";
+import { type Context, Hono } from "hono";
+import { deleteCookie, getCookie, setCookie } from "hono/cookie";
+import {
+  esquemaCambioClave,
+  esquemaCredencialProveedor,
+  esquemaDatosRegistro,
+  esquemaIngreso,
+  esquemaRecuperarClave,
+  esquemaRestablecerClave,
+  esquemaVerificarCorreo,
+} from "../../src/nucleo/contratos/cuenta";
+import { type ContextoServidor, PREFIJO_API } from "../app";
+import { exigirSesion, type VariablesSesion } from "../autenticacion";
+import {
+  cambiarClave,
+  comprobarCredenciales,
+  duenoDeToken,
+  enviarVerificacion,
+  estadoCuenta,
+  normalizarCorreo,
+  pedirRestablecimiento,
+  registrarCuenta,
+  restablecerClave,
+  usuarioParaAcceso,
+  usuarioSesion,
+  verificarCorreo,
+} from "../dominio/cuentas";
+import { crearLimitador, exigirDentroDeLimites, type Limitador } from "../dominio/limites";
+import {
+  abrirSesion,
+  type ClienteSesion,
+  cerrarSesion,
+  emitirAcceso,
+  renovarSesion,
+  revocarSesionesDe,
+  sesionVencida,
+  VIDA_REFRESCO_MS,
+} from "../dominio/sesiones";
+import { ErrorServidor, leerCuerpo } from "../errores";
+
+export const COOKIE_REFRESCO = "velmora_refresco";
+const CABECERA_CLIENTE = "x-velmora-cliente";
+const CABECERA_REFRESCO = "x-velmora-refresh";
+const QUINCE_MINUTOS = 15 * 60 * 1000;
+
+const NOMBRES_PROVEEDOR = { google: "Google", microsoft: "Microsoft", apple: "Apple" } as const;
+
+/** Shells keep the refresh token themselves; a plain browser gets it only as a cookie. */
+function clienteDe(c: Context): ClienteSesion {
+  const valor = c.req.header(CABECERA_CLIENTE);
+  return valor === "escritorio" || valor === "nativo" ? valor : "navegador";
+}
+
+function direccionDe(c: Context): string {
+  try {
+    return getConnInfo(c).remote.address ?? "desconocida";
+  } catch {
+    return "desconocida";
+  }
+}
+
+/** Where the links in mail point: the client's own site. */
+function origenDelCliente(c: Context, ctx: ContextoServidor): string {
+  return ctx.ajustes.origenCliente ?? new URL(c.req.url).origin;
+}
+
+export function crearRutasAuth(ctx: ContextoServidor): Hono<VariablesSesion> {
+  const { db, ajustes, reloj, buzon } = ctx;
+  const limite = (maximo: number) => crearLimitador({ maximo, ventanaMs: QUINCE_MINUTOS, reloj });
+  const ingresoCuenta = limite(5);
+  const ingresoDireccion = limite(20);
+  const recuperarCuenta = limite(3);
+  const recuperarDireccion = limite(10);
+  const restablecerCuenta = limite(5);
+  const restablecerDireccion = limite(10);
+  const cambioCuenta = limite(5);
+  const reenvioCuenta = limite(3);
+
+  const opcionesCookie = (c: Context) => {
+    const cruzado = ajustes.origenCliente !== null;
+    return {
+      httpOnly: true,
+      // Only the auth routes ever see the refresh token.
+      path: `${PREFIJO_API}/auth`,
+      sameSite: cruzado ? ("None" as const) : ("Strict" as const),
+      secure: cruzado || new URL(c.req.url).protocol === "https:",
+    };
+  };
+
+  /** The refresh token of the call: the shell's header, else the browser's cookie. */
+  function refrescoDe(c: Context): string | null {
+    const cabecera = c.req.header(CABECERA_REFRESCO)?.trim();
+    if (cabecera) return cabecera;
+    const cookie = getCookie(c, COOKIE_REFRESCO);
+    if (!cookie) return null;
+    // The cookie may ride on a request another site made the browser send.
+    const origen = c.req.header("origin");
+    if (origen && origen !== new URL(c.req.url).origin && origen !== ajustes.origenCliente) {
+      throw new ErrorServidor(
+        403,
+        "origen_no_permitido",
+        "Esta solicitud viene de un sitio no autorizado.",
+      );
+    }
+    return cookie;
+  }
+
+  function responderSesion(
+    c: Context,
+    abierta: { sesionId: string; usuarioId: string; refresco: string },
+    estado: 200 | 201 = 200,
+  ) {
+    const usuario = usuarioSesion(db, abierta.usuarioId);
+    const acceso = usuarioParaAcceso(db, abierta.usuarioId);
+    if (!usuario || !acceso?.activo) {
+      revocarSesionesDe(db, abierta.usuarioId, reloj);
+      throw sesionVencida();
+    }
+    const cuerpo = {
+      ...emitirAcceso(ajustes.claveFirma, abierta, reloj),
+      usuario,
+      debeCambiarClave: acceso.debeCambiarClave,
+    };
+    if (clienteDe(c) !== "navegador")
+      return c.json({ ...cuerpo, refresco: abierta.refresco }, estado);
+    setCookie(c, COOKIE_REFRESCO, abierta.refresco, {
+      ...opcionesCookie(c),
+      maxAge: Math.floor(VIDA_REFRESCO_MS / 1000),
+    });
+    return c.json(cuerpo, estado);
+  }
+
+  const abrir = (c: Context, usuarioId: string) => ({
+    ...abrirSesion(db, usuarioId, clienteDe(c), reloj),
+    usuarioId,
+  });
+
+  const rutas = new Hono<VariablesSesion>();
+
+  rutas.post("/login", async (c) => {
+    const { correo, clave } = await leerCuerpo(c, esquemaIngreso);
+    const cuenta = normalizarCorreo(correo);
+    const direccion = direccionDe(c);
+    exigirDentroDeLimites([
+      [ingresoCuenta, cuenta],
+      [ingresoDireccion, direccion],
+    ]);
+    const hallado = await comprobarCredenciales(db, cuenta, clave);
+    if (!hallado) {
+      ingresoCuenta.anotar(cuenta);
+      ingresoDireccion.anotar(direccion);
+      throw new ErrorServidor(
+        401,
+        "credenciales_invalidas",
+        "El correo o la contraseña no coinciden.",
+      );
+    }
+    ingresoCuenta.olvidar(cuenta);
+    return responderSesion(c, abrir(c, hallado.usuarioId));
+  });
+
+  rutas.post("/registro", async (c) => {
+    const datos = await leerCuerpo(c, esquemaDatosRegistro);
+    const { usuarioId } = await registrarCuenta(db, datos, reloj);
+    enviarVerificacion(db, buzon, usuarioId, origenDelCliente(c, ctx), reloj);
+    return responderSesion(c, abrir(c, usuarioId), 201);
+  });
+
+  rutas.post("/refrescar", (c) => {
+    const refresco = refrescoDe(c);
+    try {
+      if (!refresco) throw sesionVencida();
+      return responderSesion(c, renovarSesion(db, refresco, reloj));
+    } catch (error) {
+      if (clienteDe(c) === "navegador") deleteCookie(c, COOKIE_REFRESCO, opcionesCookie(c));
+      throw error;
+    }
+  });
+
+  rutas.post("/salir", (c) => {
+    const refresco = refrescoDe(c);
+    if (refresco) cerrarSesion(db, refresco, reloj);
+    deleteCookie(c, COOKIE_REFRESCO, opcionesCookie(c));
+    return c.json({ ok: true });
+  });
+
+  rutas.post("/cambiar-clave", exigirSesion({ permitirCambioClave: true }), async (c) => {
+    const sesion = c.get("sesion");
+    if (sesion.soporte) {
+      throw new ErrorServidor(
+        403,
+        "sin_permiso",
+        "El acceso de soporte no puede cambiar la clave de la cuenta.",
+      );
+    }
+    const { claveActual, claveNueva } = await leerCuerpo(c, esquemaCambioClave);
+    exigirDentroDeLimites([[cambioCuenta, sesion.usuarioId]]);
+    if (!(await cambiarClave(db, sesion.usuarioId, claveActual, claveNueva, reloj))) {
+      cambioCuenta.anotar(sesion.usuarioId);
+      throw new ErrorServidor(400, "clave_incorrecta", "La clave actual no es correcta.");
+    }
+    cambioCuenta.olvidar(sesion.usuarioId);
+    return responderSesion(c, abrir(c, sesion.usuarioId));
+  });
+
+  rutas.post("/recuperar", async (c) => {
+    const { correo } = await leerCuerpo(c, esquemaRecuperarClave);
+    const cuenta = normalizarCorreo(correo);
+    const direccion = direccionDe(c);
+    exigirDentroDeLimites([
+      [recuperarCuenta, cuenta],
+      [recuperarDireccion, direccion],
+    ]);
+    recuperarCuenta.anotar(cuenta);
+    recuperarDireccion.anotar(direccion);
+    // The same answer whether or not the address has an account.
+    pedirRestablecimiento(db, buzon, cuenta, origenDelCliente(c, ctx), reloj);
+    return c.json({ ok: true });
+  });
+
+  rutas.post("/restablecer", async (c) => {
+    const { token, clave } = await leerCuerpo(c, esquemaRestablecerClave);
+    const direccion = direccionDe(c);
+    const dueno = duenoDeToken(db, token);
+    const limites: [Limitador, string][] = [[restablecerDireccion, direccion]];
+    if (dueno) limites.push([restablecerCuenta, dueno]);
+    exigirDentroDeLimites(limites);
+    if (!(await restablecerClave(db, token, clave, reloj))) {
+      restablecerDireccion.anotar(direccion);
+      if (dueno) restablecerCuenta.anotar(dueno);
+      throw new ErrorServidor(
+        400,
+        "enlace_invalido",
+        "El enlace para crear tu clave venció o ya se usó. Pide uno nuevo.",
+      );
+    }
+    return c.json({ ok: true });
+  });
+
+  rutas.post("/verificar-correo", async (c) => {
+    const { token } = await leerCuerpo(c, esquemaVerificarCorreo);
+    if (!verificarCorreo(db, token, reloj)) {
+      throw new ErrorServidor(
+        400,
+        "enlace_invalido",
+        "El enlace de verificación venció o ya se usó. Pide uno nuevo desde la aplicación.",
+      );
+    }
+    return c.json({ ok: true });
+  });
+
+  rutas.post("/reenviar-verificacion", exigirSesion(), (c) => {
+    const { usuarioId } = c.get("sesion");
+    exigirDentroDeLimites([[reenvioCuenta, usuarioId]]);
+    reenvioCuenta.anotar(usuarioId);
+    enviarVerificacion(db, buzon, usuarioId, origenDelCliente(c, ctx), reloj);
+    return c.json({ ok: true });
+  });
+
+  // No identity provider can be configured on this server yet, so none is offered.
+  rutas.get("/proveedores", (c) => c.json({ proveedores: [] }));
+
+  rutas.post("/oauth", async (c) => {
+    const { proveedor } = await leerCuerpo(c, esquemaCredencialProveedor);
+    throw new ErrorServidor(
+      400,
+      "proveedor_no_habilitado",
+      `El ingreso con ${NOMBRES_PROVEEDOR[proveedor]} no está habilitado en este servidor. Ingresa con tu correo y contraseña.`,
+    );
+  });
+
+  rutas.get("/yo", exigirSesion(), (c) => {
+    const usuario = usuarioSesion(db, c.get("sesion").usuarioId);
+    if (!usuario) throw sesionVencida();
+    return c.json(usuario);
+  });
+
+  rutas.get("/cuenta", exigirSesion(), (c) => c.json(estadoCuenta(db, c.get("sesion").usuarioId)));
+
+  return rutas;
+}

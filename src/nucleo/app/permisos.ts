@@ -1,0 +1,142 @@
+import type { Modulo, Rol } from "../contratos/empresa";
+
+export type Pantalla =
+  | "hoy"
+  | "vender"
+  | "bodega"
+  | "cobrar"
+  | "caja"
+  | "clientes"
+  | "productos"
+  | "etiquetas"
+  | "ajustes"
+  | "importar"
+  | "sincronizacion"
+  | "informes"
+  | "compras"
+  | "proveedores"
+  | "pagar"
+  | "devoluciones"
+  | "anular"
+  | "mas";
+
+/** Without `roles` any visitor is admitted; with `modulos` one of them must be switched on. */
+export type ReglaPantalla = {
+  roles?: readonly Rol[];
+  modulos?: readonly Modulo[];
+};
+
+export const rutasPantallas: Readonly<Record<Pantalla, string>> = {
+  hoy: "/",
+  vender: "/vender",
+  bodega: "/bodega",
+  cobrar: "/cobrar",
+  caja: "/caja",
+  clientes: "/clientes",
+  productos: "/productos",
+  etiquetas: "/productos/etiquetas",
+  ajustes: "/ajustes",
+  importar: "/importar",
+  sincronizacion: "/sincronizacion",
+  informes: "/informes",
+  compras: "/compras",
+  proveedores: "/proveedores",
+  pagar: "/pagar",
+  devoluciones: "/devoluciones",
+  anular: "/anular",
+  mas: "/mas",
+};
+
+export const nombresPantallas: Readonly<Record<Pantalla, string>> = {
+  hoy: "Hoy",
+  vender: "Vender",
+  bodega: "Bodega",
+  cobrar: "Cobrar",
+  caja: "Caja",
+  clientes: "Clientes",
+  productos: "Productos",
+  etiquetas: "Etiquetas",
+  ajustes: "Ajustes",
+  importar: "Importar",
+  sincronizacion: "Sincronización",
+  informes: "Informes",
+  compras: "Compras",
+  proveedores: "Proveedores",
+  pagar: "Pagar",
+  devoluciones: "Devoluciones",
+  anular: "Anular venta",
+  mas: "Más",
+};
+
+const TODOS: readonly Rol[] = [
+  "dueno",
+  "administrador",
+  "vendedor",
+  "cajero",
+  "contador",
+  "bodega",
+];
+const GERENCIA: readonly Rol[] = ["dueno", "administrador"];
+
+export const permisosPantalla: Readonly<Record<Pantalla, ReglaPantalla>> = {
+  hoy: { roles: ["dueno", "administrador", "vendedor", "cajero", "contador"] },
+  vender: { roles: ["dueno", "administrador", "vendedor", "cajero"], modulos: ["ventas"] },
+  bodega: { modulos: ["inventario"] },
+  cobrar: {
+    roles: ["dueno", "administrador", "vendedor", "cajero", "contador"],
+    modulos: ["cartera"],
+  },
+  caja: { roles: ["dueno", "administrador", "cajero"], modulos: ["caja", "ventas"] },
+  // Listing all six roles still turns away a visitor without one.
+  clientes: { roles: TODOS },
+  productos: { modulos: ["inventario"] },
+  etiquetas: { modulos: ["inventario"] },
+  ajustes: { roles: GERENCIA },
+  importar: { roles: GERENCIA, modulos: ["inventario"] },
+  sincronizacion: { roles: ["dueno", "administrador", "vendedor", "cajero", "bodega"] },
+  informes: { roles: ["dueno", "administrador", "contador"] },
+  compras: { roles: ["dueno", "administrador", "bodega", "contador"], modulos: ["compras"] },
+  proveedores: { roles: TODOS },
+  pagar: { roles: ["dueno", "administrador", "contador"], modulos: ["compras"] },
+  devoluciones: { roles: ["dueno", "administrador", "cajero"], modulos: ["ventas"] },
+  anular: { roles: GERENCIA, modulos: ["ventas"] },
+  mas: {},
+};
+
+export const ordenPantallaInicial: readonly Pantalla[] = [
+  "hoy",
+  "vender",
+  "bodega",
+  "cobrar",
+  "caja",
+  "clientes",
+  "productos",
+  "ajustes",
+  "mas",
+];
+
+export const rutaIngreso = "/ingreso";
+
+export function puedeEntrar(
+  pantalla: Pantalla,
+  rol?: Rol | null,
+  modulos?: readonly Modulo[] | null,
+): boolean {
+  const regla = permisosPantalla[pantalla];
+  if (regla.roles && (!rol || !regla.roles.includes(rol))) return false;
+  if (!regla.modulos) return true;
+  return modulos ? regla.modulos.some((modulo) => modulos.includes(modulo)) : false;
+}
+
+export function pantallaInicial(rol?: Rol | null, modulos?: readonly Modulo[] | null): Pantalla {
+  return ordenPantallaInicial.find((pantalla) => puedeEntrar(pantalla, rol, modulos)) ?? "mas";
+}
+
+export function esPantalla(texto: string): texto is Pantalla {
+  return Object.hasOwn(rutasPantallas, texto);
+}
+
+/** The notice the frame shows when a guard turns a visitor away from a screen. */
+export function avisoSinPermiso(pantalla: Pantalla): string {
+  return `Tu rol no tiene permiso para entrar a ${nombresPantallas[pantalla]}.`;
+}

@@ -1,0 +1,102 @@
+import type { ClienteApi } from "../api/cliente";
+import {
+  type CredencialProveedor,
+  type DatosRegistro,
+  esquemaProveedoresIdentidad,
+  esquemaRespuestaOk,
+  esquemaRespuestaSesion,
+  type ProveedorIdentidad,
+  type RespuestaOk,
+  type RespuestaSesion,
+} from "../contratos/cuenta";
+
+/** An identity provider enabled for this installation. */
+export type ProveedorHabilitado = { id: ProveedorIdentidad; clienteId: string };
+
+export type CredencialSinProveedor = Omit<CredencialProveedor, "proveedor">;
+
+/** The account calls; the session service supplies the client and how a session opens. */
+export abstract class ServicioIdentidad {
+  protected abstract readonly cliente: ClienteApi;
+
+  /** Awaits the call and opens the session with its answer. */
+  protected abstract abrirCon(llamar: () => Promise<RespuestaSesion>): Promise<void>;
+
+  abstract estaActiva(): boolean;
+
+  abstract refrescarCuenta(): Promise<void>;
+
+  registrar(datos: DatosRegistro): Promise<void> {
+    return this.abrirCon(() =>
+      this.cliente.pedir("/auth/registro", {
+        metodo: "POST",
+        cuerpo: datos,
+        esquema: esquemaRespuestaSesion,
+      }),
+    );
+  }
+
+  iniciarConProveedor(
+    proveedor: ProveedorIdentidad,
+    credencial: CredencialSinProveedor,
+    aceptaTerminos?: boolean,
+  ): Promise<void> {
+    // Only an explicit true travels: the server reads any present field as an answer.
+    const { aceptaTerminos: _descartado, ...campos } = credencial;
+    const cuerpo =
+      aceptaTerminos === true
+        ? { proveedor, ...campos, aceptaTerminos: true }
+        : { proveedor, ...campos };
+    return this.abrirCon(() =>
+      this.cliente.pedir("/auth/oauth", {
+        metodo: "POST",
+        cuerpo,
+        esquema: esquemaRespuestaSesion,
+      }),
+    );
+  }
+
+  async verificarCorreo(token: string): Promise<RespuestaOk> {
+    const respuesta = await this.cliente.pedir("/auth/verificar-correo", {
+      metodo: "POST",
+      cuerpo: { token },
+      esquema: esquemaRespuestaOk,
+    });
+    if (this.estaActiva()) await this.refrescarCuenta().catch(() => undefined);
+    return respuesta;
+  }
+
+  async proveedores(): Promise<ProveedorHabilitado[]> {
+    try {
+      const { proveedores } = await this.cliente.pedir("/auth/proveedores", {
+        esquema: esquemaProveedoresIdentidad,
+      });
+      return proveedores.map(({ proveedor, clientId }) => ({ id: proveedor, clienteId: clientId }));
+    } catch {
+      return [];
+    }
+  }
+
+  recuperarClave(correo: string): Promise<RespuestaOk> {
+    return this.cliente.pedir("/auth/recuperar", {
+      metodo: "POST",
+      cuerpo: { correo },
+      esquema: esquemaRespuestaOk,
+    });
+  }
+
+  restablecerClave(token: string, clave: string): Promise<RespuestaOk> {
+    return this.cliente.pedir("/auth/restablecer", {
+      metodo: "POST",
+      cuerpo: { token, clave },
+      esquema: esquemaRespuestaOk,
+    });
+  }
+
+  reenviarVerificacion(): Promise<RespuestaOk> {
+    return this.cliente.pedir("/auth/reenviar-verificacion", {
+      metodo: "POST",
+      esquema: esquemaRespuestaOk,
+    });
+  }
+}

@@ -1,0 +1,706 @@
+import { ClienteApi } from "../api/cliente";
+import type { AlmacenWeb } from "../app/almacenamiento";
+import { esquemaEmpresa } from "../contratos/empresa";
+import type { AlmacenRefresco } from "./almacenRefresco";
+import { estadoSesionBase } from "./estadoSesion";
+import { type NavegacionSesion, ServicioSesion } from "./servicioSesion";
+
+const EMPRESA_ID = "0b0c1d2e-3f40-4152-8a63-748596a7b8c9";
+const BODEGA_ID = "5e6f7081-92a3-44b5-86c7-d8e9f0a1b2c3";
+const USUARIO = {
+  id: "1c2d3e4f-5061-4728-9a3b-4c5d6e7f8091",
+  empresaId: EMPRESA_ID,
+  nombre: "Ana Gómez",
+  correo: "ana@tienda.co",
+  rol: "dueno",
+};
+const EMPRESA = {
+  id: EMPRESA_ID,
+  nombre: "Tienda La Esquina",
+  modulos: ["ventas"],
+  onboardingCompleto: false,
+};
+
+const MOTIVO_VENCIDA = "Tu sesión venció. Ingresa de nuevo para continuar.";
+
+type Respuesta = { estado?: number; cuerpo?: unknown } | "sin-red";
+type Manejo = Respuesta | (() => Respuesta | Promise<Respuesta>);
+type Llamada = { clave: string; cabeceras: Headers; cuerpo: unknown };
+
+const sesionDe = (segundos: number, extra: Record<string, unknown> = {}) => ({
+  accessToken: `acceso-${segundos}`,
+  expiraEnSegundos: segundos,
+  usuario: USUARIO,
+  ...extra,
+});
+
+/** A server in a table: "METHOD /path" to its answer; anything else is a 404. */
+function servidorFalso(propias: Record<string, Manejo> = {}) {
+  const manejos: Record<string, Manejo> = {
+    "POST /auth/login": { cuerpo: sesionDe(900, { refresco: "r-login" }) },
+    "POST /auth/refrescar": { cuerpo: sesionDe(900, { refresco: "r-nuevo" }) },
+    "POST /auth/salir": { cuerpo: { ok: true } },
+    "GET /empresas/actual": { cuerpo: EMPRESA },
+    "GET /auth/cuenta": { cuerpo: { correoVerificado: false } },
+    "GET /bodegas": { cuerpo: [{ id: BODEGA_ID, empresaId: EMPRESA_ID, nombre: "Principal" }] },
+    "GET /auth/yo": { cuerpo: USUARIO },
+    ...propias,
+  };
+  const llamadas: Llamada[] = [];
+  const fetcher = (async (url: string | URL | Request, init?: RequestInit) => {
+    const { pathname } = new URL(String(url));
+    const clave = `${init?.method ?? "GET"} ${pathname.replace(/^\/api/, "")}`;
+    const cuerpo = typeof init?.body === "string" ? JSON.parse(init.body) : undefined;
+    llamadas.push({ clave, cabeceras: new Headers(init?.headers), cuerpo });
+    const manejo = manejos[clave];
+    const respuesta = typeof manejo === "function" ? await manejo() : manejo;
+    if (respuesta === "sin-red") throw new TypeError("Failed to fetch");
+    if (!respuesta)
+      return Response.json({ codigo: "no_encontrado", mensaje: "No." }, { status: 404 });
+    return Response.json(respuesta.cuerpo ?? null, { status: respuesta.estado ?? 200 });
+  }) as typeof fetch;
+  const claves = () => llamadas.map((l) => l.clave);
+  const de = (clave: string) => llamadas.filter((l) => l.clave === clave);
+  return { fetcher, llamadas, claves, de, manejos };
+}
+
+function almacenLocalFalso(inicial: Record<string, string> = {}) {
+  const datos = new Map(Object.entries(inicial));
+  const almacen: AlmacenWeb = {
+    getItem: (clave) => datos.get(clave) ?? null,
+    setItem: (clave, valor) => void datos.set(clave, valor),
+    removeItem: (clave) => void datos.delete(clave),
+  };
+  return { almacen, datos };
+}
+
+/** A holder whose deletes take `demoraBorrarMs`; it logs what it did, in the order it did it. */
+function llaveroFalso(inicial: string | null = null, demoraBorrarMs = 0) {
+  let valor = inicial;
+  const registro: string[] = [];
+  const esperar = (ms = 0) => (ms > 0 ? new Promise((r) => setTimeout(r, ms)) : Promise.resolve());
+  const almacen: AlmacenRefresco = {
+    leer: async () => {
+      await esperar();
+      return valor;
+    },
+    guardar: async (token) => {
+      await esperar();
+      valor = token;
+      registro.push(`guardar ${token}`);
+    },
+    borrar: async () => {
+      await esperar(demoraBorrarMs);
+      valor = null;
+      registro.push("borrar");
+    },
+  };
+  return { almacen, registro, valor: () => valor };
+}
+
+function navegacionFalsa(hash: string, pathname = "/caja") {
+  const orden: string[] = [];
+  const navegacion: NavegacionSesion = {
+    location: { hash, pathname },
+    history: {
+      state: { clave: "x" },
+      replaceState: (_estado, _titulo, url) => {
+        orden.push(`reemplazar ${String(url)}`);
+        navegacion.location.hash = "";
+      },
+    },
+  };
+  return { navegacion, orden };
+}
+
+type Preparacion = {
+  servidor?: ReturnType<typeof servidorFalso>;
+  almacen?: AlmacenRefresco;
+  local?: Record<string, string>;
+  navegacion?: NavegacionSesion | null;
+  cliente?: "escritorio" | "nativo";
+};
+
+function preparar(p: Preparacion = {}) {
+  const servidor = p.servidor ?? servidorFalso();
+  const local = almacenLocalFalso(p.local);
+  const sesion = new ServicioSesion({
+    urlBase: "https://api.velmora.test/api/",
+    fetcher: servidor.fetcher,
+    almacenLocal: local.almacen,
+    navegacion: p.navegacion ?? null,
+    ...(p.almacen ? { almacen: p.almacen } : {}),
+    ...(p.cliente ? { cliente: p.cliente } : {}),
+  });
+  return { sesion, servidor, local };
+}
+
+/** Signs in and lets every side effect settle. */
+async function conSesionActiva(p: Preparacion = {}) {
+  const preparado = preparar(p);
+  await preparado.sesion.iniciar("ana@tienda.co", "clave123");
+  await vi.advanceTimersByTimeAsync(0);
+  preparado.servidor.llamadas.length = 0;
+  return preparado;
+}
+
+const fin = () => vi.advanceTimersByTimeAsync(0);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date("2025-03-01T12:00:00Z"));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("restore", () => {
+  it.each([
+    ["no hint and no stored token", {}, null, false, undefined],
+    ["the hint without a holder", { "velmora.sesion-previa": "1" }, undefined, true, null],
+    ["the hint, holder empty", { "velmora.sesion-previa": "1" }, null, true, null],
+    ["a stored token and no hint", {}, "r-guardado", true, "r-guardado"],
+  ])("with %s", async (_caso, local, guardado, renueva, cabecera) => {
+    const servidor = servidorFalso();
+    const { sesion } = preparar({
+      servidor,
+      local,
+      ...(guardado !== undefined ? { almacen: llaveroFalso(guardado).almacen } : {}),
+    });
+    await sesion.restaurar();
+
+    const refrescos = servidor.de("POST /auth/refrescar");
+    expect(refrescos).toHaveLength(renueva ? 1 : 0);
+    if (renueva) expect(refrescos[0]?.cabeceras.get("x-velmora-refresh")).toBe(cabecera);
+    expect(sesion.obtenerEstado()).toMatchObject(
+      renueva
+        ? { fase: "activa", usuario: USUARIO, empresa: { id: EMPRESA_ID }, motivo: null }
+        : { fase: "anonima", motivo: null, usuario: null },
+    );
+  });
+
+  it("activates with the company, the account status and the principal warehouse", async () => {
+    const { sesion, local } = preparar({ local: { "velmora.sesion-previa": "1" } });
+    await sesion.restaurar();
+    expect(sesion.obtenerEstado().cuenta).toEqual({
+      onboardingCompleto: false,
+      correoVerificado: false,
+    });
+    expect(sesion.obtenerToken()).toBe("acceso-900");
+    expect(local.datos.get(`velmora.bodega-principal.${EMPRESA_ID}`)).toBe(
+      JSON.stringify(BODEGA_ID),
+    );
+  });
+
+  it("runs once per page, however many guards ask", async () => {
+    const { sesion, servidor } = preparar({ local: { "velmora.sesion-previa": "1" } });
+    await Promise.all([sesion.restaurar(), sesion.restaurar()]);
+    await sesion.salir();
+    await sesion.restaurar();
+    expect(servidor.de("POST /auth/refrescar")).toHaveLength(1);
+    expect(sesion.obtenerEstado().fase).toBe("anonima");
+  });
+
+  it.each([
+    ["an answer the server refuses", { estado: 401 }, false],
+    ["a failed company read", "empresa", false],
+    ["no connection", "sin-red", true],
+  ] as const)(
+    "failing at start-up with %s leaves anonima without a reason",
+    async (_caso, fallo, conserva) => {
+      const servidor = servidorFalso(
+        fallo === "empresa"
+          ? { "GET /empresas/actual": { estado: 500 } }
+          : { "POST /auth/refrescar": fallo },
+      );
+      const holder = llaveroFalso("r-viejo");
+      const { sesion, local } = preparar({
+        servidor,
+        almacen: holder.almacen,
+        local: { "velmora.sesion-previa": "1" },
+      });
+      await sesion.restaurar();
+      await fin();
+
+      expect(sesion.obtenerEstado()).toEqual(estadoSesionBase(null, "anonima"));
+      expect(sesion.obtenerToken()).toBeNull();
+      // A lost connection keeps the token for the next start; anything else forgets it.
+      expect(holder.valor()).toBe(conserva ? "r-viejo" : null);
+      expect(local.datos.has("velmora.sesion-previa")).toBe(conserva);
+      // No renewal timer is left behind.
+      await vi.advanceTimersByTimeAsync(3_600_000);
+      expect(servidor.de("POST /auth/refrescar")).toHaveLength(1);
+    },
+  );
+});
+
+describe("opening a session", () => {
+  it.each([
+    ["both fields", { refresco: "r-a", refreshToken: "r-b" }, "r-a"],
+    ["only refreshToken", { refreshToken: "r-b" }, "r-b"],
+    ["neither", {}, null],
+  ])("an answer with %s stores %s", async (_caso, campos, guardado) => {
+    const servidor = servidorFalso({ "POST /auth/login": { cuerpo: sesionDe(900, campos) } });
+    const holder = llaveroFalso();
+    const { local } = await conSesionActiva({ servidor, almacen: holder.almacen });
+    expect(holder.valor()).toBe(guardado);
+    // The hint is written in every case.
+    expect(local.datos.get("velmora.sesion-previa")).toBe("1");
+  });
+
+  it("in a plain browser ignores refresh tokens and writes only the hint", async () => {
+    const servidor = servidorFalso();
+    const { sesion, local } = await conSesionActiva({ servidor });
+    await sesion.salir();
+    expect(servidor.de("POST /auth/salir")[0]?.cabeceras.has("x-velmora-refresh")).toBe(false);
+    expect(local.datos.has("velmora.sesion-previa")).toBe(false);
+  });
+
+  it("with debeCambiarClave reads neither the company nor the account", async () => {
+    const servidor = servidorFalso({
+      "POST /auth/login": { cuerpo: sesionDe(900, { debeCambiarClave: true }) },
+    });
+    const { sesion } = preparar({ servidor });
+    await sesion.iniciar("ana@tienda.co", "clave123");
+    await fin();
+    expect(servidor.claves()).toEqual(["POST /auth/login"]);
+    expect(sesion.obtenerEstado()).toMatchObject({
+      fase: "activa",
+      usuario: USUARIO,
+      empresa: null,
+      debeCambiarClave: true,
+      cuenta: { onboardingCompleto: true, correoVerificado: true },
+    });
+  });
+
+  it("hands a refused sign-in to the caller and changes nothing", async () => {
+    const servidor = servidorFalso({
+      "POST /auth/login": {
+        estado: 401,
+        cuerpo: { codigo: "credenciales", mensaje: "Correo o contraseña incorrectos." },
+      },
+    });
+    const { sesion, local } = preparar({ servidor });
+    await sesion.restaurar();
+    const antes = sesion.obtenerEstado();
+    await expect(sesion.iniciar("ana@tienda.co", "mala123")).rejects.toMatchObject({
+      name: "ErrorApi",
+      message: "Correo o contraseña incorrectos.",
+    });
+    expect(sesion.obtenerEstado()).toBe(antes);
+    expect(local.datos.size).toBe(0);
+  });
+
+  it("ends anonima when the company cannot be read after a good sign-in, keeping the hint", async () => {
+    const servidor = servidorFalso({ "GET /empresas/actual": { estado: 503 } });
+    const { sesion, local } = preparar({ servidor });
+    await expect(sesion.iniciar("ana@tienda.co", "clave123")).rejects.toMatchObject({
+      estado: 503,
+    });
+    expect(sesion.obtenerEstado()).toEqual(estadoSesionBase(null, "anonima"));
+    expect(sesion.obtenerToken()).toBeNull();
+    expect(local.datos.get("velmora.sesion-previa")).toBe("1");
+  });
+
+  it.each([
+    [true, true],
+    [false, undefined],
+    [undefined, undefined],
+  ])("a provider sign-in with aceptaTerminos %s sends %s", async (dado, enviado) => {
+    const servidor = servidorFalso({ "POST /auth/oauth": { cuerpo: sesionDe(900) } });
+    const { sesion } = preparar({ servidor });
+    await sesion.iniciarConProveedor(
+      "google",
+      { idToken: "x".repeat(20), aceptaTerminos: true },
+      dado,
+    );
+    const cuerpo = servidor.de("POST /auth/oauth")[0]?.cuerpo as Record<string, unknown>;
+    expect(cuerpo).toMatchObject({ proveedor: "google", idToken: "x".repeat(20) });
+    expect(cuerpo.aceptaTerminos).toBe(enviado);
+    expect("aceptaTerminos" in cuerpo).toBe(enviado !== undefined);
+  });
+
+  it.each([
+    ["nativo", "nativo"],
+    [undefined, null],
+  ] as const)(
+    "with client type %s sends x-velmora-cliente %s on every call",
+    async (cliente, cabecera) => {
+      const servidor = servidorFalso();
+      const { sesion } = preparar({ servidor, ...(cliente ? { cliente } : {}) });
+      await sesion.iniciar("ana@tienda.co", "clave123");
+      await sesion.salir();
+      expect(servidor.claves()).toHaveLength(5);
+      expect(servidor.llamadas.map((l) => l.cabeceras.get("x-velmora-cliente"))).toEqual(
+        servidor.llamadas.map(() => cabecera),
+      );
+    },
+  );
+});
+
+describe("renewal", () => {
+  it.each([
+    [900, 840_000],
+    [30, 5_000],
+  ])("a token of %i s is renewed %i ms after it was kept", async (segundos, espera) => {
+    const servidor = servidorFalso({ "POST /auth/login": { cuerpo: sesionDe(segundos) } });
+    await conSesionActiva({ servidor });
+    await vi.advanceTimersByTimeAsync(espera - 1);
+    expect(servidor.de("POST /auth/refrescar")).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(servidor.de("POST /auth/refrescar")).toHaveLength(1);
+  });
+
+  it("replaces only the user of an active session", async () => {
+    const otroNombre = { ...USUARIO, nombre: "Ana María Gómez" };
+    const servidor = servidorFalso({
+      "POST /auth/refrescar": {
+        cuerpo: { ...sesionDe(900), accessToken: "acceso-2", usuario: otroNombre },
+      },
+    });
+    const { sesion } = await conSesionActiva({ servidor });
+    const empresa = sesion.obtenerEstado().empresa;
+    await expect(sesion.renovar()).resolves.toBe(true);
+    expect(servidor.claves()).toEqual(["POST /auth/refrescar"]);
+    expect(sesion.obtenerEstado()).toMatchObject({ fase: "activa", usuario: otroNombre });
+    expect(sesion.obtenerEstado().empresa).toBe(empresa);
+    expect(sesion.obtenerToken()).toBe("acceso-2");
+  });
+
+  it("three requests meeting a 401 at once share one renewal", async () => {
+    let liberar = () => {};
+    const servidor = servidorFalso({
+      "POST /auth/refrescar": () =>
+        new Promise<Respuesta>((resolver) => {
+          liberar = () => resolver({ cuerpo: { ...sesionDe(900), accessToken: "acceso-2" } });
+        }),
+      "GET /productos": () => ({ estado: 200, cuerpo: [] }),
+    });
+    const { sesion } = await conSesionActiva({ servidor });
+    const vistos: (string | null)[] = [];
+    const fetcher: typeof fetch = async (url, init) => {
+      const autorizacion = new Headers(init?.headers).get("Authorization");
+      vistos.push(autorizacion);
+      if (autorizacion !== "Bearer acceso-2") return Response.json({}, { status: 401 });
+      return servidor.fetcher(url, init);
+    };
+    const api = new ClienteApi({
+      urlBase: "https://api.velmora.test/api",
+      fetcher,
+      obtenerToken: sesion.obtenerToken,
+      renovarSesion: sesion.renovar,
+    });
+    const lecturas = Promise.all(
+      [1, 2, 3].map(() => api.pedir("/productos", { esquema: esquemaEmpresa.array() })),
+    );
+    await fin();
+    liberar();
+    await expect(lecturas).resolves.toEqual([[], [], []]);
+    expect(servidor.de("POST /auth/refrescar")).toHaveLength(1);
+    expect(vistos.filter((v) => v === "Bearer acceso-2")).toHaveLength(3);
+  });
+
+  it("without connection keeps the session and its token and tries again after 60 s", async () => {
+    let conexion = false;
+    const servidor = servidorFalso({
+      "POST /auth/refrescar": () =>
+        conexion ? { cuerpo: sesionDe(900, { refresco: "r-2" }) } : "sin-red",
+    });
+    const holder = llaveroFalso();
+    const { sesion, local } = await conSesionActiva({ servidor, almacen: holder.almacen });
+    const antes = sesion.obtenerEstado();
+
+    await expect(sesion.renovar()).resolves.toBe(false);
+    expect(sesion.obtenerEstado()).toBe(antes);
+    expect(sesion.obtenerToken()).toBe("acceso-900");
+    expect(holder.valor()).toBe("r-login");
+    expect(local.datos.get("velmora.sesion-previa")).toBe("1");
+
+    conexion = true;
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(servidor.de("POST /auth/refrescar")).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(servidor.de("POST /auth/refrescar")).toHaveLength(2);
+    expect(servidor.de("POST /auth/refrescar")[1]?.cabeceras.get("x-velmora-refresh")).toBe(
+      "r-login",
+    );
+    await fin();
+    expect(holder.valor()).toBe("r-2");
+  });
+
+  it.each([
+    ["a refused token", { estado: 401 }],
+    ["a server failure", { estado: 500 }],
+    ["an answer it cannot read", { cuerpo: { accessToken: "" } }],
+  ])("failing with %s forgets the token and ends the session", async (_caso, fallo) => {
+    const servidor = servidorFalso({ "POST /auth/refrescar": fallo });
+    const holder = llaveroFalso();
+    const { sesion, local } = await conSesionActiva({ servidor, almacen: holder.almacen });
+
+    await expect(sesion.renovar()).resolves.toBe(false);
+    await fin();
+    expect(sesion.obtenerEstado()).toEqual(estadoSesionBase(MOTIVO_VENCIDA, "expirada"));
+    expect(sesion.obtenerToken()).toBeNull();
+    expect(holder.valor()).toBeNull();
+    expect(local.datos.has("velmora.sesion-previa")).toBe(false);
+  });
+
+  it("a sign-out while a renewal is under way is not undone by its answer", async () => {
+    let liberar = () => {};
+    const servidor = servidorFalso({
+      "POST /auth/refrescar": () =>
+        new Promise<Respuesta>((resolver) => {
+          liberar = () => resolver({ cuerpo: sesionDe(900, { refresco: "r-tarde" }) });
+        }),
+    });
+    const holder = llaveroFalso();
+    const { sesion, local } = await conSesionActiva({ servidor, almacen: holder.almacen });
+    const renovacion = sesion.renovar();
+    await fin();
+    await sesion.salir();
+    liberar();
+
+    await expect(renovacion).resolves.toBe(false);
+    await fin();
+    expect(sesion.obtenerEstado()).toEqual(estadoSesionBase(null, "anonima"));
+    expect(sesion.obtenerToken()).toBeNull();
+    expect(holder.valor()).toBeNull();
+    expect(local.datos.has("velmora.sesion-previa")).toBe(false);
+  });
+});
+
+describe("token and account", () => {
+  it.each([
+    [30_000, false],
+    [845_000, true],
+  ])("tokenVigente %i ms after sign-in renews first: %s", async (transcurrido, renueva) => {
+    const servidor = servidorFalso({
+      "POST /auth/refrescar": { cuerpo: { ...sesionDe(900), accessToken: "acceso-2" } },
+    });
+    const { sesion } = await conSesionActiva({ servidor });
+    // The clock moves but no timer fires: only tokenVigente can renew here.
+    vi.setSystemTime(Date.now() + transcurrido);
+    await expect(sesion.tokenVigente()).resolves.toBe(renueva ? "acceso-2" : "acceso-900");
+    expect(servidor.de("POST /auth/refrescar")).toHaveLength(renueva ? 1 : 0);
+  });
+
+  it("a password change opens the company that the first answer left out", async () => {
+    const servidor = servidorFalso({
+      "POST /auth/login": { cuerpo: sesionDe(900, { debeCambiarClave: true }) },
+      "POST /auth/cambiar-clave": { cuerpo: sesionDe(900) },
+    });
+    const { sesion } = await conSesionActiva({ servidor });
+    await sesion.cambiarClave("Temporal1", "Definitiva2");
+    expect(servidor.de("POST /auth/cambiar-clave")[0]?.cuerpo).toEqual({
+      claveActual: "Temporal1",
+      claveNueva: "Definitiva2",
+    });
+    expect(sesion.obtenerEstado()).toMatchObject({
+      fase: "activa",
+      debeCambiarClave: false,
+      empresa: { id: EMPRESA_ID },
+    });
+  });
+
+  it.each([
+    ["a verified account", { cuerpo: { correoVerificado: true } }, true],
+    ["a failed account read keeps the current flag", { estado: 500 }, false],
+  ])("verifying the e-mail re-reads the account: %s", async (_caso, cuenta, verificado) => {
+    const servidor = servidorFalso({ "POST /auth/verificar-correo": { cuerpo: { ok: true } } });
+    const { sesion } = await conSesionActiva({ servidor });
+    servidor.manejos["GET /auth/cuenta"] = cuenta;
+    servidor.manejos["GET /empresas/actual"] = { cuerpo: { ...EMPRESA, onboardingCompleto: true } };
+    await sesion.verificarCorreo("t".repeat(24));
+    expect(sesion.obtenerEstado().cuenta).toEqual({
+      onboardingCompleto: true,
+      correoVerificado: verificado,
+    });
+  });
+
+  it("a failed company read fails refrescarCuenta and leaves the state as it was", async () => {
+    const servidor = servidorFalso();
+    const { sesion } = await conSesionActiva({ servidor });
+    const antes = sesion.obtenerEstado();
+    servidor.manejos["GET /empresas/actual"] = "sin-red";
+    await expect(sesion.refrescarCuenta()).rejects.toMatchObject({ sinRed: true });
+    expect(sesion.obtenerEstado()).toBe(antes);
+  });
+
+  it("a company read that returns after sign-out leaves the session ended", async () => {
+    const servidor = servidorFalso();
+    const { sesion } = await conSesionActiva({ servidor });
+    let soltar = () => {};
+    servidor.manejos["GET /empresas/actual"] = () =>
+      new Promise<Respuesta>((resolver) => {
+        soltar = () => resolver({ cuerpo: EMPRESA });
+      });
+    const lectura = sesion.refrescarCuenta();
+    await fin();
+    await sesion.salir();
+    soltar();
+    await lectura;
+    expect(sesion.obtenerEstado()).toEqual(estadoSesionBase(null, "anonima"));
+  });
+
+  it.each([
+    [
+      { cuerpo: { proveedores: [{ proveedor: "google", clientId: "g-123" }] } },
+      [{ id: "google", clienteId: "g-123" }],
+    ],
+    [{ estado: 500 }, []],
+    [{ cuerpo: { proveedores: [{ proveedor: "yahoo", clientId: "y" }] } }, []],
+  ])("proveedores of %j", async (respuesta, esperado) => {
+    const { sesion } = preparar({
+      servidor: servidorFalso({ "GET /auth/proveedores": respuesta }),
+    });
+    await expect(sesion.proveedores()).resolves.toEqual(esperado);
+  });
+});
+
+describe("sign-out", () => {
+  it.each([
+    ["online", { cuerpo: { ok: true } }],
+    ["offline", "sin-red"],
+  ] as const)("%s ends the session and forgets the token", async (_caso, salida) => {
+    const servidor = servidorFalso({ "POST /auth/salir": salida });
+    const holder = llaveroFalso();
+    const { sesion, local } = await conSesionActiva({ servidor, almacen: holder.almacen });
+    await sesion.salir();
+    await fin();
+    expect(servidor.de("POST /auth/salir")[0]?.cabeceras.get("x-velmora-refresh")).toBe("r-login");
+    expect(sesion.obtenerEstado()).toEqual(estadoSesionBase(null, "anonima"));
+    expect(holder.valor()).toBeNull();
+    expect(local.datos.has("velmora.sesion-previa")).toBe(false);
+    await vi.advanceTimersByTimeAsync(3_600_000);
+    expect(servidor.de("POST /auth/refrescar")).toHaveLength(0);
+  });
+
+  it("a slow delete from a sign-out cannot wipe the next sign-in's token", async () => {
+    const servidor = servidorFalso();
+    const holder = llaveroFalso(null, 50);
+    const { sesion } = preparar({ servidor, almacen: holder.almacen });
+    await sesion.iniciar("ana@tienda.co", "clave123");
+    await sesion.salir();
+    servidor.manejos["POST /auth/login"] = { cuerpo: sesionDe(900, { refresco: "r-segundo" }) };
+    await sesion.iniciar("ana@tienda.co", "clave123");
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(holder.registro).toEqual(["guardar r-login", "borrar", "guardar r-segundo"]);
+    expect(holder.valor()).toBe("r-segundo");
+  });
+});
+
+describe("support link", () => {
+  const base64url = (texto: string) =>
+    btoa(texto).replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "");
+  const tokenSoporte = (carga: unknown) => `cabecera.${base64url(JSON.stringify(carga))}.firma`;
+  const ahoraS = () => Date.now() / 1000;
+
+  it("is removed from the address before anything else, leaving the bare path", async () => {
+    const servidor = servidorFalso();
+    const { navegacion, orden } = navegacionFalsa(
+      `#sesion-soporte=${tokenSoporte({ act: "soporte@velmora.co", exp: ahoraS() + 600 })}`,
+      "/ajustes",
+    );
+    const fetcher = servidor.fetcher;
+    servidor.fetcher = (async (url, init) => {
+      orden.push("fetch");
+      return fetcher(url, init);
+    }) as typeof fetch;
+    const { sesion } = preparar({ servidor, navegacion });
+    await sesion.restaurar();
+    expect(orden[0]).toBe("reemplazar /ajustes");
+    expect(navegacion.location.hash).toBe("");
+  });
+
+  it.each([
+    ["unreadable", "no-es-un-token", "El acceso de soporte venció o no es válido.", 0],
+    [
+      "without act",
+      tokenSoporte({ exp: 4_000_000_000 }),
+      "El acceso de soporte venció o no es válido.",
+      0,
+    ],
+    [
+      "past its expiry",
+      tokenSoporte({ act: "soporte", exp: 1_700_000_000 }),
+      "El acceso de soporte venció o no es válido.",
+      0,
+    ],
+    [
+      "revoked by the server",
+      tokenSoporte({ act: "soporte", exp: 4_000_000_000 }),
+      "El acceso de soporte venció o fue revocado.",
+      1,
+    ],
+  ])("%s ends expirada", async (_caso, token, motivo, lecturas) => {
+    const servidor = servidorFalso({ "GET /auth/yo": { estado: 401 } });
+    const { sesion } = preparar({
+      servidor,
+      navegacion: navegacionFalsa(`#sesion-soporte=${token}`).navegacion,
+    });
+    await sesion.restaurar();
+    expect(sesion.obtenerEstado()).toEqual(estadoSesionBase(motivo, "expirada"));
+    expect(sesion.obtenerToken()).toBeNull();
+    expect(servidor.llamadas).toHaveLength(lecturas);
+  });
+
+  it("opens a support session that ends at its expiry, never less than 5 s after", async () => {
+    const servidor = servidorFalso();
+    const token = tokenSoporte({ act: "soporte@velmora.co", exp: ahoraS() + 2, ro: true });
+    const { sesion } = preparar({
+      servidor,
+      navegacion: navegacionFalsa(`#sesion-soporte= ${token} `).navegacion,
+    });
+    await sesion.restaurar();
+
+    expect(servidor.claves()).toEqual(["GET /auth/yo", "GET /empresas/actual"]);
+    expect(servidor.llamadas[0]?.cabeceras.get("Authorization")).toBe(`Bearer ${token}`);
+    expect(sesion.obtenerEstado()).toMatchObject({
+      fase: "activa",
+      usuario: USUARIO,
+      empresa: { id: EMPRESA_ID },
+      cuenta: { onboardingCompleto: true, correoVerificado: true },
+      soporte: { actor: "soporte@velmora.co", soloLectura: true, venceEn: Date.now() + 2_000 },
+    });
+    await expect(sesion.renovar()).resolves.toBe(false);
+
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect(sesion.obtenerEstado().fase).toBe("activa");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sesion.obtenerEstado()).toEqual(
+      estadoSesionBase("Terminó el acceso de soporte.", "expirada"),
+    );
+    expect(servidor.claves()).toEqual(["GET /auth/yo", "GET /empresas/actual"]);
+  });
+
+  it("left with salir calls nothing and keeps the device's stored token", async () => {
+    const servidor = servidorFalso();
+    const holder = llaveroFalso("r-del-equipo");
+    const token = tokenSoporte({ act: "soporte", exp: ahoraS() + 600 });
+    const { sesion, local } = preparar({
+      servidor,
+      almacen: holder.almacen,
+      local: { "velmora.sesion-previa": "1" },
+      navegacion: navegacionFalsa(`#sesion-soporte=${token}`).navegacion,
+    });
+    await sesion.restaurar();
+    servidor.llamadas.length = 0;
+    await sesion.salir();
+    await fin();
+    expect(servidor.llamadas).toEqual([]);
+    expect(sesion.obtenerEstado()).toEqual(estadoSesionBase(null, "anonima"));
+    expect(holder.valor()).toBe("r-del-equipo");
+    expect(local.datos.get("velmora.sesion-previa")).toBe("1");
+  });
+
+  it("with an empty token is no link: the restore goes on to the hint", async () => {
+    const servidor = servidorFalso();
+    const { navegacion, orden } = navegacionFalsa("#sesion-soporte=   ");
+    const { sesion } = preparar({ servidor, navegacion, local: { "velmora.sesion-previa": "1" } });
+    await sesion.restaurar();
+    expect(orden).toEqual([]);
+    expect(servidor.claves()[0]).toBe("POST /auth/refrescar");
+    expect(sesion.obtenerEstado().soporte).toBeUndefined();
+  });
+});

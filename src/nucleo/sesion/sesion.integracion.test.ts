@@ -1,0 +1,142 @@
+// @vitest-environment node
+import {
+  iniciarServidorPrueba,
+  type ServidorPrueba,
+} from "../../../servidor/pruebas/servidorPrueba";
+import type { AlmacenWeb } from "../app/almacenamiento";
+import type { AlmacenRefresco } from "./almacenRefresco";
+import { estadoSesionBase } from "./estadoSesion";
+import { ServicioSesion, type Temporizadores } from "./servicioSesion";
+
+// Node's fetch keeps no cookies, so the client acts as a phone shell: holder, client header and
+// the refresh token in the answer's body.
+
+function llaveroEnMemoria(inicial: string | null = null) {
+  let valor = inicial;
+  const almacen: AlmacenRefresco = {
+    leer: async () => valor,
+    guardar: async (token) => {
+      valor = token;
+    },
+    borrar: async () => {
+      valor = null;
+    },
+  };
+  return { almacen, valor: () => valor };
+}
+
+function almacenLocalEnMemoria() {
+  const datos = new Map<string, string>();
+  const almacen: AlmacenWeb = {
+    getItem: (clave) => datos.get(clave) ?? null,
+    setItem: (clave, valor) => void datos.set(clave, valor),
+    removeItem: (clave) => void datos.delete(clave),
+  };
+  return { almacen, datos };
+}
+
+// Real timers, all cleared at the end so no renewal outlives the test.
+const pendientes = new Set<ReturnType<typeof setTimeout>>();
+const temporizadores: Temporizadores = {
+  fijar: (accion, ms) => {
+    const id = setTimeout(() => {
+      pendientes.delete(id);
+      accion();
+    }, ms);
+    pendientes.add(id);
+    return id;
+  },
+  limpiar: (id) => {
+    clearTimeout(id as ReturnType<typeof setTimeout>);
+    pendientes.delete(id as ReturnType<typeof setTimeout>);
+  },
+};
+
+let servidor: ServidorPrueba;
+
+beforeAll(async () => {
+  servidor = await iniciarServidorPrueba();
+});
+
+afterAll(async () => {
+  for (const id of pendientes) clearTimeout(id);
+  await servidor?.cerrar();
+});
+
+describe("session service against the local server", () => {
+  it("signs up, signs out, signs in, renews, restores on a new page and signs out for good", async () => {
+    const holder = llaveroEnMemoria();
+    const local = almacenLocalEnMemoria();
+    const pagina = (almacen: AlmacenRefresco = holder.almacen) =>
+      new ServicioSesion({
+        urlBase: servidor.urlApi,
+        almacen,
+        cliente: "nativo",
+        navegacion: null,
+        almacenLocal: local.almacen,
+        temporizadores,
+      });
+
+    const sesion = pagina();
+    await sesion.restaurar();
+    expect(sesion.obtenerEstado()).toEqual(estadoSesionBase(null, "anonima"));
+
+    await sesion.registrar({
+      nombre: "Luisa Fernanda Ríos",
+      correo: "luisa@panaderia.co",
+      clave: "Harina2025",
+      aceptaTerminos: true,
+      nombreNegocio: "Panadería El Trigal",
+    });
+    const alta = sesion.obtenerEstado();
+    expect(alta).toMatchObject({
+      fase: "activa",
+      usuario: { correo: "luisa@panaderia.co", rol: "dueno" },
+      empresa: { nombre: "Panadería El Trigal" },
+      debeCambiarClave: false,
+      cuenta: { onboardingCompleto: false, correoVerificado: false },
+    });
+    expect(holder.valor()).toEqual(expect.any(String));
+    expect(local.datos.get("velmora.sesion-previa")).toBe("1");
+    expect(local.datos.get(`velmora.bodega-principal.${alta.empresa?.id}`)).toEqual(
+      expect.stringMatching(/^"[0-9a-f-]{36}"$/),
+    );
+
+    await sesion.salir();
+    expect(sesion.obtenerEstado()).toEqual(estadoSesionBase(null, "anonima"));
+    expect(holder.valor()).toBeNull();
+    expect(local.datos.has("velmora.sesion-previa")).toBe(false);
+
+    await sesion.iniciar("luisa@panaderia.co", "Harina2025");
+    expect(sesion.obtenerEstado()).toMatchObject({ fase: "activa", usuario: alta.usuario });
+    const alIngresar = holder.valor();
+
+    await expect(sesion.renovar()).resolves.toBe(true);
+    expect(sesion.obtenerEstado()).toMatchObject({ fase: "activa", usuario: alta.usuario });
+    // The server rotates the refresh token on every renewal.
+    const alRenovar = holder.valor();
+    expect(alRenovar).not.toBe(alIngresar);
+    expect(sesion.obtenerToken()).toEqual(expect.any(String));
+
+    // A reload: a new service over the same holder finds the session again.
+    const recargada = pagina();
+    await recargada.restaurar();
+    expect(recargada.obtenerEstado()).toMatchObject({
+      fase: "activa",
+      usuario: alta.usuario,
+      empresa: { id: alta.empresa?.id },
+    });
+    const antesDeSalir = holder.valor();
+
+    await recargada.salir();
+    expect(recargada.obtenerEstado()).toEqual(estadoSesionBase(null, "anonima"));
+    expect(holder.valor()).toBeNull();
+
+    // The server ended that session: its last refresh token no longer opens anything.
+    const robado = llaveroEnMemoria(antesDeSalir);
+    const otra = pagina(robado.almacen);
+    await otra.restaurar();
+    expect(otra.obtenerEstado()).toEqual(estadoSesionBase(null, "anonima"));
+    expect(robado.valor()).toBeNull();
+  });
+});
