@@ -1,0 +1,99 @@
+import { type ApiBodegas, crearApiBodegas } from "./bodegas";
+import { ClienteApi } from "./cliente";
+import { type OperacionesEmpresa, operacionesEmpresa } from "./repositorio/empresa";
+import { type OperacionesInventario, operacionesInventario } from "./repositorio/inventario";
+import { type OperacionesProductos, operacionesProductos } from "./repositorio/productos";
+import { type OperacionesClientes, operacionesClientes } from "./repositorio/terceros";
+import { type OperacionesUsuarios, operacionesUsuarios } from "./repositorio/usuarios";
+
+export { type ApiBodegas, type BodegaNuevaEnvio, crearApiBodegas } from "./bodegas";
+export type { OperacionesEmpresa } from "./repositorio/empresa";
+export {
+  etiquetasKardex,
+  type FilaKardex,
+  MENSAJE_SIN_BODEGA,
+  type OperacionesInventario,
+} from "./repositorio/inventario";
+export { FILAS_POR_PAGINA, PAGINAS_MAXIMAS, traerTodo } from "./repositorio/paginado";
+export type {
+  OperacionesProductos,
+  ProductoGestion,
+  ProductoGuardar,
+} from "./repositorio/productos";
+export type { Cliente, ClienteGuardar, OperacionesClientes } from "./repositorio/terceros";
+export type { CambioUsuario, OperacionesUsuarios, UsuarioNuevo } from "./repositorio/usuarios";
+
+/** Who is working and for which business; each is "" when there is none. */
+export type PerfilRepositorio = { persona: string; negocio: string };
+
+/** What the repository needs of the session; the session service itself fits. */
+export type SesionRepositorio = {
+  obtenerToken: () => string | null | undefined;
+  /** Renews the session after a 401; without it the 401 reaches the caller. */
+  renovar?: () => Promise<boolean>;
+  obtenerEstado?: () => {
+    usuario: { nombre: string } | null;
+    empresa: { nombre: string } | null;
+  };
+};
+
+export type OpcionesRepositorio = {
+  urlApi: string;
+  sesion: SesionRepositorio;
+  /** This device's id, sent as x-dispositivo-id; the start-up reads it from the device identity. */
+  dispositivoId: string;
+  fetcher?: typeof fetch;
+};
+
+/**
+ * The one object screens read and write the server's data through. Every operation is a plain
+ * function, so a view of it made by spreading (the local catalogue's) stays bound to the same client.
+ */
+export type RepositorioApi = {
+  cliente: ClienteApi;
+  perfil: () => PerfilRepositorio;
+  bodegas: ApiBodegas;
+} & OperacionesEmpresa &
+  OperacionesUsuarios &
+  OperacionesClientes &
+  OperacionesProductos &
+  OperacionesInventario;
+
+/** The repository over a client already built. */
+export function repositorioSobre(
+  cliente: ClienteApi,
+  perfil: () => PerfilRepositorio,
+): RepositorioApi {
+  const bodegas = crearApiBodegas(cliente);
+  return {
+    cliente,
+    perfil,
+    bodegas,
+    ...operacionesEmpresa(cliente),
+    ...operacionesUsuarios(cliente),
+    ...operacionesClientes(cliente),
+    ...operacionesProductos(cliente),
+    ...operacionesInventario(cliente, bodegas),
+  };
+}
+
+/**
+ * Built once for the page, before the session is restored: the token and the profile are read
+ * from the session at every call, so it serves whoever signs in later.
+ */
+export function crearRepositorio(opciones: OpcionesRepositorio): RepositorioApi {
+  const { sesion } = opciones;
+  const { renovar } = sesion;
+  const cliente = new ClienteApi({
+    urlBase: opciones.urlApi,
+    dispositivoId: opciones.dispositivoId,
+    obtenerToken: () => sesion.obtenerToken(),
+    ...(renovar ? { renovarSesion: () => renovar() } : {}),
+    ...(opciones.fetcher ? { fetcher: opciones.fetcher } : {}),
+  });
+  const perfil = (): PerfilRepositorio => {
+    const estado = sesion.obtenerEstado?.();
+    return { persona: estado?.usuario?.nombre ?? "", negocio: estado?.empresa?.nombre ?? "" };
+  };
+  return repositorioSobre(cliente, perfil);
+}

@@ -1,0 +1,75 @@
+import {
+  type Bodega,
+  esquemaMovimientoKardex,
+  type MovimientoKardex,
+  type TipoKardex,
+} from "../../contratos/bodegas";
+import type { Decimal } from "../../contratos/dinero";
+import { esquemaPaginaDatos } from "../../contratos/paginas";
+import type { ApiBodegas } from "../bodegas";
+import type { ClienteApi } from "../cliente";
+import { ErrorApi } from "../errores";
+
+/** One row of a product's stock history; `cantidad` is the signed effect on the stock. */
+export type FilaKardex = {
+  id: string;
+  tipo: TipoKardex;
+  descripcion: string;
+  cantidad: Decimal;
+};
+
+export const etiquetasKardex: Readonly<Record<TipoKardex, string>> = {
+  entrada: "Entrada",
+  salida: "Salida",
+  ajuste: "Ajuste",
+  traslado: "Traslado",
+};
+
+export type OperacionesInventario = {
+  /** The latest movements of a product, at most one page of 30. */
+  kardex: (productoId: string) => Promise<FilaKardex[]>;
+  /** The id of the warehouse sales are booked against. */
+  bodegaPrincipal: () => Promise<string>;
+};
+
+export const FILAS_KARDEX = 30;
+
+export const MENSAJE_SIN_BODEGA =
+  "Tu empresa todavía no tiene una bodega. Crea una para poder vender.";
+
+const esquemaPaginaKardex = esquemaPaginaDatos(esquemaMovimientoKardex);
+
+export function aFilaKardex(movimiento: MovimientoKardex): FilaKardex {
+  const etiqueta = etiquetasKardex[movimiento.tipo];
+  return {
+    id: movimiento.id,
+    tipo: movimiento.tipo,
+    descripcion: movimiento.motivo ? `${etiqueta} · ${movimiento.motivo}` : etiqueta,
+    cantidad: movimiento.efecto,
+  };
+}
+
+/** The active principal warehouse, else the first active one; an inactive one never takes sales. */
+export function elegirBodegaPrincipal(bodegas: readonly Bodega[]): Bodega {
+  const elegida = bodegas.find((b) => b.principal && b.activa) ?? bodegas.find((b) => b.activa);
+  if (!elegida) {
+    throw new ErrorApi({ estado: 404, codigo: "sin_bodega", mensaje: MENSAJE_SIN_BODEGA });
+  }
+  return elegida;
+}
+
+export function operacionesInventario(
+  cliente: ClienteApi,
+  bodegas: Pick<ApiBodegas, "listar">,
+): OperacionesInventario {
+  return {
+    kardex: async (productoId) => {
+      const pagina = await cliente.pedir("/inventario/kardex", {
+        consulta: { productoId, limite: FILAS_KARDEX, pagina: 1 },
+        esquema: esquemaPaginaKardex,
+      });
+      return pagina.datos.slice(0, FILAS_KARDEX).map(aFilaKardex);
+    },
+    bodegaPrincipal: async () => elegirBodegaPrincipal(await bodegas.listar()).id,
+  };
+}

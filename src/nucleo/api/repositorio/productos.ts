@@ -1,0 +1,134 @@
+import { type Existencia, esquemaExistencia } from "../../contratos/bodegas";
+import { type Campos, objeto, texto } from "../../contratos/comunes";
+import {
+  type Decimal,
+  type DecimalNoNegativo,
+  type Porcentaje,
+  sumarDecimal,
+} from "../../contratos/dinero";
+import { esquemaProductoFila, type ProductoFila } from "../../contratos/productos";
+import type { ClienteApi } from "../cliente";
+import { traerTodo } from "./paginado";
+
+/** A product with its stock summed over every warehouse, as the management screens read it. */
+export type ProductoGestion = {
+  id: string;
+  sku: string;
+  nombre: string;
+  categoria: string;
+  precio: DecimalNoNegativo;
+  ivaPorcentaje: Porcentaje;
+  precioIncluyeIva: boolean;
+  stockMinimo: DecimalNoNegativo;
+  codigoBarras?: string;
+  activo: boolean;
+  campos: Campos;
+  stock: Decimal;
+};
+
+/** What the product form saves; `id` only when editing. */
+export type ProductoGuardar = {
+  id?: string;
+  sku: string;
+  nombre: string;
+  categoria: string;
+  precio: DecimalNoNegativo;
+  ivaPorcentaje: Porcentaje;
+  precioIncluyeIva: boolean;
+  stockMinimo: DecimalNoNegativo;
+  codigoBarras?: string;
+  activo: boolean;
+  campos: Campos;
+};
+
+export type OperacionesProductos = {
+  productosGestion: () => Promise<ProductoGestion[]>;
+  guardarProducto: (producto: ProductoGuardar) => Promise<ProductoGestion>;
+  /** Reserves the next internal barcode on the server. */
+  reservarCodigoInterno: () => Promise<string>;
+};
+
+const SIN_STOCK: Decimal = "0";
+
+const esquemaCodigoReservado = objeto({ codigo: texto() });
+
+/** Each product's stock added up over every warehouse. */
+export function existenciasPorProducto(existencias: readonly Existencia[]): Map<string, Decimal> {
+  const suma = new Map<string, Decimal>();
+  for (const { productoId, existencia } of existencias) {
+    suma.set(productoId, sumarDecimal(suma.get(productoId) ?? SIN_STOCK, existencia));
+  }
+  return suma;
+}
+
+export function aProductoGestion(fila: ProductoFila, stock: Decimal): ProductoGestion {
+  const producto: ProductoGestion = {
+    id: fila.id,
+    sku: fila.sku,
+    nombre: fila.nombre,
+    categoria: fila.categoria,
+    precio: fila.precio,
+    ivaPorcentaje: fila.ivaPorcentaje,
+    precioIncluyeIva: fila.precioIncluyeIva,
+    stockMinimo: fila.stockMinimo,
+    activo: fila.activo,
+    campos: fila.campos,
+    stock,
+  };
+  if (fila.codigoBarras !== undefined) producto.codigoBarras = fila.codigoBarras;
+  return producto;
+}
+
+/** The body of a save: the record without its id, and without a barcode when there is none. */
+export function cuerpoProducto(producto: ProductoGuardar): Record<string, unknown> {
+  const cuerpo: Record<string, unknown> = {
+    sku: producto.sku,
+    nombre: producto.nombre,
+    categoria: producto.categoria,
+    precio: producto.precio,
+    ivaPorcentaje: producto.ivaPorcentaje,
+    precioIncluyeIva: producto.precioIncluyeIva,
+    stockMinimo: producto.stockMinimo,
+    activo: producto.activo,
+    campos: producto.campos,
+  };
+  // A blank code is no code: sent, it would be kept as the product's barcode.
+  const { codigoBarras } = producto;
+  if (codigoBarras !== undefined && codigoBarras.trim() !== "") cuerpo.codigoBarras = codigoBarras;
+  return cuerpo;
+}
+
+export function operacionesProductos(cliente: ClienteApi): OperacionesProductos {
+  const leerProductos = () => traerTodo(cliente, "/productos", esquemaProductoFila);
+  const leerExistencias = async () =>
+    existenciasPorProducto(await traerTodo(cliente, "/inventario/existencias", esquemaExistencia));
+
+  return {
+    productosGestion: async () => {
+      const [filas, stock] = await Promise.all([leerProductos(), leerExistencias()]);
+      return filas.map((fila) => aProductoGestion(fila, stock.get(fila.id) ?? SIN_STOCK));
+    },
+    guardarProducto: async (producto) => {
+      const { id } = producto;
+      const guardado = await cliente.pedir(
+        id === undefined ? "/productos" : `/productos/${encodeURIComponent(id)}`,
+        {
+          metodo: id === undefined ? "POST" : "PATCH",
+          cuerpo: cuerpoProducto(producto),
+          esquema: esquemaProductoFila,
+        },
+      );
+      // A new product has no stock yet; an edited one is read again, since it may have moved meanwhile.
+      if (id === undefined) return aProductoGestion(guardado, SIN_STOCK);
+      const stock = await leerExistencias();
+      return aProductoGestion(guardado, stock.get(guardado.id) ?? SIN_STOCK);
+    },
+    reservarCodigoInterno: async () =>
+      (
+        await cliente.pedir("/productos/codigo-interno", {
+          metodo: "POST",
+          esquema: esquemaCodigoReservado,
+        })
+      ).codigo,
+  };
+}

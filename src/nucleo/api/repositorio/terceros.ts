@@ -1,0 +1,94 @@
+import type { Campos } from "../../contratos/comunes";
+import type { DecimalNoNegativo } from "../../contratos/dinero";
+import { esquemaTerceroFila, type TerceroFila, type TipoTercero } from "../../contratos/terceros";
+import type { ClienteApi } from "../cliente";
+import { traerTodo } from "./paginado";
+
+/** A party seen as a client. */
+export type Cliente = {
+  id: string;
+  nombre: string;
+  documento?: string;
+  telefono?: string;
+  correo?: string;
+  cupoCredito: DecimalNoNegativo;
+  plazoDias: number;
+  activo: boolean;
+  tipos: TipoTercero[];
+  campos: Campos;
+};
+
+/** What the client form saves; `id` only when editing. */
+export type ClienteGuardar = {
+  id?: string;
+  nombre: string;
+  documento?: string;
+  telefono?: string;
+  correo?: string;
+  cupoCredito: DecimalNoNegativo;
+  plazoDias: number;
+  campos: Campos;
+};
+
+export type OperacionesClientes = {
+  clientes: () => Promise<Cliente[]>;
+  guardarCliente: (cliente: ClienteGuardar) => Promise<Cliente>;
+};
+
+export function aCliente(fila: TerceroFila): Cliente {
+  const cliente: Cliente = {
+    id: fila.id,
+    nombre: fila.nombre,
+    cupoCredito: fila.cupoCredito,
+    plazoDias: fila.plazoDias,
+    activo: fila.activo,
+    tipos: fila.tipos,
+    campos: fila.campos,
+  };
+  if (fila.documento !== undefined) cliente.documento = fila.documento;
+  if (fila.telefono !== undefined) cliente.telefono = fila.telefono;
+  if (fila.correo !== undefined) cliente.correo = fila.correo;
+  return cliente;
+}
+
+// The party record refuses an empty e-mail, and an empty document or phone is no data: they go absent.
+function conValor(texto: string | undefined): string | undefined {
+  return texto === undefined || texto.trim() === "" ? undefined : texto;
+}
+
+/** The body of a save; only a creation says the party is a client, so editing keeps its other types. */
+export function cuerpoCliente(datos: ClienteGuardar): Record<string, unknown> {
+  const cuerpo: Record<string, unknown> = { nombre: datos.nombre };
+  const documento = conValor(datos.documento);
+  const telefono = conValor(datos.telefono);
+  const correo = conValor(datos.correo);
+  if (documento !== undefined) cuerpo.documento = documento;
+  if (telefono !== undefined) cuerpo.telefono = telefono;
+  if (correo !== undefined) cuerpo.correo = correo;
+  cuerpo.cupoCredito = datos.cupoCredito;
+  cuerpo.plazoDias = datos.plazoDias;
+  cuerpo.campos = datos.campos;
+  if (datos.id === undefined) cuerpo.tipos = ["cliente"] satisfies TipoTercero[];
+  return cuerpo;
+}
+
+export function operacionesClientes(cliente: ClienteApi): OperacionesClientes {
+  return {
+    clientes: async () =>
+      (await traerTodo(cliente, "/terceros", esquemaTerceroFila, { tipo: "cliente" })).map(
+        aCliente,
+      ),
+    guardarCliente: async (datos) => {
+      const { id } = datos;
+      const fila = await cliente.pedir(
+        id === undefined ? "/terceros" : `/terceros/${encodeURIComponent(id)}`,
+        {
+          metodo: id === undefined ? "POST" : "PATCH",
+          cuerpo: cuerpoCliente(datos),
+          esquema: esquemaTerceroFila,
+        },
+      );
+      return aCliente(fila);
+    },
+  };
+}

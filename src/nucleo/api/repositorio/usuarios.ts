@@ -1,0 +1,29 @@
+import { esquemaUsuario, type Rol, type Usuario } from "../../contratos/empresa";
+import type { ClienteApi } from "../cliente";
+import { traerTodo } from "./paginado";
+
+/** A new member of the team, with the temporary password they sign in with first. */
+export type UsuarioNuevo = { nombre: string; correo: string; rol: Rol; clave: string };
+
+/** One change at a time: the role, or switching the account on or off. */
+export type CambioUsuario = { rol: Rol } | { activo: boolean };
+
+export type OperacionesUsuarios = {
+  usuarios: () => Promise<Usuario[]>;
+  crearUsuario: (usuario: UsuarioNuevo) => Promise<Usuario>;
+  actualizarUsuario: (id: string, cambios: CambioUsuario) => Promise<Usuario>;
+};
+
+export function operacionesUsuarios(cliente: ClienteApi): OperacionesUsuarios {
+  return {
+    usuarios: () => traerTodo(cliente, "/usuarios", esquemaUsuario),
+    crearUsuario: (usuario) =>
+      cliente.pedir("/usuarios", { metodo: "POST", cuerpo: usuario, esquema: esquemaUsuario }),
+    actualizarUsuario: (id, cambios) =>
+      cliente.pedir(`/usuarios/${encodeURIComponent(id)}`, {
+        metodo: "PATCH",
+        cuerpo: cambios,
+        esquema: esquemaUsuario,
+      }),
+  };
+}

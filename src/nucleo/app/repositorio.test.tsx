@@ -1,0 +1,36 @@
+import { renderHook } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { crearRepositorio, type RepositorioApi } from "../api/repositorio";
+import { RepositorioProvider, useRepositorio } from "./repositorio";
+
+function repositorio(): RepositorioApi {
+  return crearRepositorio({
+    urlApi: "http://api.test",
+    sesion: { obtenerToken: () => null },
+    dispositivoId: "web-prueba",
+    fetcher: async () => new Response(null, { status: 500 }),
+  });
+}
+
+describe("useRepositorio", () => {
+  it("da el repositorio del proveedor más cercano", () => {
+    const deLaSesion = repositorio();
+    const vista = { ...deLaSesion };
+    const envoltorio = ({ children }: { children: ReactNode }) => (
+      <RepositorioProvider repositorio={deLaSesion}>
+        <RepositorioProvider repositorio={vista}>{children}</RepositorioProvider>
+      </RepositorioProvider>
+    );
+    const { result } = renderHook(() => useRepositorio(), { wrapper: envoltorio });
+    expect(result.current).toBe(vista);
+  });
+
+  it("fuera de todo proveedor lanza un error que lo dice", () => {
+    // React reports the thrown error on the console; keep the output clean.
+    const consola = vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(() => renderHook(() => useRepositorio())).toThrow(
+      "useRepositorio se usa dentro de RepositorioProvider",
+    );
+    consola.mockRestore();
+  });
+});
