@@ -1,0 +1,153 @@
+// Benchmark-only page: the store over the browser's real IndexedDB, beside raw IndexedDB doing the same.
+import type { ProductoCatalogo } from "../../../src/nucleo/contratos/sync";
+import { AlmacenLocal } from "../../../src/nucleo/sync/almacenLocalDexie";
+import { idMuestra, productoMuestra } from "../../../src/nucleo/sync/almacenLocalMuestras";
+
+type Durabilidad = "strict" | "relaxed" | "default";
+
+const NOMBRES = [
+  "Café",
+  "Arroz",
+  "Azúcar",
+  "Jabón",
+  "Panela",
+  "Aceite",
+  "Atún",
+  "Galletas",
+  "Piña",
+  "Ñame",
+];
+const MARCAS = ["Águila", "Diana", "Manuelita", "Fruco", "Colombina", "Alpina", "Zenú", "Ramo"];
+
+function catalogo(cantidad: number): ProductoCatalogo[] {
+  return Array.from({ length: cantidad }, (_, n) =>
+    productoMuestra(n, {
+      nombre: `${NOMBRES[n % NOMBRES.length]} ${MARCAS[n % MARCAS.length]} ${n}`,
+      codigoBarras: String(7_702_000_000_000 + n),
+      activo: n % 7 !== 0,
+      campos: { ficha: { icono: "cafe", tono: (n % 6) + 1 } },
+    }),
+  );
+}
+
+function borrarBase(nombre: string): Promise<void> {
+  return new Promise((resolver, rechazar) => {
+    const pedido = indexedDB.deleteDatabase(nombre);
+    pedido.onsuccess = () => resolver();
+    pedido.onerror = () => rechazar(pedido.error);
+    pedido.onblocked = () => rechazar(new Error(`borrar ${nombre} quedó bloqueado`));
+  });
+}
+
+// The same store layout as the app's, built by hand.
+function abrirCruda(nombre: string): Promise<IDBDatabase> {
+  return new Promise((resolver, rechazar) => {
+    const pedido = indexedDB.open(nombre, 1);
+    pedido.onupgradeneeded = () => {
+      const productos = pedido.result.createObjectStore("productos", { keyPath: "id" });
+      productos.createIndex("sku", "sku");
+      productos.createIndex("codigoBarras", "codigoBarras");
+    };
+    pedido.onsuccess = () => resolver(pedido.result);
+    pedido.onerror = () => rechazar(pedido.error);
+  });
+}
+
+function ponerCrudo(db: IDBDatabase, registros: ProductoCatalogo[], durabilidad: Durabilidad) {
+  return new Promise<void>((resolver, rechazar) => {
+    const tx = db.transaction("productos", "readwrite", { durability: durabilidad });
+    const almacen = tx.objectStore("productos");
+    for (const registro of registros) almacen.put(registro);
+    tx.oncomplete = () => resolver();
+    tx.onerror = () => rechazar(tx.error);
+  });
+}
+
+/** Raw puts of the catalogue, in pages of `pagina` records (one transaction each). */
+async function escribirCrudo(cantidad: number, pagina: number, durabilidad: Durabilidad) {
+  const registros = catalogo(cantidad);
+  await borrarBase("banco-crudo");
+  const db = await abrirCruda("banco-crudo");
+  const inicio = performance.now();
+  for (let i = 0; i < registros.length; i += pagina) {
+    await ponerCrudo(db, registros.slice(i, i + pagina), durabilidad);
+  }
+  const ms = performance.now() - inicio;
+  db.close();
+  return ms;
+}
+
+let almacen: AlmacenLocal | null = null;
+
+/** The store's guardarProductos over the same records, in pages of `pagina`. */
+async function escribirAlmacen(cantidad: number, pagina: number) {
+  const registros = catalogo(cantidad);
+  await borrarBase("banco-almacen");
+  almacen = new AlmacenLocal("banco-almacen");
+  await almacen.leerMeta("abrir");
+  const inicio = performance.now();
+  for (let i = 0; i < registros.length; i += pagina) {
+    await almacen.guardarProductos(registros.slice(i, i + pagina));
+  }
+  return performance.now() - inicio;
+}
+
+function percentil(tiempos: number[], p: number): number {
+  const orden = [...tiempos].sort((a, b) => a - b);
+  return orden[Math.min(orden.length - 1, Math.ceil((p / 100) * orden.length) - 1)] ?? Number.NaN;
+}
+
+/**
+ * Searches on the store last written: the first one on a new store (it reads the store whole),
+ * then `veces` more on the same one.
+ */
+async function buscar(consulta: string, limite: number, veces: number) {
+  const nuevo = new AlmacenLocal("banco-almacen");
+  await nuevo.leerMeta("abrir");
+  let inicio = performance.now();
+  const primera = await nuevo.buscarProductos(consulta, limite);
+  const fria = performance.now() - inicio;
+  const tiempos: number[] = [];
+  let hallados = primera.length;
+  for (let i = 0; i < veces; i++) {
+    inicio = performance.now();
+    hallados = (await nuevo.buscarProductos(consulta, limite)).length;
+    tiempos.push(performance.now() - inicio);
+  }
+  return { hallados, fria, p50: percentil(tiempos, 50), p95: percentil(tiempos, 95) };
+}
+
+/** Lookups that the sale screen makes per scan. */
+async function porCodigo(cantidad: number, veces: number) {
+  const nuevo = new AlmacenLocal("banco-almacen");
+  await nuevo.leerMeta("abrir");
+  const tiempos: number[] = [];
+  for (let i = 0; i < veces; i++) {
+    const inicio = performance.now();
+    await nuevo.productoPorCodigoBarras(String(7_702_000_000_000 + ((i * 7919) % cantidad)));
+    tiempos.push(performance.now() - inicio);
+  }
+  return { p50: percentil(tiempos, 50), p95: percentil(tiempos, 95) };
+}
+
+/** One outbox entry and one counter step, as a sale does. */
+async function venta(veces: number) {
+  const nuevo = new AlmacenLocal("banco-almacen");
+  await nuevo.leerMeta("abrir");
+  const tiempos: number[] = [];
+  for (let i = 0; i < veces; i++) {
+    const inicio = performance.now();
+    await nuevo.siguienteContador("serie:CAJA");
+    await nuevo.agregarComando({
+      id: idMuestra(1_000_000 + i),
+      dispositivoId: "web-banco",
+      tipo: "venta.anular",
+      payload: { ventaId: idMuestra(i), motivo: "banco" },
+      creadoEn: new Date().toISOString(),
+    });
+    tiempos.push(performance.now() - inicio);
+  }
+  return { p50: percentil(tiempos, 50), p95: percentil(tiempos, 95) };
+}
+
+Object.assign(window, { banco: { escribirCrudo, escribirAlmacen, buscar, porCodigo, venta } });
