@@ -1,0 +1,108 @@
+// A fake server for tests: the real ClienteApi talks to it through its `fetcher`.
+import { ClienteApi } from "../cliente";
+
+export type PedidoVisto = {
+  metodo: string;
+  ruta: string;
+  /** The query string as sent, without "?", so the order of the entries shows. */
+  consulta: string;
+  cuerpo: unknown;
+};
+
+export type RespuestaFalsa = { estado?: number; cuerpo?: unknown };
+
+export type Respondedor =
+  RespuestaFalsa | ((pedido: PedidoVisto) => RespuestaFalsa | Promise<RespuestaFalsa>);
+
+const NO_EXISTE: RespuestaFalsa = {
+  estado: 404,
+  cuerpo: { codigo: "no_existe", mensaje: "No existe" },
+};
+
+/** Answers by "METODO /ruta"; anything else is a 404. Reads are never retried. */
+export function redDePrueba(rutas: Record<string, Respondedor>) {
+  const pedidos: PedidoVisto[] = [];
+  const fetcher: typeof fetch = async (entrada, init) => {
+    const url = new URL(String(entrada));
+    const texto = init?.body;
+    const pedido: PedidoVisto = {
+      metodo: init?.method ?? "GET",
+      ruta: url.pathname,
+      consulta: url.search.slice(1),
+      cuerpo: typeof texto === "string" ? JSON.parse(texto) : undefined,
+    };
+    pedidos.push(pedido);
+    const respondedor = rutas[`${pedido.metodo} ${pedido.ruta}`] ?? NO_EXISTE;
+    const respuesta = typeof respondedor === "function" ? await respondedor(pedido) : respondedor;
+    const cuerpo = respuesta.cuerpo === undefined ? null : JSON.stringify(respuesta.cuerpo);
+    return new Response(cuerpo, { status: respuesta.estado ?? 200 });
+  };
+  const cliente = new ClienteApi({ urlBase: "http://api.prueba", fetcher, reintentos: 0 });
+  return { cliente, pedidos };
+}
+
+export function pagina<T>(datos: T[], hayMas = false, numero = 1): RespuestaFalsa {
+  return { cuerpo: { datos, limite: 200, pagina: numero, hayMas } };
+}
+
+/** A canonical UUID that shows its number in the last group. */
+export function uuid(n: number): string {
+  return `00000000-0000-4000-8000-${String(n).padStart(12, "0")}`;
+}
+
+/** A promise the test settles when it chooses. */
+export function diferido<T>() {
+  let resolver!: (valor: T) => void;
+  const promesa = new Promise<T>((r) => {
+    resolver = r;
+  });
+  return { promesa, resolver };
+}
+
+/** Lets every pending request reach the fake server. */
+export async function dejarCorrer(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+export function terceroFila(n: number, extra: Record<string, unknown> = {}) {
+  return {
+    id: uuid(n),
+    empresaId: uuid(9000),
+    tipos: ["proveedor"],
+    nombre: `Tercero ${n}`,
+    ...extra,
+  };
+}
+
+export function lineaOrden(n: number, extra: Record<string, unknown> = {}) {
+  return {
+    id: uuid(5000 + n),
+    productoId: uuid(6000 + n),
+    descripcion: `Producto ${n}`,
+    cantidad: "10.0000",
+    costoUnitario: "1000.0000",
+    ivaPorcentaje: "19.0000",
+    total: "11900.0000",
+    cantidadRecibida: "0.0000",
+    cantidadFacturada: "0.0000",
+    ...extra,
+  };
+}
+
+export function ordenServidor(n: number, extra: Record<string, unknown> = {}) {
+  return {
+    id: uuid(n),
+    numeroCompleto: `OC-${n}`,
+    serie: "OC",
+    estado: "confirmada",
+    proveedorId: uuid(1),
+    bodegaId: uuid(8000),
+    lineas: [lineaOrden(n)],
+    subtotal: "10000.0000",
+    iva: "1900.0000",
+    total: "11900.0000",
+    notas: null,
+    creadoEn: `2025-03-01T10:00:${String(n % 60).padStart(2, "0")}Z`,
+    ...extra,
+  };
+}

@@ -1,0 +1,163 @@
+import { lista } from "../../contratos/comunes";
+import {
+  type DevolucionNueva,
+  type DevolucionServidor,
+  esquemaDevolucionServidor,
+  esquemaListaVentas,
+  esquemaVentaConLineas,
+  type LineaVentaRegistrada,
+  type VentaListada,
+} from "../../contratos/devoluciones";
+import { type Decimal, sumarDecimal } from "../../contratos/dinero";
+import type { ClienteApi, ValorConsulta } from "../cliente";
+
+export type LineaVentaConDevuelta = LineaVentaRegistrada & {
+  /** The quantity of this line already returned. */
+  devuelta: Decimal;
+};
+
+export type VentaRegistrada = {
+  id: string;
+  /** The server's full number, or the series while it has none. */
+  numero: string;
+  estado: string;
+  total: Decimal;
+  creadoEn: string;
+  terceroId?: string;
+  metodoPago?: string;
+  motivoAnulacion?: string;
+  lineas: LineaVentaConDevuelta[];
+};
+
+export type Devolucion = {
+  id: string;
+  ventaId: string;
+  numero: string;
+  total: Decimal;
+  motivo: string;
+  reembolso?: { metodo: string; valor: Decimal };
+  creadoEn: string;
+};
+
+export type SolicitudDevolucion = DevolucionNueva & { ventaId: string };
+
+/** Filters of the recent-sales list; empty ones are left out of the request. */
+export type FiltrosVentas = { estado?: string; desde?: string; hasta?: string };
+
+export const VENTAS_PARA_DEVOLVER = 30;
+export const VENTAS_RECIENTES = 100;
+
+/** How much of a sale line the returns have already taken back. */
+export function cantidadDevuelta(
+  lineaId: string,
+  devoluciones: readonly Pick<DevolucionServidor, "lineas">[],
+): Decimal {
+  let devuelta = "0.0000";
+  for (const devolucion of devoluciones) {
+    for (const linea of devolucion.lineas) {
+      if (linea.lineaOrigenId === lineaId) devuelta = sumarDecimal(devuelta, linea.cantidad);
+    }
+  }
+  return devuelta;
+}
+
+export function aVentaRegistrada(
+  venta: VentaListada,
+  lineas: LineaVentaConDevuelta[] = [],
+): VentaRegistrada {
+  const resultado: VentaRegistrada = {
+    id: venta.id,
+    numero: venta.numeroCompleto ?? venta.serie,
+    estado: venta.estado,
+    total: venta.total,
+    creadoEn: venta.creadoEn,
+    lineas,
+  };
+  if (venta.terceroId != null) resultado.terceroId = venta.terceroId;
+  if (venta.metodoPago != null) resultado.metodoPago = venta.metodoPago;
+  if (venta.motivoAnulacion != null) resultado.motivoAnulacion = venta.motivoAnulacion;
+  return resultado;
+}
+
+export function aDevolucion(devolucion: DevolucionServidor): Devolucion {
+  const resultado: Devolucion = {
+    id: devolucion.id,
+    ventaId: devolucion.ventaId,
+    numero: devolucion.numeroCompleto ?? devolucion.serie,
+    total: devolucion.total,
+    motivo: devolucion.motivo ?? "",
+    creadoEn: devolucion.creadoEn,
+  };
+  if (devolucion.reembolso !== null) {
+    resultado.reembolso = {
+      metodo: devolucion.reembolso.metodo,
+      valor: devolucion.reembolso.valor,
+    };
+  }
+  return resultado;
+}
+
+export type OperacionesVentas = {
+  ventasParaDevolver: () => Promise<VentaRegistrada[]>;
+  ventasRecientes: (filtros: FiltrosVentas) => Promise<VentaRegistrada[]>;
+  venta: (id: string) => Promise<VentaRegistrada>;
+  devoluciones: (ventaId: string) => Promise<Devolucion[]>;
+  devolver: (solicitud: SolicitudDevolucion) => Promise<Devolucion>;
+};
+
+function rutaVenta(id: string, devoluciones = false): string {
+  const ruta = `/ventas/${encodeURIComponent(id)}`;
+  return devoluciones ? `${ruta}/devoluciones` : ruta;
+}
+
+function conValor(texto: string | undefined): string | undefined {
+  return texto === undefined || texto.trim() === "" ? undefined : texto;
+}
+
+const esquemaDevoluciones = lista(esquemaDevolucionServidor);
+
+export function operacionesVentas(cliente: ClienteApi): OperacionesVentas {
+  // One page only: these lists show the latest sales, never the whole history.
+  const leerVentas = async (consulta: Record<string, ValorConsulta>) => {
+    const { datos } = await cliente.pedir("/ventas", { consulta, esquema: esquemaListaVentas });
+    return datos.map((v) => aVentaRegistrada(v));
+  };
+  const leerDevoluciones = (ventaId: string) =>
+    cliente.pedir(rutaVenta(ventaId, true), { esquema: esquemaDevoluciones });
+
+  return {
+    ventasParaDevolver: () =>
+      leerVentas({ estado: "confirmado", limite: VENTAS_PARA_DEVOLVER, pagina: 1 }),
+    ventasRecientes: (filtros) =>
+      leerVentas({
+        estado: conValor(filtros.estado),
+        desde: conValor(filtros.desde),
+        hasta: conValor(filtros.hasta),
+        limite: VENTAS_RECIENTES,
+        pagina: 1,
+      }),
+    venta: async (id) => {
+      const [venta, devoluciones] = await Promise.all([
+        cliente.pedir(rutaVenta(id), { esquema: esquemaVentaConLineas }),
+        leerDevoluciones(id),
+      ]);
+      return aVentaRegistrada(
+        venta,
+        venta.lineas.map((l) => ({ ...l, devuelta: cantidadDevuelta(l.id, devoluciones) })),
+      );
+    },
+    devoluciones: async (ventaId) => (await leerDevoluciones(ventaId)).map(aDevolucion),
+    devolver: async ({ ventaId, id, motivo, reembolsoMetodo, lineas }) => {
+      const cuerpo: Record<string, unknown> = { id, motivo };
+      if (reembolsoMetodo !== undefined) cuerpo.reembolsoMetodo = reembolsoMetodo;
+      cuerpo.lineas = lineas.map((l) => ({ lineaId: l.lineaId, cantidad: l.cantidad }));
+      return aDevolucion(
+        await cliente.pedir(rutaVenta(ventaId, true), {
+          metodo: "POST",
+          cuerpo,
+          esquema: esquemaDevolucionServidor,
+        }),
+      );
+    },
+  };
+}

@@ -1,0 +1,171 @@
+import { z } from "zod";
+import { esquemaTextoConFecha } from "../contratos/abonos";
+import { esquemaCuentaCartera, esquemaResultadoCobro } from "../contratos/cartera";
+import { type CobroNuevo, type CobroServidor, esquemaCobroServidor } from "../contratos/cobros";
+import { lista } from "../contratos/comunes";
+import { aEscalado, type Decimal } from "../contratos/dinero";
+import { esquemaTerceroFila } from "../contratos/terceros";
+import { diasHasta, porVencimiento } from "./abastecimiento/vencimiento";
+import type { ClienteApi } from "./cliente";
+import { traerTodo } from "./repositorio/paginado";
+
+export type Tono = 1 | 2 | 3 | 4 | 5 | 6;
+
+export type CuentaPorCobrar = {
+  id: string;
+  cliente: string;
+  /** The open balance. */
+  monto: Decimal;
+  diasParaVencer: number;
+  tono: Tono;
+  /** A reminder was opened for it since the page was loaded. */
+  recordada: boolean;
+  ventaId: string;
+  telefono?: string;
+};
+
+export type Cobro = {
+  id: string;
+  cuentaId: string;
+  valor: Decimal;
+  metodo: string;
+  referencia?: string;
+  creadoEn: string;
+  anulado: boolean;
+  motivoAnulacion?: string;
+};
+
+export type CobroRegistrado = { cobroId: string; saldo: Decimal; cerrada: boolean };
+
+const ORDEN_TONOS: readonly Tono[] = [1, 3, 5, 4, 6, 2];
+
+// The same rotation as the selling cards, so neighbouring rows never share a tone.
+function tonoPorIndice(n: number): Tono {
+  return ORDEN_TONOS[n % ORDEN_TONOS.length] ?? 1;
+}
+
+// The days to the due date are worked out from the first ten characters: an account whose
+// due date is not a date makes the answer unreadable instead of showing "NaN days".
+const esquemaCuentaAbierta = esquemaCuentaCartera.extend({ vencimiento: esquemaTextoConFecha });
+
+/** Client id to phone; the accounts are listed without phones when the clients cannot be read. */
+async function telefonosClientes(cliente: ClienteApi): Promise<Map<string, string>> {
+  try {
+    const filas = await traerTodo(cliente, "/terceros", esquemaTerceroFila, { tipo: "cliente" });
+    const telefonos = new Map<string, string>();
+    for (const fila of filas) {
+      if (fila.telefono !== undefined && fila.telefono.trim() !== "") {
+        telefonos.set(fila.id, fila.telefono);
+      }
+    }
+    return telefonos;
+  } catch {
+    return new Map();
+  }
+}
+
+/** The open receivables, soonest due first; each keeps the tone of its place in the server's list. */
+export async function listarCuentasPorCobrar(
+  cliente: ClienteApi,
+  recordadas: ReadonlySet<string>,
+  ahora: () => Date = () => new Date(),
+): Promise<CuentaPorCobrar[]> {
+  const cuentas = await traerTodo(cliente, "/cartera/cuentas", esquemaCuentaAbierta, {
+    estado: "abierta",
+  });
+  const telefonos = await telefonosClientes(cliente);
+  const hoy = ahora();
+  return porVencimiento(
+    cuentas.map((c, n) => {
+      const cuenta: CuentaPorCobrar = {
+        id: c.id,
+        cliente: c.terceroNombre,
+        monto: c.saldo,
+        diasParaVencer: diasHasta(c.vencimiento, hoy),
+        tono: tonoPorIndice(n),
+        recordada: recordadas.has(c.id),
+        ventaId: c.documentoId,
+      };
+      const telefono = telefonos.get(c.terceroId);
+      if (telefono !== undefined) cuenta.telefono = telefono;
+      return cuenta;
+    }),
+  );
+}
+
+export function registrarCobro(cliente: ClienteApi, cobro: CobroNuevo): Promise<CobroRegistrado> {
+  const cuerpo: Record<string, unknown> = {};
+  if (cobro.id !== undefined) cuerpo.id = cobro.id;
+  cuerpo.cuentaId = cobro.cuentaId;
+  cuerpo.valor = cobro.valor;
+  cuerpo.metodo = cobro.metodo;
+  if (cobro.referencia !== undefined && cobro.referencia.trim() !== "") {
+    cuerpo.referencia = cobro.referencia;
+  }
+  return cliente
+    .pedir("/cartera/cobros", { metodo: "POST", cuerpo, esquema: esquemaResultadoCobro })
+    .then((r) => ({ cobroId: r.cobroId, saldo: r.saldo, cerrada: aEscalado(r.saldo) <= 0n }));
+}
+
+/** Marks the account as reminded for the page's life; the server is never told. */
+export async function recordarCobro(recordadas: Set<string>, cuentaId: string): Promise<void> {
+  recordadas.add(cuentaId);
+}
+
+export type OperacionesCartera = {
+  cuentasPorCobrar: () => Promise<CuentaPorCobrar[]>;
+  registrarCobro: (cobro: CobroNuevo) => Promise<CobroRegistrado>;
+  recordarCobro: (cuentaId: string) => Promise<void>;
+};
+
+/** The repository's receivable operations, over its client and its set of reminded accounts. */
+export function operacionesCartera(
+  cliente: ClienteApi,
+  recordadas: Set<string>,
+  ahora?: () => Date,
+): OperacionesCartera {
+  return {
+    cuentasPorCobrar: () => listarCuentasPorCobrar(cliente, recordadas, ahora),
+    registrarCobro: (cobro) => registrarCobro(cliente, cobro),
+    recordarCobro: (cuentaId) => recordarCobro(recordadas, cuentaId),
+  };
+}
+
+export function aCobro(fila: CobroServidor): Cobro {
+  const cobro: Cobro = {
+    id: fila.id,
+    cuentaId: fila.cuentaId,
+    valor: fila.valor,
+    metodo: fila.metodo,
+    creadoEn: fila.creadoEn,
+    anulado: fila.anulado,
+  };
+  if (fila.referencia != null) cobro.referencia = fila.referencia;
+  if (fila.motivoAnulacion != null) cobro.motivoAnulacion = fila.motivoAnulacion;
+  return cobro;
+}
+
+export type OperacionesCobros = {
+  cobros: (cuentaId: string) => Promise<Cobro[]>;
+  anularCobro: (id: string, motivo: string) => Promise<void>;
+};
+
+const esquemaCobros = lista(esquemaCobroServidor);
+
+/** The collections of an account as the supply service offers them. */
+export function operacionesCobros(cliente: ClienteApi): OperacionesCobros {
+  return {
+    // Not paged: an account has few collections.
+    cobros: async (cuentaId) =>
+      (
+        await cliente.pedir("/cartera/cobros", { consulta: { cuentaId }, esquema: esquemaCobros })
+      ).map(aCobro),
+    anularCobro: async (id, motivo) => {
+      await cliente.pedir(`/cartera/cobros/${encodeURIComponent(id)}/anular`, {
+        metodo: "POST",
+        cuerpo: { motivo },
+        esquema: z.unknown(),
+      });
+    },
+  };
+}
