@@ -481,3 +481,34 @@ describe("crearRepositorio", () => {
     );
   });
 });
+
+describe("marcas de la página", () => {
+  it("recordar un cobro y completar una tarea solo anotan en memoria, sin llamar al servidor", async () => {
+    const red = crearRedFalsa({});
+    const repositorio = crearRepositorio({
+      urlApi: URL_API,
+      sesion: { obtenerToken: () => "t" },
+      dispositivoId: "web-caja-1",
+      fetcher: red.fetcher,
+    });
+    await repositorio.recordarCobro(uuid(7));
+    await repositorio.completarTarea("cobros-vencidos");
+    expect([...repositorio.recordadas]).toEqual([uuid(7)]);
+    expect([...repositorio.hechas]).toEqual(["cobros-vencidos"]);
+    expect(red.pedidos).toEqual([]);
+  });
+
+  it("una vista hecha esparciendo el repositorio comparte sus marcas y sus servicios", async () => {
+    const repositorio = crearRepositorio({
+      urlApi: URL_API,
+      sesion: { obtenerToken: () => "t" },
+      dispositivoId: "web-caja-1",
+      fetcher: crearRedFalsa({}).fetcher,
+    });
+    const vista = { ...repositorio };
+    await vista.recordarCobro(uuid(3));
+    expect(repositorio.recordadas.has(uuid(3))).toBe(true);
+    expect(vista.abastecimiento).toBe(repositorio.abastecimiento);
+    expect(vista.informes).toBe(repositorio.informes);
+  });
+});

@@ -1,10 +1,16 @@
+import type { ResumenHoy, VistaCaja } from "../contratos/resumen";
+import { type ApiAbastecimiento, crearApiAbastecimiento } from "./abastecimiento";
 import { type ApiBodegas, crearApiBodegas } from "./bodegas";
+import { estadoCaja } from "./caja";
+import { type OperacionesCartera, operacionesCartera } from "./cartera";
 import { ClienteApi } from "./cliente";
+import { type ApiInformes, crearApiInformes } from "./informes";
 import { type OperacionesEmpresa, operacionesEmpresa } from "./repositorio/empresa";
 import { type OperacionesInventario, operacionesInventario } from "./repositorio/inventario";
 import { type OperacionesProductos, operacionesProductos } from "./repositorio/productos";
 import { type OperacionesClientes, operacionesClientes } from "./repositorio/terceros";
 import { type OperacionesUsuarios, operacionesUsuarios } from "./repositorio/usuarios";
+import { resumenHoy } from "./resumen";
 
 export { type ApiBodegas, type BodegaNuevaEnvio, crearApiBodegas } from "./bodegas";
 export type { OperacionesEmpresa } from "./repositorio/empresa";
@@ -52,8 +58,18 @@ export type OpcionesRepositorio = {
 export type RepositorioApi = {
   cliente: ClienteApi;
   perfil: () => PerfilRepositorio;
+  /** Receivable accounts reminded in this page's life. */
+  recordadas: Set<string>;
+  /** Dashboard tasks marked as done in this page's life. */
+  hechas: Set<string>;
+  abastecimiento: ApiAbastecimiento;
   bodegas: ApiBodegas;
-} & OperacionesEmpresa &
+  informes: ApiInformes;
+  estadoCaja: () => Promise<VistaCaja>;
+  resumenHoy: () => Promise<ResumenHoy>;
+  completarTarea: (tareaId: string) => Promise<void>;
+} & OperacionesCartera &
+  OperacionesEmpresa &
   OperacionesUsuarios &
   OperacionesClientes &
   OperacionesProductos &
@@ -65,10 +81,24 @@ export function repositorioSobre(
   perfil: () => PerfilRepositorio,
 ): RepositorioApi {
   const bodegas = crearApiBodegas(cliente);
+  const recordadas = new Set<string>();
+  const hechas = new Set<string>();
+  const cartera = operacionesCartera(cliente, recordadas);
   return {
     cliente,
     perfil,
+    recordadas,
+    hechas,
+    abastecimiento: crearApiAbastecimiento(cliente),
     bodegas,
+    informes: crearApiInformes(cliente),
+    estadoCaja: () => estadoCaja(cliente, perfil().persona),
+    resumenHoy: () =>
+      resumenHoy({ cliente, perfil, hechas, cuentasPorCobrar: cartera.cuentasPorCobrar }),
+    completarTarea: async (tareaId) => {
+      hechas.add(tareaId);
+    },
+    ...cartera,
     ...operacionesEmpresa(cliente),
     ...operacionesUsuarios(cliente),
     ...operacionesClientes(cliente),
