@@ -12,6 +12,7 @@ import { type Reloj, relojSistema } from "./reloj";
 import { crearRutasAuth } from "./rutas/auth";
 import { rutasBodegas } from "./rutas/bodegas";
 import { rutasEmpresas } from "./rutas/empresas";
+import { rutasSync } from "./rutas/sync";
 
 export const PREFIJO_API = "/api";
 const LIMITE_CUERPO = 5 * 1024 * 1024;
@@ -90,6 +91,7 @@ function crearApi(ctx: ContextoServidor): Hono<VariablesApp> {
   api.route("/auth", crearRutasAuth(ctx));
   api.route("/empresas", rutasEmpresas);
   api.route("/bodegas", rutasBodegas);
+  api.route("/sync", rutasSync);
   api.notFound((c) =>
     c.json({ codigo: "no_encontrado", mensaje: "No encontramos lo que buscas." }, 404),
   );

@@ -1,0 +1,95 @@
+import { describe, expect, it } from "vitest";
+import { abrirBaseDatos } from "../db/conexion";
+import { empresaPrueba } from "../pruebas/comercioPrueba";
+import { cambiosDesde, escribir, marcaSiguiente, rechazo } from "./cambios";
+
+const FORMATO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+describe("marcaSiguiente", () => {
+  it.each([
+    {
+      caso: "el reloj avanza",
+      tiempos: ["2026-03-02T15:00:00.000Z", "2026-03-02T15:00:00.250Z"],
+      esperadas: ["2026-03-02T15:00:00.000Z", "2026-03-02T15:00:00.250Z"],
+    },
+    {
+      caso: "el reloj no se mueve",
+      tiempos: ["2026-03-02T15:00:00.000Z", "2026-03-02T15:00:00.000Z", "2026-03-02T15:00:00.000Z"],
+      esperadas: [
+        "2026-03-02T15:00:00.000Z",
+        "2026-03-02T15:00:00.001Z",
+        "2026-03-02T15:00:00.002Z",
+      ],
+    },
+    {
+      caso: "el reloj retrocede",
+      tiempos: ["2026-03-02T15:00:00.000Z", "2026-03-02T14:00:00.000Z"],
+      esperadas: ["2026-03-02T15:00:00.000Z", "2026-03-02T15:00:00.001Z"],
+    },
+  ])("crece siempre dentro de una empresa cuando $caso", ({ tiempos, esperadas }) => {
+    const db = abrirBaseDatos(":memory:");
+    const { empresaId } = empresaPrueba(db, { reloj: () => new Date("2020-01-01T00:00:00Z") });
+    const marcas = tiempos.map((t) => marcaSiguiente(db, empresaId, () => new Date(t)));
+    expect(marcas).toEqual(esperadas);
+    for (const marca of marcas) expect(marca).toMatch(FORMATO);
+    expect([...marcas].sort()).toEqual(marcas);
+  });
+
+  it("cada empresa lleva sus propias marcas", () => {
+    const db = abrirBaseDatos(":memory:");
+    const a = empresaPrueba(db).empresaId;
+    const b = empresaPrueba(db).empresaId;
+    const reloj = () => new Date("2030-01-01T00:00:00.000Z");
+    marcaSiguiente(db, a, reloj);
+    marcaSiguiente(db, a, reloj);
+    expect(marcaSiguiente(db, b, reloj)).toBe("2030-01-01T00:00:00.000Z");
+  });
+});
+
+describe("escribir", () => {
+  it("anota cada cambio una vez, con la marca de la escritura y el dispositivo", () => {
+    const db = abrirBaseDatos(":memory:");
+    const { empresaId } = empresaPrueba(db);
+    const desde = cambiosDesde(db, empresaId).at(-1)?.secuencia ?? 0;
+    const marca = escribir(db, { empresaId, dispositivoId: "caja-2" }, (e) => {
+      e.anotar("ventas", "v1");
+      // A write inside a write joins it: same mark, and a repeated note is not repeated.
+      escribir(db, { empresaId }, (interna) => {
+        expect(interna.marca).toBe(e.marca);
+        interna.anotar("ventas", "v1");
+        interna.anotar("caja", null);
+      });
+      return e.marca;
+    });
+    expect(cambiosDesde(db, empresaId, desde)).toEqual([
+      expect.objectContaining({
+        entidad: "ventas",
+        id: "v1",
+        actualizadoEn: marca,
+        dispositivoId: "caja-2",
+      }),
+      expect.objectContaining({
+        entidad: "caja",
+        id: null,
+        actualizadoEn: marca,
+        dispositivoId: "caja-2",
+      }),
+    ]);
+  });
+
+  it("una escritura que falla no deja efectos ni cambios anotados", () => {
+    const db = abrirBaseDatos(":memory:");
+    const { empresaId } = empresaPrueba(db);
+    const antes = cambiosDesde(db, empresaId).length;
+    expect(() =>
+      escribir(db, { empresaId }, (e) => {
+        db.prepare("UPDATE empresas SET nombre = 'Otro nombre' WHERE id = ?").run(empresaId);
+        e.anotar("ajustes", empresaId);
+        throw rechazo("No se puede.");
+      }),
+    ).toThrow("No se puede.");
+    const empresa = db.prepare("SELECT nombre FROM empresas WHERE id = ?").get(empresaId);
+    expect(empresa).toEqual({ nombre: "Tienda de prueba" });
+    expect(cambiosDesde(db, empresaId)).toHaveLength(antes);
+  });
+});

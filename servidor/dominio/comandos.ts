@@ -1,0 +1,205 @@
+import type { z } from "zod";
+import {
+  type Comando,
+  esquemasPayloadComando,
+  type ResultadoComando,
+  type TipoComando,
+} from "../../src/nucleo/contratos/comandos";
+import type { Rol } from "../../src/nucleo/contratos/empresa";
+import type { BaseDatos } from "../db/conexion";
+import { sentencia } from "../db/sentencias";
+import { ErrorServidor } from "../errores";
+import type { Reloj } from "../reloj";
+import { abrirTurno, cerrarTurno, registrarMovimiento } from "./caja";
+import { type Autor, escribir, rechazo } from "./cambios";
+import { contarInventario, trasladarExistencias } from "./inventario";
+import { anularVenta, crearVenta } from "./ventas";
+
+export type SesionComandos = { empresaId: string; usuarioId: string; rol: Rol };
+
+export type OpcionesComandos = {
+  /** The device the request came from (`x-dispositivo-id`), written to the change log. */
+  dispositivoId?: string | null;
+  reloj?: Reloj;
+  /** Told of a failure that is not the command's fault (the command is answered `reintentar`). */
+  alFallar?: (error: unknown, comando: Comando) => void;
+};
+
+const VENDEN: readonly Rol[] = ["dueno", "administrador", "vendedor", "cajero"];
+const MANEJAN_CAJA: readonly Rol[] = ["dueno", "administrador", "cajero"];
+const TODOS: readonly Rol[] = [
+  "dueno",
+  "administrador",
+  "vendedor",
+  "cajero",
+  "bodega",
+  "contador",
+];
+
+/** Who may send each command, as the screens that queue them are open to. */
+export const permisosComando: Readonly<
+  Record<TipoComando, { roles: readonly Rol[]; accion: string }>
+> = {
+  "venta.crear": { roles: VENDEN, accion: "registrar ventas" },
+  "venta.anular": { roles: ["dueno", "administrador"], accion: "anular ventas" },
+  // The sale screen asks to open a shift when the company sells only with one.
+  "caja.abrir": { roles: VENDEN, accion: "abrir turnos de caja" },
+  "caja.movimiento": { roles: MANEJAN_CAJA, accion: "registrar movimientos de caja" },
+  "caja.cerrar": { roles: MANEJAN_CAJA, accion: "cerrar turnos de caja" },
+  "inventario.trasladar": { roles: TODOS, accion: "trasladar existencias" },
+  "inventario.contar": { roles: TODOS, accion: "contar inventario" },
+  "cobro.registrar": { roles: TODOS, accion: "registrar cobros" },
+};
+
+const COBRO_RESERVADO =
+  "Los cobros no se envían desde la cola del dispositivo: regístralos en Cartera, con conexión.";
+
+function leerPayload<T extends z.ZodType>(esquema: T, payload: unknown): z.output<T> {
+  const leido = esquema.safeParse(payload);
+  if (leido.success) return leido.data;
+  const problema = leido.error.issues[0];
+  const campo = problema?.path.map(String).join(".") ?? "";
+  const mensaje = problema?.message ?? "Los datos no son válidos";
+  throw rechazo(`Datos del comando no válidos: ${mensaje}${campo ? ` (${campo})` : ""}.`);
+}
+
+function aplicarEfecto(db: BaseDatos, autor: Autor, comando: Comando): void {
+  const { payload } = comando;
+  switch (comando.tipo) {
+    case "venta.crear":
+      crearVenta(db, autor, leerPayload(esquemasPayloadComando["venta.crear"], payload), {
+        dispositivoId: comando.dispositivoId,
+      });
+      return;
+    case "venta.anular":
+      anularVenta(db, autor, leerPayload(esquemasPayloadComando["venta.anular"], payload), {
+        ocurridoEn: comando.creadoEn,
+        dispositivoId: comando.dispositivoId,
+      });
+      return;
+    case "inventario.contar":
+      contarInventario(
+        db,
+        autor,
+        leerPayload(esquemasPayloadComando["inventario.contar"], payload),
+        comando.creadoEn,
+      );
+      return;
+    case "inventario.trasladar": {
+      const traslado = leerPayload(esquemasPayloadComando["inventario.trasladar"], payload);
+      trasladarExistencias(db, autor, traslado, traslado.creadoEn ?? comando.creadoEn);
+      return;
+    }
+    case "caja.abrir": {
+      const apertura = leerPayload(esquemasPayloadComando["caja.abrir"], payload);
+      // The shift's id is the command's unless the payload names its own.
+      abrirTurno(
+        db,
+        autor,
+        { ...apertura, id: apertura.id ?? comando.id },
+        { abiertoEn: comando.creadoEn, dispositivoId: comando.dispositivoId },
+      );
+      return;
+    }
+    case "caja.movimiento":
+      registrarMovimiento(
+        db,
+        autor,
+        leerPayload(esquemasPayloadComando["caja.movimiento"], payload),
+        comando.creadoEn,
+      );
+      return;
+    case "caja.cerrar":
+      cerrarTurno(
+        db,
+        autor,
+        leerPayload(esquemasPayloadComando["caja.cerrar"], payload),
+        comando.creadoEn,
+      );
+      return;
+    case "cobro.registrar":
+      throw rechazo(COBRO_RESERVADO);
+  }
+}
+
+/**
+ * Applies one command in one transaction, together with its line in the ledger of applied
+ * commands: a command already there is `duplicado` and changes nothing; a refused one is
+ * `rechazado` and leaves no trace, so it is judged again if it comes back; any other failure
+ * is `reintentar`.
+ */
+export function aplicarComando(
+  db: BaseDatos,
+  sesion: SesionComandos,
+  comando: Comando,
+  opciones: OpcionesComandos = {},
+): ResultadoComando {
+  const autor: Autor = {
+    empresaId: sesion.empresaId,
+    usuarioId: sesion.usuarioId,
+    dispositivoId: opciones.dispositivoId ?? null,
+    ...(opciones.reloj ? { reloj: opciones.reloj } : {}),
+  };
+  try {
+    return escribir(db, autor, (e): ResultadoComando => {
+      const previo = sentencia(db, "SELECT empresa_id FROM comandos_aplicados WHERE id = ?").get(
+        comando.id,
+      ) as { empresa_id: string } | undefined;
+      if (previo?.empresa_id === sesion.empresaId) return { id: comando.id, estado: "duplicado" };
+      if (previo) throw rechazo("El identificador de este comando ya está en uso.", 409);
+      const permiso = permisosComando[comando.tipo];
+      if (comando.tipo !== "cobro.registrar" && !permiso.roles.includes(sesion.rol)) {
+        throw rechazo(`Tu rol no permite ${permiso.accion}.`, 403);
+      }
+      aplicarEfecto(db, autor, comando);
+      sentencia(
+        db,
+        `INSERT INTO comandos_aplicados (id, empresa_id, tipo, dispositivo_id, usuario_id,
+           creado_en, aplicado_en) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        comando.id,
+        sesion.empresaId,
+        comando.tipo,
+        comando.dispositivoId,
+        sesion.usuarioId,
+        comando.creadoEn,
+        e.marca,
+      );
+      return { id: comando.id, estado: "aplicado" };
+    });
+  } catch (error) {
+    if (error instanceof ErrorServidor) {
+      return { id: comando.id, estado: "rechazado", error: error.message };
+    }
+    (opciones.alFallar ?? avisarFallo)(error, comando);
+    return { id: comando.id, estado: "reintentar" };
+  }
+}
+
+function avisarFallo(error: unknown, comando: Comando): void {
+  console.error(`No se pudo aplicar el comando ${comando.id} (${comando.tipo}):`, error);
+}
+
+/**
+ * Applies a batch in the order received, one command at a time. After a `reintentar` nothing
+ * more is tried: the rest waits, so the device sends them again in the same order. It runs
+ * without yielding, so two batches of a company never interleave in this process; across
+ * processes each command's IMMEDIATE transaction orders them.
+ */
+export function procesarComandos(
+  db: BaseDatos,
+  sesion: SesionComandos,
+  comandos: readonly Comando[],
+  opciones: OpcionesComandos = {},
+): ResultadoComando[] {
+  const resultados: ResultadoComando[] = [];
+  let detenido = false;
+  for (const comando of comandos) {
+    const resultado = detenido
+      ? { id: comando.id, estado: "reintentar" as const }
+      : aplicarComando(db, sesion, comando, opciones);
+    if (resultado.estado === "reintentar") detenido = true;
+    resultados.push(resultado);
+  }
+  return resultados;
+}

@@ -1,0 +1,444 @@
+import { randomUUID } from "node:crypto";
+import type { Anulacion } from "../../src/nucleo/contratos/comandos";
+import {
+  compararDecimal,
+  type Decimal,
+  repartirProporcional,
+  restarDecimal,
+  separarIva,
+  sumarDecimal,
+  sumarDecimales,
+} from "../../src/nucleo/contratos/dinero";
+import {
+  calcularTotalVenta,
+  propinasDeVenta,
+  totalLinea,
+} from "../../src/nucleo/contratos/ventaAritmetica";
+import {
+  esquemaVenta,
+  type LineaVenta,
+  type MetodoPago,
+  type Venta,
+  type VentaNueva,
+} from "../../src/nucleo/contratos/ventas";
+import type { BaseDatos } from "../db/conexion";
+import { decimal, escalado, sentencia } from "../db/sentencias";
+import { turnoParaAnulacion, turnoParaVenta } from "./caja";
+import { type Autor, escribir, rechazo } from "./cambios";
+import { bodegaDeEmpresa, esServicio, moverExistencia, productoDeEmpresa } from "./inventario";
+import { numeroCompleto, siguienteConsecutivo } from "./numeracion";
+
+export type ImporteLinea = {
+  cantidad: Decimal;
+  precioUnitario: Decimal;
+  descuento: Decimal;
+  /** This line's share of the global discount. */
+  descuentoGlobal: Decimal;
+  ivaPorcentaje: Decimal;
+  subtotal: Decimal;
+  iva: Decimal;
+  total: Decimal;
+};
+
+/** What one payment method took: valor with its tip, and the tip. */
+export type PagoPorMetodo = { metodo: MetodoPago; valor: Decimal; propina: Decimal };
+
+export type ImportesVenta = {
+  lineas: ImporteLinea[];
+  subtotal: Decimal;
+  iva: Decimal;
+  /** The goods total, as the till computed it: lines less their discounts, less the global one. */
+  total: Decimal;
+  descuentoGlobal: Decimal;
+  propina: Decimal;
+  /** The rounding adjustment the drawer took: 0 when the sale took no cash. */
+  ajusteRedondeo: Decimal;
+  /** One of the methods, or "mixto" for a split payment. */
+  metodoPago: string;
+  pagos: PagoPorMetodo[];
+};
+
+const CERO = "0.0000";
+const positivo = (v: Decimal) => compararDecimal(v, "0") > 0;
+
+/**
+ * The money of a sale, with the till's own arithmetic so the server's figures are the ones the
+ * device showed. The price charged is final: the tax is taken out of each line's amount at the
+ * line's rate, so the total is what the till charged whatever precioIncluyeIva says.
+ */
+export function importesVenta(
+  venta: VentaNueva,
+  tarifaDe: (linea: LineaVenta, indice: number) => Decimal,
+): ImportesVenta {
+  const netos = venta.lineas.map((linea, i) => {
+    if (!positivo(linea.cantidad)) {
+      throw rechazo(`La cantidad de la línea ${i + 1} debe ser mayor que cero.`);
+    }
+    const precio = linea.precioUnitario ?? CERO;
+    if (compararDecimal(precio, "0") < 0) {
+      throw rechazo(`El precio de la línea ${i + 1} no puede ser negativo.`);
+    }
+    return restarDecimal(totalLinea(precio, Number(linea.cantidad)), linea.descuento ?? "0");
+  });
+  const descuentoGlobal = sumarDecimal(venta.descuentoGlobal ?? "0", "0");
+  const suma = sumarDecimales(netos);
+  const cuotas =
+    positivo(descuentoGlobal) && compararDecimal(suma, "0") !== 0
+      ? repartirProporcional(descuentoGlobal, netos)
+      : netos.map(() => CERO);
+  const lineas = venta.lineas.map((linea, i): ImporteLinea => {
+    const cuota = cuotas[i] ?? CERO;
+    const total = restarDecimal(netos[i] ?? CERO, cuota);
+    const ivaPorcentaje = tarifaDe(linea, i);
+    const { iva } = separarIva(total, ivaPorcentaje);
+    return {
+      cantidad: sumarDecimal(linea.cantidad, "0"),
+      precioUnitario: sumarDecimal(linea.precioUnitario ?? "0", "0"),
+      descuento: sumarDecimal(linea.descuento ?? "0", "0"),
+      descuentoGlobal: cuota,
+      ivaPorcentaje: sumarDecimal(ivaPorcentaje, "0"),
+      subtotal: restarDecimal(total, iva),
+      iva,
+      total,
+    };
+  });
+  const total = calcularTotalVenta(venta);
+  const iva = sumarDecimales(lineas.map((l) => l.iva));
+  const propina = sumarDecimal(venta.propina ?? "0", "0");
+  const { pagos, metodoPago } = pagosDe(venta, total, propina);
+  const efectivo = pagos.find((p) => p.metodo === "efectivo");
+  return {
+    lineas,
+    subtotal: restarDecimal(total, iva),
+    iva,
+    total,
+    descuentoGlobal,
+    propina,
+    ajusteRedondeo:
+      efectivo && positivo(efectivo.valor) ? sumarDecimal(venta.ajusteRedondeo ?? "0", "0") : CERO,
+    metodoPago,
+    pagos,
+  };
+}
+
+function pagosDe(
+  venta: VentaNueva,
+  total: Decimal,
+  propina: Decimal,
+): { pagos: PagoPorMetodo[]; metodoPago: string } {
+  const propinas = propinasDeVenta(venta);
+  const propinaDe = (metodo: MetodoPago) => sumarDecimal(propinas[metodo] ?? "0", "0");
+  if (venta.pagos && venta.pagos.length > 0) {
+    const porMetodo = new Map<MetodoPago, PagoPorMetodo>();
+    for (const pago of venta.pagos) {
+      const valor = sumarDecimal(porMetodo.get(pago.metodo)?.valor ?? "0", pago.valor);
+      porMetodo.set(pago.metodo, { metodo: pago.metodo, valor, propina: propinaDe(pago.metodo) });
+    }
+    const pagos = [...porMetodo.values()];
+    return { pagos, metodoPago: pagos.length > 1 ? "mixto" : (pagos[0]?.metodo ?? "mixto") };
+  }
+  const metodo = venta.metodoPago;
+  if (!metodo) throw rechazo("La venta no indica cómo se pagó.");
+  // On credit nothing is taken: the tip is owed with the goods and is nobody's tip yet.
+  return {
+    pagos: [{ metodo, valor: sumarDecimal(total, propina), propina: propinaDe(metodo) }],
+    metodoPago: metodo,
+  };
+}
+
+type FilaVenta = {
+  id: string;
+  estado: "borrador" | "confirmado" | "anulado";
+  serie: string;
+  numero: bigint | null;
+  numero_completo: string | null;
+  tercero_id: string | null;
+  bodega_id: string;
+  turno_id: string | null;
+  subtotal: bigint;
+  iva: bigint;
+  total: bigint;
+  propina: bigint;
+  metodo_pago: string | null;
+  creado_en: string;
+};
+
+function filaVenta(db: BaseDatos, empresaId: string, id: string): FilaVenta | null {
+  return (
+    (sentencia(db, "SELECT * FROM ventas WHERE id = ? AND empresa_id = ?").get(id, empresaId) as
+      | FilaVenta
+      | undefined) ?? null
+  );
+}
+
+/** A sale as the server gives it, or null when it is not the company's. */
+export function leerVenta(db: BaseDatos, empresaId: string, id: string): Venta | null {
+  const fila = filaVenta(db, empresaId, id);
+  if (!fila) return null;
+  const pagos = sentencia(
+    db,
+    "SELECT metodo, valor FROM venta_pagos WHERE venta_id = ? ORDER BY rowid",
+  ).all(id) as { metodo: MetodoPago; valor: bigint }[];
+  return esquemaVenta.parse({
+    id: fila.id,
+    estado: fila.estado,
+    serie: fila.serie,
+    numero: fila.numero === null ? null : Number(fila.numero),
+    numeroCompleto: fila.numero_completo,
+    terceroId: fila.tercero_id,
+    bodegaId: fila.bodega_id,
+    subtotal: decimal(fila.subtotal),
+    iva: decimal(fila.iva),
+    total: decimal(fila.total),
+    metodoPago: fila.metodo_pago,
+    pagos: pagos.map((p) => ({ metodo: p.metodo, valor: decimal(p.valor) })),
+    propina: decimal(fila.propina),
+    creadoEn: fila.creado_en,
+  });
+}
+
+/** AAAA-MM-DD of an instant in a time zone. */
+function fechaEn(instante: string, zona: string): string {
+  return new Intl.DateTimeFormat("en-CA", {
+    timeZone: zona,
+    year: "numeric",
+    month: "2-digit",
+    day: "2-digit",
+  }).format(new Date(instante));
+}
+
+/**
+ * Confirms a sale made at the till: its own number in the company's series, stock out of its
+ * warehouse (never refused for lack of stock: the goods already left), its money in a shift,
+ * and a receivable when sold on credit.
+ */
+export function crearVenta(
+  db: BaseDatos,
+  autor: Autor,
+  venta: VentaNueva,
+  opciones: { dispositivoId?: string | null } = {},
+): Venta {
+  return escribir(db, autor, (e) => {
+    const { empresaId } = e;
+    const previa = sentencia(db, "SELECT empresa_id, numero_completo FROM ventas WHERE id = ?").get(
+      venta.id,
+    ) as { empresa_id: string; numero_completo: string | null } | undefined;
+    if (previa) {
+      throw rechazo(
+        previa.empresa_id === empresaId
+          ? `Esta venta ya está registrada como ${previa.numero_completo ?? venta.serie}.`
+          : "El identificador de esta venta ya está en uso.",
+        409,
+      );
+    }
+    if (!bodegaDeEmpresa(db, empresaId, venta.bodegaId)) {
+      throw rechazo("La bodega de la venta no existe en tu empresa.", 404);
+    }
+    const productos = venta.lineas.map((linea, i) => {
+      const producto = productoDeEmpresa(db, empresaId, linea.productoId);
+      if (!producto)
+        throw rechazo(`El producto de la línea ${i + 1} no existe en tu empresa.`, 404);
+      return producto;
+    });
+    // A free item's line (one with its own description) is charged as typed, without tax.
+    const importes = importesVenta(venta, (linea, i) =>
+      linea.descripcion === undefined ? decimal(productos[i]?.iva_porcentaje ?? 0n) : CERO,
+    );
+    const credito = importes.pagos.find((p) => p.metodo === "credito");
+    if (credito && venta.terceroId === null) {
+      throw rechazo("Una venta a crédito necesita un cliente.");
+    }
+    const dispositivoId = opciones.dispositivoId ?? null;
+    const turno = turnoParaVenta(db, empresaId, venta.turnoId, dispositivoId);
+    const numero = siguienteConsecutivo(db, empresaId, "venta", venta.serie);
+    const completo = numeroCompleto(venta.serie, numero);
+
+    sentencia(
+      db,
+      `INSERT INTO ventas (id, empresa_id, estado, serie, numero, numero_completo, numero_local,
+         tercero_id, bodega_id, turno_id, posterior, creado_por, dispositivo_id, subtotal, iva,
+         descuento_global, total, propina, ajuste_redondeo, metodo_pago, creado_en, registrado_en,
+         actualizado_en)
+       VALUES (?, ?, 'confirmado', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      venta.id,
+      empresaId,
+      venta.serie,
+      numero,
+      completo,
+      venta.numeroLocal ?? null,
+      venta.terceroId,
+      venta.bodegaId,
+      turno.turnoId,
+      turno.posterior ? 1 : 0,
+      autor.usuarioId,
+      dispositivoId,
+      escalado(importes.subtotal),
+      escalado(importes.iva),
+      escalado(importes.descuentoGlobal),
+      escalado(importes.total),
+      escalado(importes.propina),
+      escalado(importes.ajusteRedondeo),
+      importes.metodoPago,
+      venta.creadoEn,
+      e.marca,
+      e.marca,
+    );
+    const insertarLinea = sentencia(
+      db,
+      `INSERT INTO venta_lineas (id, venta_id, posicion, producto_id, descripcion, cantidad,
+         precio_unitario, precio_incluye_iva, descuento, descuento_global, iva_porcentaje,
+         subtotal, iva, total, nota)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    venta.lineas.forEach((linea, i) => {
+      const l = importes.lineas[i] as ImporteLinea;
+      insertarLinea.run(
+        randomUUID(),
+        venta.id,
+        i,
+        linea.productoId,
+        linea.descripcion ?? null,
+        escalado(l.cantidad),
+        escalado(l.precioUnitario),
+        linea.precioIncluyeIva === false ? 0 : 1,
+        escalado(l.descuento),
+        escalado(l.descuentoGlobal),
+        escalado(l.ivaPorcentaje),
+        escalado(l.subtotal),
+        escalado(l.iva),
+        escalado(l.total),
+        linea.nota && linea.nota !== "" ? linea.nota : null,
+      );
+    });
+    const insertarPago = sentencia(
+      db,
+      "INSERT INTO venta_pagos (venta_id, metodo, valor, propina) VALUES (?, ?, ?, ?)",
+    );
+    for (const pago of importes.pagos) {
+      insertarPago.run(venta.id, pago.metodo, escalado(pago.valor), escalado(pago.propina));
+    }
+
+    venta.lineas.forEach((linea, i) => {
+      const producto = productos[i];
+      if (!producto || esServicio(producto)) return;
+      moverExistencia(e, {
+        productoId: linea.productoId,
+        bodegaId: venta.bodegaId,
+        tipo: "salida",
+        efecto: restarDecimal("0", linea.cantidad),
+        motivo: `Venta ${completo}`,
+        origen: "venta",
+        origenId: venta.id,
+        ocurridoEn: venta.creadoEn,
+      });
+    });
+
+    if (credito && venta.terceroId !== null) {
+      const cuentaId = randomUUID();
+      const zona = (
+        sentencia(db, "SELECT zona_horaria FROM empresas WHERE id = ?").get(empresaId) as {
+          zona_horaria: string;
+        }
+      ).zona_horaria;
+      sentencia(
+        db,
+        `INSERT INTO cuentas_cobrar (id, empresa_id, venta_id, tercero_id, total, saldo,
+           vencimiento, estado, creado_en, actualizado_en)
+         VALUES (?, ?, ?, ?, ?, ?, ?, 'pendiente', ?, ?)`,
+      ).run(
+        cuentaId,
+        empresaId,
+        venta.id,
+        venta.terceroId,
+        escalado(credito.valor),
+        escalado(credito.valor),
+        fechaEn(venta.creadoEn, zona),
+        venta.creadoEn,
+        e.marca,
+      );
+      e.anotar("cartera", cuentaId);
+    }
+    e.anotar("ventas", venta.id);
+    if (turno.turnoId) e.anotar("caja", turno.turnoId);
+    return leerVenta(db, empresaId, venta.id) as Venta;
+  });
+}
+
+const MENSAJE_CON_DEVOLUCIONES =
+  "Esta venta tiene devoluciones y ya no se puede anular completa. Revisa Devoluciones.";
+
+/**
+ * Voids a whole sale: its stock goes back to the warehouse it left, its money leaves the drawer
+ * and its receivable is cancelled. Nothing is deleted; the sale keeps the reason.
+ */
+export function anularVenta(
+  db: BaseDatos,
+  autor: Autor,
+  anulacion: Anulacion,
+  opciones: { ocurridoEn: string; dispositivoId?: string | null },
+): Venta {
+  return escribir(db, autor, (e) => {
+    const { empresaId } = e;
+    const venta = filaVenta(db, empresaId, anulacion.ventaId);
+    if (!venta) throw rechazo("La venta que quieres anular no existe.", 404);
+    if (venta.estado === "anulado") throw rechazo("Esa venta ya está anulada.", 409);
+    if (sentencia(db, "SELECT 1 FROM devoluciones WHERE venta_id = ? LIMIT 1").get(venta.id)) {
+      throw rechazo(MENSAJE_CON_DEVOLUCIONES, 409);
+    }
+    const turnoAnulacion = turnoParaAnulacion(
+      db,
+      empresaId,
+      venta.turno_id,
+      opciones.dispositivoId ?? null,
+    );
+    sentencia(
+      db,
+      `UPDATE ventas SET estado = 'anulado', anulada_en = ?, anulada_por = ?, motivo_anulacion = ?,
+         turno_anulacion_id = ?, actualizado_en = ? WHERE id = ?`,
+    ).run(
+      opciones.ocurridoEn,
+      autor.usuarioId,
+      anulacion.motivo,
+      turnoAnulacion,
+      e.marca,
+      venta.id,
+    );
+
+    // What the sale took out is put back exactly, movement by movement.
+    const salidas = sentencia(
+      db,
+      `SELECT producto_id, bodega_id, efecto FROM kardex
+       WHERE empresa_id = ? AND origen = 'venta' AND origen_id = ? ORDER BY orden`,
+    ).all(empresaId, venta.id) as { producto_id: string; bodega_id: string; efecto: bigint }[];
+    const numero = venta.numero_completo ?? venta.serie;
+    for (const salida of salidas) {
+      const efecto = restarDecimal("0", decimal(salida.efecto));
+      moverExistencia(e, {
+        productoId: salida.producto_id,
+        bodegaId: salida.bodega_id,
+        tipo: "entrada",
+        efecto,
+        motivo: `Anulación de la venta ${numero}`,
+        origen: "anulacion",
+        origenId: venta.id,
+        ocurridoEn: opciones.ocurridoEn,
+      });
+    }
+
+    const cuenta = sentencia(db, "SELECT id FROM cuentas_cobrar WHERE venta_id = ?").get(
+      venta.id,
+    ) as { id: string } | undefined;
+    if (cuenta) {
+      sentencia(
+        db,
+        "UPDATE cuentas_cobrar SET estado = 'anulada', saldo = 0, actualizado_en = ? WHERE id = ?",
+      ).run(e.marca, cuenta.id);
+      e.anotar("cartera", cuenta.id);
+    }
+    e.anotar("ventas", venta.id);
+    if (venta.turno_id) e.anotar("caja", venta.turno_id);
+    if (turnoAnulacion) e.anotar("caja", turnoAnulacion);
+    return leerVenta(db, empresaId, venta.id) as Venta;
+  });
+}

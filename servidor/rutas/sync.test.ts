@@ -1,0 +1,289 @@
+import { randomUUID } from "node:crypto";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { Comando, ResultadoComando } from "../../src/nucleo/contratos/comandos";
+import { resumenTurno } from "../dominio/caja";
+import { cambiosDesde } from "../dominio/cambios";
+import { existenciaEn } from "../dominio/inventario";
+import {
+  comandoPrueba,
+  type EmpresaPrueba,
+  empresaPrueba,
+  productoPrueba,
+  tokenPrueba,
+  ventaPrueba,
+} from "../pruebas/comercioPrueba";
+import { emitirTokenSoporte, llamar, portador } from "../pruebas/cuentasPrueba";
+import { iniciarServidorPrueba, type ServidorPrueba } from "../pruebas/servidorPrueba";
+
+let servidor: ServidorPrueba | undefined;
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await servidor?.cerrar();
+  servidor = undefined;
+});
+
+type Tienda = EmpresaPrueba & {
+  servidor: ServidorPrueba;
+  producto: string;
+  enviar: (comandos: unknown[], cabeceras?: Record<string, string>) => ReturnType<typeof llamar>;
+  resultados: (comandos: Comando[]) => Promise<ResultadoComando[]>;
+  stock: () => string;
+  venta: (cambios?: Parameters<typeof ventaPrueba>[2]) => Comando;
+};
+
+/** The real server with a shop whose product has 10 units, and its owner's session. */
+async function abrirTienda(opciones: { permitirVentaSinStock?: boolean } = {}): Promise<Tienda> {
+  servidor = await iniciarServidorPrueba();
+  const s = servidor;
+  const empresa = empresaPrueba(s.db, opciones);
+  const producto = productoPrueba(s.db, empresa.autor, {
+    existencias: { [empresa.bodegaId]: "10" },
+  });
+  const cabeceras = {
+    ...portador(tokenPrueba(s, empresa.usuarioId)),
+    "x-dispositivo-id": "caja-1",
+  };
+  const enviar = (comandos: unknown[], extra: Record<string, string> = {}) =>
+    llamar(s, "/sync/comandos", { cuerpo: { comandos }, cabeceras: { ...cabeceras, ...extra } });
+  return {
+    ...empresa,
+    servidor: s,
+    producto,
+    enviar,
+    resultados: async (comandos) => {
+      const respuesta = await enviar(comandos);
+      expect(respuesta.estado).toBe(200);
+      return (respuesta.cuerpo as { resultados: ResultadoComando[] }).resultados;
+    },
+    stock: () => existenciaEn(s.db, producto, empresa.bodegaId),
+    venta: (cambios = {}) =>
+      comandoPrueba("venta.crear", ventaPrueba(empresa.bodegaId, [producto], cambios)),
+  };
+}
+
+const estados = (resultados: ResultadoComando[]) => resultados.map((r) => r.estado);
+const cuantasVentas = (t: Tienda) =>
+  (t.servidor.db.prepare("SELECT COUNT(*) AS n FROM ventas").get() as { n: number }).n;
+
+describe("POST /sync/comandos: lo que una tienda no puede perder", () => {
+  it.each<{
+    caso: string;
+    escenario: (t: Tienda) => Promise<void>;
+    opciones?: { permitirVentaSinStock: boolean };
+  }>([
+    {
+      caso: "se pierde la respuesta de un lote aplicado y el lote se reenvía: duplicado, y stock y caja cambian una vez",
+      escenario: async (t) => {
+        const turnoId = randomUUID();
+        const lote = [
+          comandoPrueba("caja.abrir", { id: turnoId, caja: "Principal", baseEfectivo: "50000" }),
+          t.venta({ turnoId }),
+          comandoPrueba("caja.movimiento", {
+            id: randomUUID(),
+            turnoId,
+            tipo: "ingreso",
+            valor: "5000",
+            motivo: "Aporte del dueño",
+          }),
+        ];
+        await t.resultados(lote); // this answer never reaches the device
+        expect(estados(await t.resultados(lote))).toEqual(["duplicado", "duplicado", "duplicado"]);
+        expect(t.stock()).toBe("9.0000");
+        expect(resumenTurno(t.servidor.db, t.empresaId, turnoId)).toMatchObject({
+          ventas: { efectivo: "1000.0000" },
+          ingresos: "5000.0000",
+          cajaEsperada: "56000.0000",
+        });
+      },
+    },
+    {
+      caso: "un comando rechazado se reenvía: se juzga otra vez y nunca vuelve como duplicado",
+      escenario: async (t) => {
+        const mala = comandoPrueba("venta.crear", ventaPrueba(t.bodegaId, [randomUUID()]));
+        const primera = await t.resultados([mala]);
+        const segunda = await t.resultados([mala]);
+        expect(primera).toEqual([
+          {
+            id: mala.id,
+            estado: "rechazado",
+            error: "El producto de la línea 1 no existe en tu empresa.",
+          },
+        ]);
+        expect(segunda).toEqual(primera);
+      },
+    },
+    {
+      caso: "una venta inválida entre 20: las otras 19 se aplican",
+      escenario: async (t) => {
+        const lote = Array.from({ length: 20 }, () => t.venta());
+        const mala = ventaPrueba(t.bodegaId, [], {
+          lineas: [{ productoId: t.producto, cantidad: "0", precioUnitario: "1000" }],
+        });
+        lote[6] = comandoPrueba("venta.crear", mala);
+        const resultados = await t.resultados(lote);
+        expect(resultados.map((r) => r.id)).toEqual(lote.map((c) => c.id));
+        expect(resultados[6]).toMatchObject({
+          estado: "rechazado",
+          error: "La cantidad de la línea 1 debe ser mayor que cero.",
+        });
+        expect(resultados.filter((r) => r.estado === "aplicado")).toHaveLength(19);
+        expect(t.stock()).toBe("-9.0000");
+      },
+    },
+    {
+      caso: "un reintentar en medio del lote: nada de lo que sigue se aplica",
+      escenario: async (t) => {
+        const error = vi.spyOn(console, "error").mockImplementation(() => {});
+        const lote = [t.venta(), t.venta(), t.venta(), t.venta()];
+        t.servidor.db.exec(
+          `CREATE TRIGGER disco_lleno BEFORE INSERT ON ventas WHEN NEW.id = '${lote[1]?.id}'
+           BEGIN SELECT RAISE(ABORT, 'disco lleno'); END`,
+        );
+        expect(estados(await t.resultados(lote))).toEqual([
+          "aplicado",
+          "reintentar",
+          "reintentar",
+          "reintentar",
+        ]);
+        expect(t.stock()).toBe("9.0000");
+        expect(error).toHaveBeenCalledOnce();
+        t.servidor.db.exec("DROP TRIGGER disco_lleno");
+        expect(estados(await t.resultados(lote))).toEqual([
+          "duplicado",
+          "aplicado",
+          "aplicado",
+          "aplicado",
+        ]);
+        expect(t.stock()).toBe("6.0000");
+      },
+    },
+    {
+      caso: "dos envíos simultáneos del mismo lote: cada venta se aplica una vez",
+      escenario: async (t) => {
+        const lote = Array.from({ length: 5 }, () => t.venta());
+        const [a, b] = await Promise.all([t.resultados(lote), t.resultados(lote)]);
+        for (const [i, comando] of lote.entries()) {
+          const par = [a?.[i], b?.[i]].map((r) => r?.estado).sort();
+          expect(par, comando.id).toEqual(["aplicado", "duplicado"]);
+        }
+        expect(cuantasVentas(t)).toBe(5);
+        expect(t.stock()).toBe("5.0000");
+      },
+    },
+    {
+      caso: "una venta tardía de un turno cerrado queda en su ajuste posterior y el cierre no cambia",
+      escenario: async (t) => {
+        const turnoId = randomUUID();
+        await t.resultados([
+          comandoPrueba("caja.abrir", { id: turnoId, baseEfectivo: "20000" }),
+          comandoPrueba("caja.cerrar", { turnoId, valorContado: "20000" }),
+        ]);
+        const cierre = () =>
+          t.servidor.db
+            .prepare("SELECT valor_esperado, valor_contado, diferencia FROM turnos WHERE id = ?")
+            .get(turnoId);
+        const antes = cierre();
+        expect(estados(await t.resultados([t.venta({ turnoId })]))).toEqual(["aplicado"]);
+        expect(cierre()).toEqual(antes);
+        expect(resumenTurno(t.servidor.db, t.empresaId, turnoId)).toMatchObject({
+          ajustePosterior: { efectivo: "1000.0000", ventas: 1, cobros: 0 },
+          cajaEsperada: "20000.0000",
+        });
+      },
+    },
+    {
+      caso: "una venta pagada sin conexión más allá del stock se aplica y el stock queda negativo",
+      opciones: { permitirVentaSinStock: false },
+      escenario: async (t) => {
+        const venta = t.venta({
+          lineas: [{ productoId: t.producto, cantidad: "15", precioUnitario: "1000" }],
+        });
+        expect(estados(await t.resultados([venta]))).toEqual(["aplicado"]);
+        expect(t.stock()).toBe("-5.0000");
+      },
+    },
+  ])("$caso", async ({ escenario, opciones }) => {
+    await escenario(await abrirTienda(opciones));
+  });
+});
+
+describe("POST /sync/comandos: sobre, sesión y cambios", () => {
+  it.each([
+    {
+      caso: "más de 20 comandos",
+      cuerpo: (t: Tienda) => ({ comandos: Array.from({ length: 21 }, () => t.venta()) }),
+      mensaje: "Un lote no puede traer más de 20 comandos.",
+    },
+    {
+      caso: "un sobre sin id",
+      cuerpo: (t: Tienda) => ({ comandos: [t.venta(), { ...t.venta(), id: undefined }] }),
+      mensaje: "Este campo es obligatorio",
+    },
+    {
+      caso: "un tipo desconocido",
+      cuerpo: (t: Tienda) => ({ comandos: [{ ...t.venta(), tipo: "venta.regalar" }] }),
+      mensaje: "Valor no permitido",
+    },
+    { caso: "sin lista de comandos", cuerpo: () => ({}), mensaje: "Este campo es obligatorio" },
+  ])("responde 400 ante $caso y no aplica nada", async ({ cuerpo, mensaje }) => {
+    const t = await abrirTienda();
+    const respuesta = await llamar(t.servidor, "/sync/comandos", {
+      cuerpo: cuerpo(t),
+      cabeceras: portador(tokenPrueba(t.servidor, t.usuarioId)),
+    });
+    expect(respuesta.estado).toBe(400);
+    expect(respuesta.cuerpo).toMatchObject({ codigo: "datos_invalidos", mensaje });
+    expect(cuantasVentas(t)).toBe(0);
+  });
+
+  it("una sesión de soporte de solo lectura recibe 403 y no cambia nada", async () => {
+    const t = await abrirTienda();
+    const { token } = emitirTokenSoporte(t.servidor, { empresaId: t.empresaId, soloLectura: true });
+    const respuesta = await llamar(t.servidor, "/sync/comandos", {
+      cuerpo: { comandos: [t.venta()] },
+      cabeceras: portador(token),
+    });
+    expect(respuesta.estado).toBe(403);
+    expect(cuantasVentas(t)).toBe(0);
+  });
+
+  it("sin token responde 401", async () => {
+    const t = await abrirTienda();
+    const respuesta = await llamar(t.servidor, "/sync/comandos", {
+      cuerpo: { comandos: [t.venta()] },
+    });
+    expect(respuesta.estado).toBe(401);
+  });
+
+  it("las ventas van a la empresa del token aunque el lote nombre otra bodega", async () => {
+    const t = await abrirTienda();
+    const otra = empresaPrueba(t.servidor.db);
+    const ajena = comandoPrueba("venta.crear", ventaPrueba(otra.bodegaId, [t.producto]));
+    expect(await t.resultados([ajena])).toEqual([
+      {
+        id: ajena.id,
+        estado: "rechazado",
+        error: "La bodega de la venta no existe en tu empresa.",
+      },
+    ]);
+  });
+
+  it("el registro de cambios lleva el dispositivo de la cabecera y la misma marca para todo lo de un comando", async () => {
+    const t = await abrirTienda();
+    const desde = cambiosDesde(t.servidor.db, t.empresaId).at(-1)?.secuencia ?? 0;
+    const venta = t.venta();
+    await t.resultados([venta]);
+    await t.enviar([t.venta()], { "x-dispositivo-id": "" });
+    const cambios = cambiosDesde(t.servidor.db, t.empresaId, desde);
+    const deLaPrimera = cambios.filter((c) => c.dispositivoId === "caja-1");
+    expect(deLaPrimera.map((c) => c.entidad).sort()).toEqual([
+      "existencias",
+      "productos",
+      "ventas",
+    ]);
+    expect(new Set(deLaPrimera.map((c) => c.actualizadoEn)).size).toBe(1);
+    expect(deLaPrimera.find((c) => c.entidad === "ventas")?.id).toBe(venta.id);
+    expect(cambios.filter((c) => c.dispositivoId === null)).toHaveLength(3);
+  });
+});
