@@ -1,0 +1,106 @@
+import { type QueryClient, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useCallback, useMemo } from "react";
+import {
+  esquemaAperturaCaja,
+  esquemaCierreCaja,
+  esquemaMovimientoCajaNuevo,
+  type MovimientoCajaNuevo,
+} from "../contratos/caja";
+import type { Comando } from "../contratos/comandos";
+import type { Decimal } from "../contratos/dinero";
+import { nuevoIdOrdenado } from "./identidad";
+import {
+  aplicarCajaPendiente,
+  sumarVentasACaja,
+  type TiendaPendientes,
+  usePendientesLocales,
+  type VistaCajaBase,
+} from "./pendientes";
+import type { Sincronizador } from "./sincronizador";
+
+export const CLAVE_CAJA = ["caja"] as const;
+const CLAVES_TRAS_CAJA = [["caja"], ["resumen"]] as const;
+
+export type ResultadoCaja<V> = {
+  /** The server's view with what this device has queued laid over it; absent until it answers. */
+  caja: V | undefined;
+  cargando: boolean;
+  error: Error | null;
+};
+
+/** The drawer as the screens show it, read with `estadoCaja` under the key `caja`. */
+export function useCaja<V extends VistaCajaBase>(
+  estadoCaja: () => Promise<V>,
+  tienda: TiendaPendientes = usePendientesLocales,
+): ResultadoCaja<V> {
+  const comandos = tienda((estado) => estado.caja);
+  const ventas = tienda((estado) => estado.ventas);
+  // Cash commands first: a shift closed by a pending closing takes no pending sales.
+  const proyectar = useCallback(
+    (vista: V) => sumarVentasACaja(aplicarCajaPendiente(vista, comandos), ventas),
+    [comandos, ventas],
+  );
+  const consulta = useQuery({ queryKey: CLAVE_CAJA, queryFn: estadoCaja, select: proyectar });
+  return { caja: consulta.data, cargando: consulta.isPending, error: consulta.error };
+}
+
+export type CierreEnviar = { turnoId: string; valorContado: Decimal; nota?: string | undefined };
+export type MovimientoEnviar = Omit<MovimientoCajaNuevo, "id">;
+
+export type EnviarCaja = {
+  /** Queues the opening and gives the new shift's id, which is also the command's. */
+  abrir: (baseEfectivo: Decimal) => Promise<string>;
+  movimiento: (movimiento: MovimientoEnviar) => Promise<void>;
+  cerrar: (cierre: CierreEnviar) => Promise<void>;
+};
+
+export type OpcionesEnviarCaja = {
+  clienteConsultas?: QueryClient | undefined;
+  tienda?: Pick<TiendaPendientes, "getState"> | undefined;
+  nuevoId?: (() => string) | undefined;
+};
+
+/**
+ * The drawer's commands, always through the outbox. Each one is stored first, then laid over the
+ * drawer, then the drawer and today's figures are refreshed; a failed `encolar` reaches the caller
+ * with nothing laid over and nothing refreshed.
+ */
+export function useEnviarCaja(
+  sincronizador: Pick<Sincronizador, "encolar">,
+  opciones: OpcionesEnviarCaja = {},
+): EnviarCaja {
+  const consultas = useQueryClient(opciones.clienteConsultas);
+  const tienda = opciones.tienda ?? usePendientesLocales;
+  const nuevoId = opciones.nuevoId ?? nuevoIdOrdenado;
+  return useMemo(() => {
+    async function enviar(tipo: Comando["tipo"], payload: unknown, id: string): Promise<void> {
+      const comando = await sincronizador.encolar(tipo, payload, id);
+      tienda.getState().agregarCaja(comando);
+      for (const clave of CLAVES_TRAS_CAJA) {
+        void consultas.invalidateQueries({ queryKey: [...clave] }).catch(() => {});
+      }
+    }
+    return {
+      async abrir(baseEfectivo) {
+        const id = nuevoId();
+        await enviar(
+          "caja.abrir",
+          esquemaAperturaCaja.parse({ id, caja: "Principal", baseEfectivo }),
+          id,
+        );
+        return id;
+      },
+      async movimiento(movimiento) {
+        const id = nuevoId();
+        await enviar(
+          "caja.movimiento",
+          esquemaMovimientoCajaNuevo.parse({ ...movimiento, id }),
+          id,
+        );
+      },
+      async cerrar(cierre) {
+        await enviar("caja.cerrar", esquemaCierreCaja.parse(cierre), nuevoId());
+      },
+    };
+  }, [sincronizador, consultas, tienda, nuevoId]);
+}

@@ -1,0 +1,529 @@
+import type { Comando, ResultadoComando } from "../contratos/comandos";
+import { AlmacenMemoria } from "./almacenLocalMemoria";
+import type { MonitorConexion, OyenteConexion } from "./monitorRed";
+import {
+  esperaExponencial,
+  type OpcionesSincronizador,
+  Sincronizador,
+  type Temporizador,
+} from "./sincronizador";
+import { ErrorTransporte, TransporteSync } from "./transporte";
+
+const INICIO = Date.parse("2026-03-02T13:00:00.000Z");
+
+/** A clock and timers that move only when told; zero-delay yields run on the real loop. */
+function relojFalso() {
+  let ahora = INICIO;
+  let ultimo = 0;
+  const programados = new Map<number, { cuando: number; accion: () => void }>();
+  const temporizador: Temporizador = {
+    esperar(accion, ms) {
+      if (ms === 0) return setTimeout(accion, 0);
+      ultimo += 1;
+      programados.set(ultimo, { cuando: ahora + ms, accion });
+      return ultimo;
+    },
+    cancelar(id) {
+      programados.delete(id as number);
+    },
+  };
+  return {
+    ahora: () => new Date(ahora),
+    temporizador,
+    /** Delays of the timers still waiting. */
+    esperas: () => [...programados.values()].map((p) => p.cuando - ahora),
+    avanzar(ms: number) {
+      ahora += ms;
+      for (const [id, p] of [...programados]) {
+        if (p.cuando > ahora) continue;
+        programados.delete(id);
+        p.accion();
+      }
+    },
+    get ms() {
+      return ahora;
+    },
+  };
+}
+
+type Respuesta = (comandos: readonly Comando[]) => ResultadoComando[] | Promise<ResultadoComando[]>;
+
+const todosAplicados: Respuesta = (comandos) =>
+  comandos.map(({ id }) => ({ id, estado: "aplicado" }));
+
+/** Records every batch; answers with `responder`, which a test may swap at any time. */
+function transporteFalso(responder: Respuesta = todosAplicados) {
+  const falso = {
+    lotes: [] as string[][],
+    responder,
+    async enviarComandos(comandos: readonly Comando[]) {
+      falso.lotes.push(comandos.map((c) => c.id));
+      return falso.responder(comandos);
+    },
+  };
+  return falso;
+}
+
+function monitorFalso(enLinea: boolean) {
+  let oyentes: OyenteConexion[] = [];
+  const monitor: MonitorConexion & { emitir(valor: boolean): void } = {
+    estaEnLinea: () => enLinea,
+    suscribir(oyente) {
+      oyentes.push(oyente);
+      return () => {
+        oyentes = oyentes.filter((o) => o !== oyente);
+      };
+    },
+    emitir(valor) {
+      enLinea = valor;
+      for (const oyente of oyentes) oyente(valor);
+    },
+  };
+  return monitor;
+}
+
+/** UUIDs whose text order is the reverse of n, so id order never passes for `seq` order. */
+const idDe = (n: number) => `00000000-0000-7000-8000-${String(1000 - n).padStart(12, "0")}`;
+
+const movimiento = (n: number) => ({ id: idDe(n), valor: "1000", motivo: `Movimiento ${n}` });
+
+function armar(cambios: Partial<OpcionesSincronizador> = {}) {
+  const reloj = relojFalso();
+  const almacen = new AlmacenMemoria();
+  const transporte = transporteFalso();
+  const motor = new Sincronizador({
+    almacen,
+    transporte,
+    dispositivoId: "web-caja-1",
+    ahora: reloj.ahora,
+    temporizador: reloj.temporizador,
+    ...cambios,
+  });
+  const encolar = async (desde: number, hasta: number) => {
+    for (let n = desde; n <= hasta; n++)
+      await motor.encolar("caja.movimiento", movimiento(n), idDe(n));
+  };
+  const reposo = () =>
+    vi.waitFor(() => {
+      expect(motor.obtenerEstado().sincronizando).toBe(false);
+    });
+  return { reloj, almacen, transporte, motor, encolar, reposo };
+}
+
+describe("Sincronizador", () => {
+  it("con 45 pendientes envía lotes de 20, 20 y 5 en orden de cola", async () => {
+    const { motor, transporte, almacen, encolar, reloj } = armar();
+    await encolar(1, 45);
+
+    await motor.sincronizar();
+
+    expect(transporte.lotes.map((l) => l.length)).toEqual([20, 20, 5]);
+    expect(transporte.lotes.flat()).toEqual(Array.from({ length: 45 }, (_, i) => idDe(i + 1)));
+    expect(await almacen.listarCola()).toEqual([]);
+    expect(motor.obtenerEstado()).toMatchObject({
+      pendientes: 0,
+      error: null,
+      ultimaSincronizacion: new Date(reloj.ms).toISOString(),
+    });
+  });
+
+  it("sin respuesta para 2 de 20 conserva esos 2 y reintenta a 1, 2, 4 ... 60 s", async () => {
+    const { motor, transporte, almacen, encolar, reloj, reposo } = armar();
+    await encolar(1, 20);
+    const faltan = new Set([idDe(7), idDe(15)]);
+    transporte.responder = (comandos) =>
+      comandos
+        .filter(({ id }) => !faltan.has(id))
+        .map(({ id }) => ({
+          id,
+          estado: id === idDe(3) ? "rechazado" : id === idDe(4) ? "duplicado" : "aplicado",
+        }));
+
+    await motor.iniciar();
+    const esperadas = [1_000, 2_000, 4_000, 8_000, 16_000, 32_000, 60_000, 60_000];
+    for (const [vez, espera] of esperadas.entries()) {
+      await vi.waitFor(() => expect(transporte.lotes).toHaveLength(vez + 1));
+      await reposo();
+      const cola = await almacen.listarCola();
+      expect(cola.map((e) => [e.comando.id, e.estado, e.intentos])).toEqual([
+        [idDe(3), "rechazado", 0],
+        [idDe(7), "pendiente", vez + 1],
+        [idDe(15), "pendiente", vez + 1],
+      ]);
+      expect(motor.obtenerEstado()).toMatchObject({
+        pendientes: 2,
+        rechazados: 1,
+        error: "El servidor no confirmó todos los comandos o pidió reintentar.",
+        requiereAtencion: false,
+        reintentoEn: reloj.ms + espera,
+      });
+      expect(reloj.esperas()).toEqual([espera]);
+      reloj.avanzar(espera);
+    }
+    // Only the two unconfirmed ones go again.
+    expect(transporte.lotes[1]).toEqual([idDe(7), idDe(15)]);
+    motor.detener();
+  });
+
+  it("un reintentar cuenta como no confirmado y detiene el drenaje", async () => {
+    const { motor, transporte, almacen, encolar } = armar();
+    await encolar(1, 25);
+    transporte.responder = (comandos) =>
+      comandos.map(({ id }) => ({ id, estado: id === idDe(5) ? "reintentar" : "aplicado" }));
+
+    await motor.sincronizar();
+
+    expect(transporte.lotes).toHaveLength(1);
+    const cola = await almacen.listarCola();
+    expect(cola.map((e) => [e.comando.id, e.intentos])).toEqual([
+      [idDe(5), 1],
+      ...Array.from({ length: 5 }, (_, i) => [idDe(21 + i), 0]),
+    ]);
+  });
+
+  it.each([
+    {
+      caso: "un 503",
+      opciones: { fetch: async () => new Response("{}", { status: 503 }) },
+      error: "El servidor respondió 503.",
+      atencion: false,
+    },
+    {
+      caso: "sin conexión",
+      opciones: {
+        fetch: async () => {
+          throw new TypeError("fetch failed");
+        },
+      },
+      error: "No hay conexión con el servidor.",
+      atencion: false,
+    },
+    {
+      caso: "un cuerpo ilegible",
+      opciones: { fetch: async () => new Response("<html>", { status: 200 }) },
+      error: expect.stringContaining("JSON"),
+      atencion: false,
+    },
+    {
+      caso: "una renovación de sesión fallida",
+      opciones: { obtenerToken: () => Promise.reject(new Error("No se pudo renovar la sesión.")) },
+      error: "No se pudo renovar la sesión.",
+      atencion: false,
+    },
+    {
+      caso: "un valor lanzado que no es error",
+      opciones: { obtenerToken: () => Promise.reject("roto") },
+      error: "Error desconocido al sincronizar.",
+      atencion: false,
+    },
+    {
+      caso: "un 401",
+      opciones: { fetch: async () => new Response("{}", { status: 401 }) },
+      error: "El servidor respondió 401.",
+      atencion: true,
+    },
+    {
+      caso: "un 422",
+      opciones: { fetch: async () => new Response("{}", { status: 422 }) },
+      error: "El servidor respondió 422.",
+      atencion: true,
+    },
+  ])("con $caso conserva las entradas; requiere atención: $atencion", async (fila) => {
+    const transporte = new TransporteSync({
+      baseUrl: "http://x/api",
+      ...fila.opciones,
+    } as ConstructorParameters<typeof TransporteSync>[0]);
+    const { motor, almacen, encolar, reloj, reposo } = armar({ transporte });
+    await encolar(1, 3);
+    await motor.iniciar();
+    await reposo();
+
+    expect((await almacen.listarCola()).map((e) => [e.estado, e.intentos])).toEqual([
+      ["pendiente", 1],
+      ["pendiente", 1],
+      ["pendiente", 1],
+    ]);
+    expect(motor.obtenerEstado()).toMatchObject({
+      pendientes: 3,
+      error: fila.error,
+      requiereAtencion: fila.atencion,
+      reintentoEn: fila.atencion ? null : reloj.ms + 1_000,
+    });
+    expect(reloj.esperas()).toEqual(fila.atencion ? [] : [1_000]);
+    motor.detener();
+  });
+
+  it.each([
+    ["un comando nuevo", "encolar"],
+    ["reintentar un rechazado", "reintentar"],
+    ["el regreso de la conexión", "online"],
+  ] as const)("tras un 401 no envía nada hasta %s", async (_, disparador) => {
+    let estado = 401;
+    const llamadas: string[] = [];
+    const transporte = new TransporteSync({
+      baseUrl: "http://x/api",
+      fetch: (async (url: string, init: RequestInit) => {
+        llamadas.push(url);
+        const { comandos } = JSON.parse(String(init.body)) as { comandos: Comando[] };
+        const resultados = todosAplicados(comandos);
+        return new Response(JSON.stringify({ resultados }), { status: estado });
+      }) as typeof fetch,
+    });
+    const conexion = monitorFalso(true);
+    const { motor, almacen, encolar, reloj, reposo } = armar({ transporte, conexion });
+    await encolar(1, 2);
+    await almacen.actualizarEntrada(idDe(2), { estado: "rechazado", error: "Turno cerrado" });
+    await motor.iniciar();
+    await reposo();
+    expect(motor.obtenerEstado()).toMatchObject({
+      requiereAtencion: true,
+      error: "El servidor respondió 401.",
+    });
+
+    reloj.avanzar(10 * 60_000);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(llamadas).toHaveLength(1);
+
+    estado = 200;
+    if (disparador === "encolar") await encolar(3, 3);
+    if (disparador === "reintentar") await motor.reintentarRechazado(idDe(2));
+    if (disparador === "online") conexion.emitir(true);
+    await vi.waitFor(() => expect(llamadas).toHaveLength(2));
+    await reposo();
+    expect(motor.obtenerEstado()).toMatchObject({ requiereAtencion: false, error: null });
+    motor.detener();
+  });
+
+  it.each([
+    [undefined, "El servidor rechazó el comando."],
+    ["", "El servidor rechazó el comando."],
+    ["El turno ya está cerrado.", "El turno ya está cerrado."],
+  ])("un rechazo con error %j guarda %j y no frena a los de atrás", async (error, guardado) => {
+    const { motor, transporte, almacen, encolar } = armar();
+    await encolar(1, 3);
+    transporte.responder = (comandos) =>
+      comandos.map(({ id }) =>
+        id === idDe(1)
+          ? { id, estado: "rechazado", ...(error === undefined ? {} : { error }) }
+          : { id, estado: "aplicado" },
+      );
+
+    await motor.sincronizar();
+
+    expect(await motor.listarRechazados()).toEqual([
+      expect.objectContaining({ estado: "rechazado", error: guardado, intentos: 0 }),
+    ]);
+    expect(motor.obtenerEstado()).toMatchObject({ pendientes: 0, rechazados: 1, error: null });
+
+    transporte.responder = () => [];
+    await motor.reintentarRechazado(idDe(1));
+    await vi.waitFor(() => expect(transporte.lotes).toHaveLength(2));
+    const [entrada] = await almacen.listarCola();
+    expect(entrada).toMatchObject({ estado: "pendiente", intentos: 1 });
+    expect(entrada).not.toHaveProperty("error");
+    expect(transporte.lotes[1]).toEqual([idDe(1)]);
+  });
+
+  it("descartar borra un rechazado pero nunca una entrada pendiente", async () => {
+    const { motor, almacen, encolar } = armar();
+    await encolar(1, 2);
+    await almacen.actualizarEntrada(idDe(1), { estado: "rechazado", error: "Sin existencias" });
+
+    await motor.descartarRechazado(idDe(1));
+    await motor.descartarRechazado(idDe(2));
+    await motor.reintentarRechazado(idDe(2));
+
+    expect((await almacen.listarCola()).map((e) => e.comando.id)).toEqual([idDe(2)]);
+    expect(motor.obtenerEstado()).toMatchObject({ pendientes: 1, rechazados: 0 });
+  });
+
+  it.each(["aplicado", "duplicado"] as const)(
+    "con conservarEnviados un %s queda guardado y no se reenvía",
+    async (estado) => {
+      const { motor, transporte, almacen, encolar } = armar({ conservarEnviados: true });
+      await encolar(1, 2);
+      transporte.responder = (comandos) => comandos.map(({ id }) => ({ id, estado }));
+
+      await motor.sincronizar();
+      await motor.sincronizar();
+
+      expect(transporte.lotes).toHaveLength(1);
+      expect((await almacen.listarCola()).map((e) => e.estado)).toEqual([estado, estado]);
+    },
+  );
+
+  it("cinco sincronizar durante una pasada causan exactamente una pasada más", async () => {
+    const { motor, transporte, encolar } = armar();
+    await encolar(1, 1);
+    let soltar: () => void = () => {};
+    transporte.responder = (comandos) =>
+      new Promise((resolver) => {
+        soltar = () => resolver(todosAplicados(comandos));
+      });
+    let pasadas = 0;
+    let antes = motor.obtenerEstado();
+    motor.suscribir(() => {
+      const ahora = motor.obtenerEstado();
+      expect(ahora).not.toBe(antes);
+      if (ahora.sincronizando && !antes.sincronizando) pasadas += 1;
+      antes = ahora;
+    });
+
+    const primera = motor.sincronizar();
+    await vi.waitFor(() => expect(transporte.lotes).toHaveLength(1));
+    const otras = Array.from({ length: 5 }, () => motor.sincronizar());
+    soltar();
+    await primera;
+
+    expect(otras.every((p) => p === primera)).toBe(true);
+    expect(pasadas).toBe(2);
+    expect(transporte.lotes).toHaveLength(1);
+  });
+
+  it("una pasada con la cola vacía también marca la última sincronización", async () => {
+    const { motor, transporte, reloj } = armar();
+    reloj.avanzar(5_000);
+    await motor.sincronizar();
+    expect(transporte.lotes).toEqual([]);
+    expect(motor.obtenerEstado().ultimaSincronizacion).toBe("2026-03-02T13:00:05.000Z");
+  });
+
+  it("sin conexión guarda sin enviar y envía en cuanto vuelve la red", async () => {
+    const conexion = monitorFalso(false);
+    const { motor, transporte, almacen, encolar, reloj } = armar({ conexion });
+    expect(motor.obtenerEstado().conexion).toBe("sin_conexion");
+    await motor.iniciar();
+
+    await encolar(1, 2);
+    await motor.sincronizar();
+    expect(transporte.lotes).toEqual([]);
+    expect(motor.obtenerEstado()).toMatchObject({ pendientes: 2, ultimaSincronizacion: null });
+
+    conexion.emitir(true);
+    expect(motor.obtenerEstado().conexion).toBe("en_linea");
+    await vi.waitFor(() => expect(transporte.lotes).toEqual([[idDe(1), idDe(2)]]));
+    await vi.waitFor(async () => expect(await almacen.listarCola()).toEqual([]));
+    expect(reloj.esperas()).toEqual([]);
+    motor.detener();
+  });
+
+  it("perder la red cancela el reintento programado", async () => {
+    const conexion = monitorFalso(true);
+    const { motor, transporte, encolar, reposo } = armar({ conexion });
+    transporte.responder = () => {
+      throw new ErrorTransporte("No hay conexión con el servidor.", { recuperable: true });
+    };
+    await encolar(1, 1);
+    await motor.iniciar();
+    await reposo();
+    expect(motor.obtenerEstado().reintentoEn).not.toBeNull();
+
+    conexion.emitir(false);
+
+    expect(motor.obtenerEstado()).toMatchObject({ conexion: "sin_conexion", reintentoEn: null });
+    motor.detener();
+  });
+
+  it("detenido no programa reintentos ni envía al encolar, pero sí al sincronizar", async () => {
+    const { motor, transporte, encolar, reloj, reposo } = armar();
+    transporte.responder = () => {
+      throw new ErrorTransporte("El servidor respondió 503.", { recuperable: true, estado: 503 });
+    };
+    await encolar(1, 1);
+    await motor.iniciar();
+    await reposo();
+    expect(reloj.esperas()).toEqual([1_000]);
+
+    motor.detener();
+    expect(reloj.esperas()).toEqual([]);
+    expect(motor.obtenerEstado().reintentoEn).toBeNull();
+    transporte.responder = todosAplicados;
+    await encolar(2, 2);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(transporte.lotes).toHaveLength(1);
+
+    await motor.sincronizar();
+    expect(transporte.lotes[1]).toEqual([idDe(1), idDe(2)]);
+    expect(motor.obtenerEstado().pendientes).toBe(0);
+  });
+
+  it("encolar dos veces el mismo id guarda una entrada y devuelve el primer comando", async () => {
+    const { motor, almacen, reloj } = armar();
+    const primero = await motor.encolar(
+      "venta.anular",
+      { ventaId: "v-1", motivo: "Error" },
+      idDe(1),
+    );
+    reloj.avanzar(1_000);
+    const segundo = await motor.encolar(
+      "venta.anular",
+      { ventaId: "v-2", motivo: "Otro" },
+      idDe(1),
+    );
+
+    expect(primero).toEqual({
+      id: idDe(1),
+      dispositivoId: "web-caja-1",
+      tipo: "venta.anular",
+      payload: { ventaId: "v-1", motivo: "Error" },
+      creadoEn: "2026-03-02T13:00:00.000Z",
+    });
+    expect(segundo).toEqual(primero);
+    expect(await almacen.listarCola()).toHaveLength(1);
+    expect(motor.obtenerEstado().pendientes).toBe(1);
+  });
+
+  it("sin id encola con un id ordenado por tiempo", async () => {
+    const { motor } = armar();
+    const a = await motor.encolar("caja.cerrar", { turnoId: idDe(1), valorContado: "0" });
+    const b = await motor.encolar("caja.cerrar", { turnoId: idDe(1), valorContado: "0" });
+    expect(a.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-7[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(a.id.slice(0, 13)).toBe(b.id.slice(0, 13));
+    expect(a.id).not.toBe(b.id);
+  });
+
+  it.each([
+    ["un tipo desconocido", "venta.regalar", {}, idDe(1)],
+    ["un id que no es UUID", "venta.crear", {}, "venta-1"],
+    ["un payload que no es JSON", "venta.crear", { creadoEn: new Date() }, idDe(1)],
+  ])("rechaza %s sin guardar nada", async (_, tipo, payload, id) => {
+    const { motor, almacen } = armar();
+    await expect(motor.encolar(tipo as Comando["tipo"], payload, id)).rejects.toThrow(
+      /^El comando no es válido/,
+    );
+    expect(await almacen.listarCola()).toEqual([]);
+  });
+
+  it("un fallo del almacén al guardar llega al llamador; uno al contar ya guardado, no", async () => {
+    const almacen = new AlmacenMemoria();
+    const { motor } = armar({ almacen });
+    const roto = new Error("La base de datos local no respondió a tiempo.");
+    const agregar = vi.spyOn(almacen, "agregarComando").mockRejectedValueOnce(roto);
+    await expect(motor.encolar("caja.movimiento", movimiento(1), idDe(1))).rejects.toBe(roto);
+
+    agregar.mockRestore();
+    vi.spyOn(almacen, "contarPorEstado").mockRejectedValueOnce(roto);
+    await expect(motor.encolar("caja.movimiento", movimiento(1), idDe(1))).resolves.toMatchObject({
+      id: idDe(1),
+    });
+    expect(await almacen.listarCola()).toHaveLength(1);
+  });
+
+  it.each([
+    [1, 1_000],
+    [2, 2_000],
+    [6, 32_000],
+    [7, 60_000],
+    [0, 1_000],
+    [10_000, 60_000],
+  ])("la espera tras %i fallos es %i ms", (fallos, espera) => {
+    expect(esperaExponencial(fallos, 1_000, 60_000)).toBe(espera);
+  });
+
+  it("una opción pasada sin valor conserva su valor por defecto", async () => {
+    const { motor, transporte, encolar } = armar({ tamanoLote: undefined });
+    await encolar(1, 21);
+    await motor.sincronizar();
+    expect(transporte.lotes.map((l) => l.length)).toEqual([20, 1]);
+  });
+});

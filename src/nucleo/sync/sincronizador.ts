@@ -1,0 +1,333 @@
+import { type Comando, esquemaComando, type TipoComando } from "../contratos/comandos";
+import type { AlmacenSync, EntradaCola } from "./almacenLocalTipos";
+import { nuevoIdOrdenado } from "./identidad";
+import type { MonitorConexion } from "./monitorRed";
+import { ErrorTransporte, type TransporteSync } from "./transporte";
+
+export type EstadoSincronizacion = {
+  conexion: "en_linea" | "sin_conexion";
+  sincronizando: boolean;
+  pendientes: number;
+  rechazados: number;
+  error: string | null;
+  requiereAtencion: boolean;
+  reintentoEn: number | null;
+  ultimaSincronizacion: string | null;
+};
+
+export type Temporizador = {
+  esperar: (accion: () => void, ms: number) => unknown;
+  cancelar: (id: unknown) => void;
+};
+
+export type OpcionesSincronizador = {
+  almacen: AlmacenSync;
+  transporte: Pick<TransporteSync, "enviarComandos">;
+  dispositivoId: string;
+  conexion?: MonitorConexion | undefined;
+  tamanoLote?: number | undefined;
+  esperaBaseMs?: number | undefined;
+  esperaMaxMs?: number | undefined;
+  /** Keep accepted entries (as `aplicado` or `duplicado`) instead of deleting them. */
+  conservarEnviados?: boolean | undefined;
+  ahora?: (() => Date) | undefined;
+  temporizador?: Temporizador | undefined;
+};
+
+export const MENSAJE_SIN_CONFIRMAR =
+  "El servidor no confirmó todos los comandos o pidió reintentar.";
+export const MENSAJE_RECHAZO = "El servidor rechazó el comando.";
+export const MENSAJE_DESCONOCIDO = "Error desconocido al sincronizar.";
+
+/** min(max, base x 2^(n-1)), the exponent capped so the product stays finite. */
+export function esperaExponencial(fallos: number, baseMs: number, maxMs: number): number {
+  return Math.min(maxMs, baseMs * 2 ** Math.min(Math.max(fallos - 1, 0), 30));
+}
+
+const temporizadorReal: Temporizador = {
+  esperar: (accion, ms) => setTimeout(accion, ms),
+  cancelar: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
+};
+
+function enteroPositivo(valor: number, nombre: string): number {
+  if (!Number.isInteger(valor) || valor < 1) {
+    throw new RangeError(`${nombre} debe ser un entero mayor que cero; llegó ${valor}.`);
+  }
+  return valor;
+}
+
+function mensajeDe(error: unknown): string {
+  return error instanceof Error ? error.message : MENSAJE_DESCONOCIDO;
+}
+
+function comandoValido(comando: Comando): Comando {
+  const leido = esquemaComando.safeParse(comando);
+  if (leido.success) return comando;
+  const detalle = leido.error.issues
+    .map((p) => (p.path.length > 0 ? `${p.path.join(".")}: ${p.message}` : p.message))
+    .join("; ");
+  throw new TypeError(`El comando no es válido (${detalle}).`);
+}
+
+/** The outbox engine: stores commands by id and delivers them, in order, until the server answers. */
+export class Sincronizador {
+  private readonly almacen: AlmacenSync;
+  private readonly transporte: Pick<TransporteSync, "enviarComandos">;
+  private readonly dispositivoId: string;
+  private readonly monitor: MonitorConexion | undefined;
+  private readonly tamanoLote: number;
+  private readonly esperaBaseMs: number;
+  private readonly esperaMaxMs: number;
+  private readonly conservarEnviados: boolean;
+  private readonly ahora: () => Date;
+  private readonly temporizador: Temporizador;
+
+  private estado: EstadoSincronizacion;
+  private readonly oyentes = new Set<() => void>();
+  private activo = false;
+  private quitarMonitor: (() => void) | null = null;
+  private reintento: { id: unknown } | null = null;
+  private fallos = 0;
+  private pasada: Promise<void> | null = null;
+  private otraVez = false;
+
+  constructor(opciones: OpcionesSincronizador) {
+    this.almacen = opciones.almacen;
+    this.transporte = opciones.transporte;
+    this.dispositivoId = opciones.dispositivoId;
+    this.monitor = opciones.conexion;
+    this.tamanoLote = enteroPositivo(opciones.tamanoLote ?? 20, "tamanoLote");
+    this.esperaBaseMs = opciones.esperaBaseMs ?? 1_000;
+    this.esperaMaxMs = opciones.esperaMaxMs ?? 60_000;
+    this.conservarEnviados = opciones.conservarEnviados ?? false;
+    this.ahora = opciones.ahora ?? (() => new Date());
+    this.temporizador = opciones.temporizador ?? temporizadorReal;
+    this.estado = {
+      conexion: this.monitor && !this.monitor.estaEnLinea() ? "sin_conexion" : "en_linea",
+      sincronizando: false,
+      pendientes: 0,
+      rechazados: 0,
+      error: null,
+      requiereAtencion: false,
+      reintentoEn: null,
+      ultimaSincronizacion: null,
+    };
+  }
+
+  readonly suscribir = (oyente: () => void): (() => void) => {
+    // A wrapper per subscription, so the same function subscribed twice is removed once per remover.
+    const entrada = () => oyente();
+    this.oyentes.add(entrada);
+    return () => {
+      this.oyentes.delete(entrada);
+    };
+  };
+
+  readonly obtenerEstado = (): EstadoSincronizacion => this.estado;
+
+  async iniciar(): Promise<void> {
+    this.activo = true;
+    if (this.monitor && !this.quitarMonitor) {
+      this.quitarMonitor = this.monitor.suscribir((enLinea) => this.alCambiarConexion(enLinea));
+      const enLinea = this.monitor.estaEnLinea();
+      if ((this.estado.conexion === "en_linea") !== enLinea) this.alCambiarConexion(enLinea);
+    }
+    await this.contar();
+    void this.sincronizar();
+  }
+
+  detener(): void {
+    this.activo = false;
+    this.quitarMonitor?.();
+    this.quitarMonitor = null;
+    this.cancelarReintento();
+  }
+
+  async encolar(tipo: TipoComando, payload: unknown, id?: string): Promise<Comando> {
+    const momento = this.ahora();
+    const comando = comandoValido({
+      id: id ?? nuevoIdOrdenado(momento.getTime()),
+      dispositivoId: this.dispositivoId,
+      tipo,
+      payload,
+      creadoEn: momento.toISOString(),
+    });
+    const entrada = await this.almacen.agregarComando(comando);
+    // Once stored the command is queued: a failed count must not tell the caller otherwise,
+    // or a second try under a new id would sell twice.
+    await this.contar().catch(() => {});
+    if (this.activo) void this.sincronizar();
+    return entrada.comando;
+  }
+
+  sincronizar(): Promise<void> {
+    if (this.pasada) {
+      this.otraVez = true;
+      return this.pasada;
+    }
+    const pasada = this.repetirPasadas().finally(() => {
+      this.pasada = null;
+    });
+    this.pasada = pasada;
+    return pasada;
+  }
+
+  async listarRechazados(): Promise<EntradaCola[]> {
+    return this.almacen.listarCola("rechazado");
+  }
+
+  async reintentarRechazado(id: string): Promise<void> {
+    // Only a rejected entry goes back: resetting an accepted one would send it again.
+    if (await this.rechazada(id)) {
+      await this.almacen.actualizarEntrada(id, { estado: "pendiente", intentos: 0, error: null });
+    }
+    await this.contar();
+    void this.sincronizar();
+  }
+
+  async descartarRechazado(id: string): Promise<void> {
+    // Another page may have put it back in line meanwhile; a pending sale is never thrown away.
+    if (await this.rechazada(id)) await this.almacen.eliminarEntrada(id);
+    await this.contar();
+  }
+
+  private async rechazada(id: string): Promise<boolean> {
+    const rechazadas = await this.almacen.listarCola("rechazado");
+    return rechazadas.some((entrada) => entrada.comando.id === id);
+  }
+
+  private async repetirPasadas(): Promise<void> {
+    do {
+      this.otraVez = false;
+      await this.unaPasada();
+    } while (this.otraVez);
+  }
+
+  private async unaPasada(): Promise<void> {
+    this.cancelarReintento();
+    if (this.monitor && !this.monitor.estaEnLinea()) return;
+    this.publicar({ sincronizando: true, error: null, requiereAtencion: false });
+    try {
+      await this.drenar();
+      this.fallos = 0;
+      this.publicar({ ultimaSincronizacion: this.ahora().toISOString() });
+    } catch (error) {
+      this.alFallar(error);
+    } finally {
+      this.publicar({ sincronizando: false });
+      await this.contar().catch(() => {});
+    }
+  }
+
+  private async drenar(): Promise<void> {
+    for (;;) {
+      const pendientes = await this.almacen.listarCola("pendiente");
+      const lote = pendientes.slice(0, this.tamanoLote);
+      if (lote.length === 0) return;
+      await this.enviarLote(lote);
+      await this.contar();
+      await new Promise<void>((resolver) => this.temporizador.esperar(resolver, 0));
+    }
+  }
+
+  private async enviarLote(lote: readonly EntradaCola[]): Promise<void> {
+    let resultados: Awaited<ReturnType<TransporteSync["enviarComandos"]>>;
+    try {
+      resultados = await this.transporte.enviarComandos(lote.map((entrada) => entrada.comando));
+    } catch (error) {
+      // Only the count moves: the state is left alone, in case another page settled the entry.
+      await Promise.all(lote.map((entrada) => this.contarIntento(entrada))).catch(() => {});
+      throw error;
+    }
+    const porId = new Map<string, (typeof resultados)[number]>();
+    for (const resultado of resultados) {
+      if (!porId.has(resultado.id)) porId.set(resultado.id, resultado);
+    }
+    let sinConfirmar = false;
+    for (const entrada of lote) {
+      const resultado = porId.get(entrada.comando.id);
+      if (!resultado || resultado.estado === "reintentar") {
+        sinConfirmar = true;
+        await this.contarIntento(entrada);
+        continue;
+      }
+      const id = entrada.comando.id;
+      if (resultado.estado === "rechazado") {
+        await this.almacen.actualizarEntrada(id, {
+          estado: "rechazado",
+          error: resultado.error || MENSAJE_RECHAZO,
+        });
+      } else if (this.conservarEnviados) {
+        await this.almacen.actualizarEntrada(id, { estado: resultado.estado, error: null });
+      } else {
+        await this.almacen.eliminarEntrada(id);
+      }
+    }
+    if (sinConfirmar) throw new ErrorTransporte(MENSAJE_SIN_CONFIRMAR, { recuperable: true });
+  }
+
+  private contarIntento(entrada: EntradaCola): Promise<void> {
+    return this.almacen.actualizarEntrada(entrada.comando.id, { intentos: entrada.intentos + 1 });
+  }
+
+  private alFallar(error: unknown): void {
+    const mensaje = mensajeDe(error);
+    if (error instanceof ErrorTransporte && !error.recuperable) {
+      this.publicar({ error: mensaje, requiereAtencion: true });
+      return;
+    }
+    this.fallos += 1;
+    const espera = esperaExponencial(this.fallos, this.esperaBaseMs, this.esperaMaxMs);
+    this.publicar({ error: mensaje, reintentoEn: this.ahora().getTime() + espera });
+    if (!this.activo) return;
+    const reintento = {
+      id: this.temporizador.esperar(() => {
+        if (this.reintento !== reintento) return;
+        this.reintento = null;
+        void this.sincronizar();
+      }, espera),
+    };
+    this.reintento = reintento;
+  }
+
+  private alCambiarConexion(enLinea: boolean): void {
+    this.publicar({ conexion: enLinea ? "en_linea" : "sin_conexion" });
+    if (enLinea) {
+      this.fallos = 0;
+      void this.sincronizar();
+    } else {
+      this.cancelarReintento();
+    }
+  }
+
+  private cancelarReintento(): void {
+    if (this.reintento) {
+      this.temporizador.cancelar(this.reintento.id);
+      this.reintento = null;
+    }
+    this.publicar({ reintentoEn: null });
+  }
+
+  private async contar(): Promise<void> {
+    const conteo = await this.almacen.contarPorEstado();
+    this.publicar({ pendientes: conteo.pendiente, rechazados: conteo.rechazado });
+  }
+
+  private publicar(cambios: Partial<EstadoSincronizacion>): void {
+    const previo = this.estado;
+    const siguiente = { ...previo, ...cambios };
+    const claves = Object.keys(cambios) as (keyof EstadoSincronizacion)[];
+    if (claves.every((clave) => previo[clave] === siguiente[clave])) return;
+    this.estado = siguiente;
+    for (const oyente of [...this.oyentes]) {
+      try {
+        oyente();
+      } catch (error) {
+        // A broken listener must not break a pass; it still shows up as an uncaught error.
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
+  }
+}

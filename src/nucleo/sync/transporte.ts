@@ -1,0 +1,141 @@
+import type { z } from "zod";
+import {
+  type Comando,
+  esquemaRespuestaComandos,
+  type ResultadoComando,
+} from "../contratos/comandos";
+import { esquemaPaginaCatalogo, type PaginaCatalogo } from "../contratos/sync";
+
+export const MENSAJE_SIN_CONEXION = "No hay conexión con el servidor.";
+export const MENSAJE_RESPUESTA_NO_VALIDA = "La respuesta del servidor no es válida.";
+export const MENSAJE_CATALOGO_NO_VALIDO = "El catálogo recibido no es válido.";
+
+export const mensajeEstado = (estado: number): string => `El servidor respondió ${estado}.`;
+
+export const RUTA_COMANDOS = "/sync/comandos";
+export const RUTA_CATALOGO = "/sync/catalogo";
+
+/** The error of every sync call: whether a retry may succeed, and the status when one came back. */
+export class ErrorTransporte extends Error {
+  override readonly name = "ErrorTransporte";
+  readonly recuperable: boolean;
+  // Absent, not undefined, when no answer arrived.
+  declare readonly estado?: number;
+
+  constructor(mensaje: string, datos: { recuperable: boolean; estado?: number | undefined }) {
+    super(mensaje);
+    this.recuperable = datos.recuperable;
+    if (datos.estado !== undefined) this.estado = datos.estado;
+  }
+}
+
+/** Statuses that say "not now" rather than "never". */
+export function estadoReintentable(estado: number): boolean {
+  return estado === 408 || estado === 425 || estado === 429 || estado >= 500;
+}
+
+export type OpcionesTransporteSync = {
+  baseUrl: string;
+  dispositivoId?: string | null | undefined;
+  /** The current access token, renewed by the session first when it is about to end. */
+  obtenerToken?: (() => Promise<string | null | undefined> | string | null | undefined) | undefined;
+  fetch?: typeof fetch | undefined;
+  /** A request still unanswered after this long counts as no connection. */
+  tiempoLimiteMs?: number | undefined;
+};
+
+// A half-open connection can leave a request hanging for minutes, and the outbox sends one
+// batch at a time; past this it is treated as lost and the batch goes again.
+const TIEMPO_LIMITE_MS = 30_000;
+
+/** The outbox's own HTTP side: bearer token and device id, never cookies. */
+export class TransporteSync {
+  private readonly opciones: OpcionesTransporteSync;
+  private readonly base: string;
+
+  constructor(opciones: OpcionesTransporteSync) {
+    this.opciones = opciones;
+    this.base = opciones.baseUrl.replace(/\/$/, "");
+  }
+
+  async enviarComandos(comandos: readonly Comando[]): Promise<ResultadoComando[]> {
+    const respuesta = await this.pedir(RUTA_COMANDOS, "POST", JSON.stringify({ comandos }));
+    return validar(respuesta, esquemaRespuestaComandos, MENSAJE_RESPUESTA_NO_VALIDA).resultados;
+  }
+
+  async descargarCatalogo(
+    cursor?: string | null,
+    cursorId?: string | null,
+  ): Promise<PaginaCatalogo> {
+    let ruta = RUTA_CATALOGO;
+    if (cursor) {
+      ruta += `?desde=${encodeURIComponent(cursor)}`;
+      if (cursorId) ruta += `&desdeId=${encodeURIComponent(cursorId)}`;
+    }
+    return validar(
+      await this.pedir(ruta, "GET"),
+      esquemaPaginaCatalogo,
+      MENSAJE_CATALOGO_NO_VALIDO,
+    );
+  }
+
+  private async pedir(ruta: string, metodo: "GET" | "POST", cuerpo?: string): Promise<Respuesta> {
+    const { dispositivoId, obtenerToken } = this.opciones;
+    // A failure of the session's renewal reaches the caller as it is.
+    const token = await obtenerToken?.();
+    const cabeceras: Record<string, string> = { "content-type": "application/json" };
+    if (dispositivoId) cabeceras["x-dispositivo-id"] = dispositivoId;
+    if (token) cabeceras.authorization = `Bearer ${token}`;
+
+    const limite = this.opciones.tiempoLimiteMs ?? TIEMPO_LIMITE_MS;
+    const control = new AbortController();
+    let vencer: ReturnType<typeof setTimeout> | undefined;
+    const vencido = new Promise<never>((_, rechazar) => {
+      vencer = setTimeout(() => {
+        control.abort();
+        rechazar(new ErrorTransporte(MENSAJE_SIN_CONEXION, { recuperable: true }));
+      }, limite);
+    });
+    vencido.catch(() => {});
+
+    let estado: number;
+    let texto: string;
+    try {
+      const init: RequestInit = {
+        method: metodo,
+        headers: cabeceras,
+        credentials: "omit",
+        signal: control.signal,
+      };
+      if (cuerpo !== undefined) init.body = cuerpo;
+      // Looked up on every call, so a fetch installed after start-up is the one used.
+      const fetcher = this.opciones.fetch ?? globalThis.fetch;
+      const respuesta = await Promise.race([fetcher(`${this.base}${ruta}`, init), vencido]);
+      estado = respuesta.status;
+      if (estado < 200 || estado > 299) {
+        // The body is not needed; let the connection go.
+        respuesta.body?.cancel().catch(() => {});
+        throw new ErrorTransporte(mensajeEstado(estado), {
+          recuperable: estadoReintentable(estado),
+          estado,
+        });
+      }
+      // Read inside the guard: a connection cut while the body streams is no connection too.
+      texto = await Promise.race([respuesta.text(), vencido]);
+    } catch (error) {
+      if (error instanceof ErrorTransporte) throw error;
+      throw new ErrorTransporte(MENSAJE_SIN_CONEXION, { recuperable: true });
+    } finally {
+      clearTimeout(vencer);
+    }
+    return { estado, cuerpo: JSON.parse(texto) };
+  }
+}
+
+type Respuesta = { estado: number; cuerpo: unknown };
+
+function validar<T>({ estado, cuerpo }: Respuesta, esquema: z.ZodType<T>, mensaje: string): T {
+  const leido = esquema.safeParse(cuerpo);
+  if (!leido.success) throw new ErrorTransporte(mensaje, { recuperable: true, estado });
+  return leido.data;
+}
