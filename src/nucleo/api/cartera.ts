@@ -8,8 +8,9 @@ import { esquemaTerceroFila } from "../contratos/terceros";
 import { diasHasta, porVencimiento } from "./abastecimiento/vencimiento";
 import type { ClienteApi } from "./cliente";
 import { traerTodo } from "./repositorio/paginado";
+import { type TonoProducto, tonoPorIndice } from "./repositorio/tarjetas";
 
-export type Tono = 1 | 2 | 3 | 4 | 5 | 6;
+export type Tono = TonoProducto;
 
 export type CuentaPorCobrar = {
   id: string;
@@ -36,13 +37,6 @@ export type Cobro = {
 };
 
 export type CobroRegistrado = { cobroId: string; saldo: Decimal; cerrada: boolean };
-
-const ORDEN_TONOS: readonly Tono[] = [1, 3, 5, 4, 6, 2];
-
-// The same rotation as the selling cards, so neighbouring rows never share a tone.
-function tonoPorIndice(n: number): Tono {
-  return ORDEN_TONOS[n % ORDEN_TONOS.length] ?? 1;
-}
 
 // The days to the due date are worked out from the first ten characters: an account whose
 // due date is not a date makes the answer unreadable instead of showing "NaN days".

@@ -8,6 +8,7 @@ import { type ApiInformes, crearApiInformes } from "./informes";
 import { type OperacionesEmpresa, operacionesEmpresa } from "./repositorio/empresa";
 import { type OperacionesInventario, operacionesInventario } from "./repositorio/inventario";
 import { type OperacionesProductos, operacionesProductos } from "./repositorio/productos";
+import { type OperacionesCatalogo, operacionesCatalogo } from "./repositorio/tarjetas";
 import { type OperacionesClientes, operacionesClientes } from "./repositorio/terceros";
 import { type OperacionesUsuarios, operacionesUsuarios } from "./repositorio/usuarios";
 import { resumenHoy } from "./resumen";
@@ -26,6 +27,7 @@ export type {
   ProductoGestion,
   ProductoGuardar,
 } from "./repositorio/productos";
+export type { FichaProducto, OperacionesCatalogo, TarjetaVenta } from "./repositorio/tarjetas";
 export type { Cliente, ClienteGuardar, OperacionesClientes } from "./repositorio/terceros";
 export type { CambioUsuario, OperacionesUsuarios, UsuarioNuevo } from "./repositorio/usuarios";
 
@@ -73,6 +75,7 @@ export type RepositorioApi = {
   OperacionesUsuarios &
   OperacionesClientes &
   OperacionesProductos &
+  OperacionesCatalogo &
   OperacionesInventario;
 
 /** The repository over a client already built. */
@@ -81,6 +84,7 @@ export function repositorioSobre(
   perfil: () => PerfilRepositorio,
 ): RepositorioApi {
   const bodegas = crearApiBodegas(cliente);
+  const productos = operacionesProductos(cliente);
   const recordadas = new Set<string>();
   const hechas = new Set<string>();
   const cartera = operacionesCartera(cliente, recordadas);
@@ -102,7 +106,8 @@ export function repositorioSobre(
     ...operacionesEmpresa(cliente),
     ...operacionesUsuarios(cliente),
     ...operacionesClientes(cliente),
-    ...operacionesProductos(cliente),
+    ...productos,
+    ...operacionesCatalogo(productos),
     ...operacionesInventario(cliente, bodegas),
   };
 }

@@ -1,0 +1,116 @@
+// Benchmark-only page: the first catalogue mirror from the local server into the browser's real
+// IndexedDB, beside the same pages fetched without storing and written raw.
+import type { PaginaCatalogo, ProductoCatalogo } from "../../../src/nucleo/contratos/sync";
+import { AlmacenLocal } from "../../../src/nucleo/sync/almacenLocalDexie";
+import {
+  CatalogoLocal,
+  PAGINAS_POR_DESCARGA,
+  posicionSiguiente,
+} from "../../../src/nucleo/sync/catalogo";
+import { TransporteSync } from "../../../src/nucleo/sync/transporte";
+
+type Durabilidad = "strict" | "relaxed" | "default";
+
+// The products of the last mirror, page by page, for the raw writes.
+let paginas: ProductoCatalogo[][] = [];
+let anterior: string | null = null;
+
+function transporte(urlApi: string, token: string) {
+  return new TransporteSync({
+    baseUrl: urlApi,
+    dispositivoId: "web-banco",
+    obtenerToken: () => token,
+  });
+}
+
+function borrarBase(nombre: string): Promise<void> {
+  return new Promise((resolver, rechazar) => {
+    const pedido = indexedDB.deleteDatabase(nombre);
+    pedido.onsuccess = () => resolver();
+    pedido.onerror = () => rechazar(pedido.error);
+    pedido.onblocked = () => rechazar(new Error(`borrar ${nombre} quedó bloqueado`));
+  });
+}
+
+// Only one big database at a time, so the earlier rounds don't weigh on the later ones.
+async function nuevaBase(nombre: string): Promise<void> {
+  if (anterior) await borrarBase(anterior);
+  await borrarBase(nombre);
+  anterior = nombre;
+}
+
+/** The first mirror: an empty store, every page from the server, timed from the first request. */
+async function espejar(urlApi: string, token: string, nombre: string) {
+  await nuevaBase(nombre);
+  const almacen = new AlmacenLocal(nombre);
+  await almacen.leerMeta("abrir");
+  const red = transporte(urlApi, token);
+  const recibidas: ProductoCatalogo[][] = [];
+  const catalogo = new CatalogoLocal(almacen, {
+    async descargarCatalogo(cursor, cursorId) {
+      const pagina = await red.descargarCatalogo(cursor, cursorId);
+      recibidas.push(pagina.productos);
+      return pagina;
+    },
+  });
+  const inicio = performance.now();
+  const resultado = await catalogo.descargar();
+  const ms = performance.now() - inicio;
+  paginas = recibidas;
+  return { ms, productos: resultado.productos, paginas: recibidas.length };
+}
+
+/** The same pages fetched and checked, nothing stored: what the network and the schema cost. */
+async function soloTransporte(urlApi: string, token: string) {
+  const red = transporte(urlApi, token);
+  let posicion: { cursor: string | null; cursorId: string | null } = {
+    cursor: null,
+    cursorId: null,
+  };
+  let productos = 0;
+  const inicio = performance.now();
+  for (let n = 0; n < PAGINAS_POR_DESCARGA; n++) {
+    const pagina: PaginaCatalogo = await red.descargarCatalogo(posicion.cursor, posicion.cursorId);
+    productos += pagina.productos.length;
+    posicion = posicionSiguiente(pagina, posicion);
+    if (!pagina.hayMas) break;
+  }
+  return { ms: performance.now() - inicio, productos };
+}
+
+// The store layout of the app, built by hand.
+function abrirCruda(nombre: string): Promise<IDBDatabase> {
+  return new Promise((resolver, rechazar) => {
+    const pedido = indexedDB.open(nombre, 1);
+    pedido.onupgradeneeded = () => {
+      const productos = pedido.result.createObjectStore("productos", { keyPath: "id" });
+      productos.createIndex("sku", "sku");
+      productos.createIndex("codigoBarras", "codigoBarras");
+    };
+    pedido.onsuccess = () => resolver(pedido.result);
+    pedido.onerror = () => rechazar(pedido.error);
+  });
+}
+
+function ponerCrudo(db: IDBDatabase, registros: ProductoCatalogo[], durabilidad: Durabilidad) {
+  return new Promise<void>((resolver, rechazar) => {
+    const tx = db.transaction("productos", "readwrite", { durability: durabilidad });
+    const almacen = tx.objectStore("productos");
+    for (const registro of registros) almacen.put(registro);
+    tx.oncomplete = () => resolver();
+    tx.onerror = () => rechazar(tx.error);
+  });
+}
+
+/** The pages of the last mirror written raw, one transaction per page as the store does. */
+async function escribirCrudo(nombre: string, durabilidad: Durabilidad) {
+  await nuevaBase(nombre);
+  const db = await abrirCruda(nombre);
+  const inicio = performance.now();
+  for (const pagina of paginas) await ponerCrudo(db, pagina, durabilidad);
+  const ms = performance.now() - inicio;
+  db.close();
+  return { ms, productos: paginas.reduce((suma, p) => suma + p.length, 0) };
+}
+
+Object.assign(window, { banco: { espejar, soloTransporte, escribirCrudo } });

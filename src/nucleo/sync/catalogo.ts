@@ -1,0 +1,188 @@
+import { aTarjetaVentaLocal, type TarjetaVenta } from "../api/repositorio/tarjetas";
+import { aEan13, normalizarCodigo } from "../contratos/codigos";
+import type { PaginaCatalogo, ProductoCatalogo, TerceroCatalogo } from "../contratos/sync";
+import type { AlmacenSync } from "./almacenLocalTipos";
+import type { TransporteSync } from "./transporte";
+
+export const CLAVE_CURSOR = "catalogo.cursor";
+export const CLAVE_CURSOR_ID = "catalogo.cursorId";
+
+export const MENSAJE_CURSOR_REPETIDO = "La descarga del catálogo no avanza: el cursor se repite.";
+
+/** A download stops here without error; the next one goes on from the stored cursor. */
+export const PAGINAS_POR_DESCARGA = 1_000;
+export const LIMITE_BUSQUEDA = 30;
+/** The local product list holds at most this many products. */
+export const LIMITE_LISTA_LOCAL = 5_000;
+
+/** What one download brought: records received (deletions included) and where it ended. */
+export type ResultadoDescarga = {
+  productos: number;
+  terceros: number;
+  cursor: string | null;
+};
+
+type Posicion = { cursor: string | null; cursorId: string | null };
+
+const textoOSinValor = (valor: unknown): string | null =>
+  typeof valor === "string" && valor !== "" ? valor : null;
+
+const vivo = (registro: { eliminadoEn?: string | null | undefined }) =>
+  registro.eliminadoEn === undefined || registro.eliminadoEn === null;
+
+/** Where the next page starts: the page's own cursor, else its latest change, else where it began. */
+export function posicionSiguiente(pagina: PaginaCatalogo, previa: Posicion): Posicion {
+  if (pagina.cursor) return { cursor: pagina.cursor, cursorId: pagina.cursorId ?? null };
+  let ultima: string | null = null;
+  for (const { actualizadoEn } of [...pagina.productos, ...pagina.terceros]) {
+    if (ultima === null || actualizadoEn > ultima) ultima = actualizadoEn;
+  }
+  return ultima === null ? previa : { cursor: ultima, cursorId: previa.cursorId };
+}
+
+/** The forms under which a scanned code may be stored: as read, normalised, as EAN-13 and as UPC-A. */
+function formasCodigo(codigo: string): string[] {
+  const normalizado = normalizarCodigo(codigo);
+  if (normalizado === "") return [];
+  const ean13 = aEan13(normalizado);
+  const upcA = /^0\d{12}$/.test(ean13) ? ean13.slice(1) : ean13;
+  return [...new Set([codigo, normalizado, ean13, upcA])];
+}
+
+/** The device's copy of the company's products and parties, kept up to date by cursor. */
+export class CatalogoLocal {
+  private readonly almacen: AlmacenSync;
+  private readonly transporte: Pick<TransporteSync, "descargarCatalogo">;
+  // One download at a time: an older page applied after a newer one would put back an older
+  // record and an older cursor. A request made meanwhile is served by one run that follows.
+  private enCurso: Promise<ResultadoDescarga> | null = null;
+  private siguiente: Promise<ResultadoDescarga> | null = null;
+
+  constructor(almacen: AlmacenSync, transporte: Pick<TransporteSync, "descargarCatalogo">) {
+    this.almacen = almacen;
+    this.transporte = transporte;
+  }
+
+  /** Downloads and applies every change since the stored cursor. */
+  descargar(): Promise<ResultadoDescarga> {
+    if (this.siguiente) return this.siguiente;
+    const enCurso = this.enCurso;
+    if (!enCurso) return this.lanzar();
+    const ignorar = () => {};
+    const siguiente = enCurso.then(ignorar, ignorar).then(() => {
+      this.siguiente = null;
+      return this.lanzar();
+    });
+    this.siguiente = siguiente;
+    return siguiente;
+  }
+
+  async cursor(): Promise<string | null> {
+    return textoOSinValor(await this.almacen.leerMeta(CLAVE_CURSOR));
+  }
+
+  async cursorId(): Promise<string | null> {
+    return textoOSinValor(await this.almacen.leerMeta(CLAVE_CURSOR_ID));
+  }
+
+  buscarProductos(consulta: string, limite = LIMITE_BUSQUEDA): Promise<ProductoCatalogo[]> {
+    return this.almacen.buscarProductos(consulta, limite);
+  }
+
+  buscarTerceros(consulta: string, limite = LIMITE_BUSQUEDA): Promise<TerceroCatalogo[]> {
+    return this.almacen.buscarTerceros(consulta, limite);
+  }
+
+  /** A scanner may read a UPC-A code that was saved in its EAN-13 form, or the other way round. */
+  async porCodigoBarras(codigo: string): Promise<ProductoCatalogo | undefined> {
+    for (const forma of formasCodigo(codigo)) {
+      const producto = await this.almacen.productoPorCodigoBarras(forma);
+      if (producto) return producto;
+    }
+    return undefined;
+  }
+
+  porSku(sku: string): Promise<ProductoCatalogo | undefined> {
+    return this.almacen.productoPorSku(sku);
+  }
+
+  producto(id: string): Promise<ProductoCatalogo | undefined> {
+    return this.almacen.obtenerProducto(id);
+  }
+
+  tercero(id: string): Promise<TerceroCatalogo | undefined> {
+    return this.almacen.obtenerTercero(id);
+  }
+
+  private lanzar(): Promise<ResultadoDescarga> {
+    const descarga = this.descargarPaginas();
+    this.enCurso = descarga;
+    const soltar = () => {
+      if (this.enCurso === descarga) this.enCurso = null;
+    };
+    descarga.then(soltar, soltar);
+    return descarga;
+  }
+
+  private async descargarPaginas(): Promise<ResultadoDescarga> {
+    let actual: Posicion = { cursor: await this.cursor(), cursorId: await this.cursorId() };
+    const resultado: ResultadoDescarga = { productos: 0, terceros: 0, cursor: actual.cursor };
+    for (let pagina = 0; pagina < PAGINAS_POR_DESCARGA; pagina++) {
+      const recibida = await this.transporte.descargarCatalogo(actual.cursor, actual.cursorId);
+      // The page before its cursor: a cut in between repeats the page, it never skips it.
+      await this.aplicar(recibida);
+      resultado.productos += recibida.productos.length;
+      resultado.terceros += recibida.terceros.length;
+      const nueva = posicionSiguiente(recibida, actual);
+      const avanzo = nueva.cursor !== actual.cursor || nueva.cursorId !== actual.cursorId;
+      if (nueva.cursor && avanzo) {
+        await this.almacen.escribirMeta(CLAVE_CURSOR, nueva.cursor);
+        await this.almacen.escribirMeta(CLAVE_CURSOR_ID, nueva.cursorId ?? "");
+      }
+      actual = nueva;
+      resultado.cursor = actual.cursor;
+      if (!recibida.hayMas) break;
+      if (!avanzo) throw new Error(MENSAJE_CURSOR_REPETIDO);
+    }
+    return resultado;
+  }
+
+  private async aplicar(pagina: PaginaCatalogo): Promise<void> {
+    const { productos, terceros } = pagina;
+    await this.almacen.guardarProductos(productos.filter(vivo));
+    await this.almacen.guardarTerceros(terceros.filter(vivo));
+    await this.almacen.eliminarProductos(productos.filter((p) => !vivo(p)).map((p) => p.id));
+    await this.almacen.eliminarTerceros(terceros.filter((t) => !vivo(t)).map((t) => t.id));
+  }
+}
+
+type ListaProductos = { productos: () => Promise<TarjetaVenta[]> };
+
+/**
+ * The repository with its product list read from the mirror, so the sale screen lists products
+ * without a connection. Every other member is the repository's own.
+ */
+export function conCatalogoLocal<R extends ListaProductos>(
+  repositorio: R,
+  catalogo: Pick<CatalogoLocal, "descargar" | "buscarProductos">,
+): R {
+  return {
+    ...repositorio,
+    productos: async () => {
+      try {
+        await catalogo.descargar();
+      } catch {
+        // Offline or refused: the mirror serves what it already holds.
+      }
+      let locales: ProductoCatalogo[];
+      try {
+        locales = await catalogo.buscarProductos("", LIMITE_LISTA_LOCAL);
+      } catch {
+        // A local database that can't be read must not hide the server's list.
+        locales = [];
+      }
+      if (locales.length === 0) return repositorio.productos();
+      return locales.map(aTarjetaVentaLocal);
+    },
+  };
+}
