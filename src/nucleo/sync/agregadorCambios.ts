@@ -1,0 +1,118 @@
+import type { EntidadCambio, EventoCambio } from "../contratos/sync";
+import type { Temporizador } from "./sincronizador";
+
+/** What the aggregator needs of the catalogue mirror. */
+export type DescargaCatalogo = { descargar(): Promise<unknown> };
+
+export type OpcionesAgregadorCambios = {
+  ventanaMs?: number | undefined;
+  catalogo?: DescargaCatalogo | undefined;
+  /** Receives the entities changed elsewhere, in the order they were first heard. */
+  alCambiar: (entidades: ReadonlySet<EntidadCambio>) => void;
+  temporizador?: Temporizador | undefined;
+};
+
+/** Every change entity but `bodegas`: what a resynchronisation refreshes. */
+export const ENTIDADES_RESINCRONIZAR: readonly EntidadCambio[] = [
+  "productos",
+  "terceros",
+  "existencias",
+  "ventas",
+  "caja",
+  "cartera",
+  "pagar",
+  "compras",
+  "ajustes",
+];
+
+const ENTIDADES_CATALOGO: readonly EntidadCambio[] = ["productos", "terceros", "existencias"];
+
+const temporizadorReal: Temporizador = {
+  esperar: (accion, ms) => setTimeout(accion, ms),
+  cancelar: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
+};
+
+/** Gathers change notices for a short window, so a burst costs one download and one notice. */
+export class AgregadorCambios {
+  private readonly ventanaMs: number;
+  private readonly catalogo: DescargaCatalogo | undefined;
+  private readonly alCambiar: (entidades: ReadonlySet<EntidadCambio>) => void;
+  private readonly temporizador: Temporizador;
+
+  private pendientes = new Set<EntidadCambio>();
+  private programado: { id: unknown } | null = null;
+  private enCurso: Promise<void> | null = null;
+
+  constructor(opciones: OpcionesAgregadorCambios) {
+    this.ventanaMs = opciones.ventanaMs ?? 150;
+    this.catalogo = opciones.catalogo;
+    this.alCambiar = opciones.alCambiar;
+    this.temporizador = opciones.temporizador ?? temporizadorReal;
+  }
+
+  readonly recibir = (evento: EventoCambio): void => {
+    this.pendientes.add(evento.entidad);
+    this.programar();
+  };
+
+  readonly resincronizar = (): Promise<void> => {
+    this.pendientes = new Set(ENTIDADES_RESINCRONIZAR);
+    return this.vaciar();
+  };
+
+  detener(): void {
+    this.cancelarProgramado();
+    this.pendientes = new Set();
+  }
+
+  private programar(): void {
+    if (this.programado) return;
+    const programado = {
+      id: this.temporizador.esperar(() => {
+        if (this.programado !== programado) return;
+        this.programado = null;
+        void this.vaciar();
+      }, this.ventanaMs),
+    };
+    this.programado = programado;
+  }
+
+  private cancelarProgramado(): void {
+    if (!this.programado) return;
+    this.temporizador.cancelar(this.programado.id);
+    this.programado = null;
+  }
+
+  private vaciar(): Promise<void> {
+    // What arrives meanwhile waits for the flush scheduled after the running one.
+    if (this.enCurso) return this.enCurso;
+    const tomadas = this.pendientes;
+    this.pendientes = new Set();
+    if (tomadas.size === 0) return Promise.resolve();
+    // This flush takes everything pending, so a window still open has nothing left to do.
+    this.cancelarProgramado();
+    const vuelta = this.entregar(tomadas).finally(() => {
+      this.enCurso = null;
+      if (this.pendientes.size > 0) this.programar();
+    });
+    this.enCurso = vuelta;
+    return vuelta;
+  }
+
+  private async entregar(entidades: ReadonlySet<EntidadCambio>): Promise<void> {
+    if (this.catalogo && ENTIDADES_CATALOGO.some((entidad) => entidades.has(entidad))) {
+      try {
+        await this.catalogo.descargar();
+      } catch {
+        // The screens still hear of the change; the mirror catches up on the next download.
+      }
+    }
+    try {
+      this.alCambiar(entidades);
+    } catch (error) {
+      queueMicrotask(() => {
+        throw error;
+      });
+    }
+  }
+}

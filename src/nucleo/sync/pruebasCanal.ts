@@ -1,0 +1,170 @@
+// Fakes shared by the event channel's tests: a clock whose timers move only when told, and a
+// server whose streamed answers the test writes by hand.
+import type { MonitorConexion, OyenteConexion } from "./monitorRed";
+import type { Temporizador } from "./sincronizador";
+
+/** Lets promises and stream reads settle on the real event loop. */
+export async function asentar(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise((resolver) => setTimeout(resolver, 0));
+}
+
+export function relojFalso(inicio = Date.parse("2026-03-02T13:00:00.000Z")) {
+  let ahora = inicio;
+  let ultimo = 0;
+  const programados = new Map<number, { cuando: number; accion: () => void }>();
+  const temporizador: Temporizador = {
+    esperar(accion, ms) {
+      ultimo += 1;
+      programados.set(ultimo, { cuando: ahora + ms, accion });
+      return ultimo;
+    },
+    cancelar(id) {
+      programados.delete(id as number);
+    },
+  };
+  return {
+    ahora: () => ahora,
+    temporizador,
+    /** Moves the clock, firing due timers in order and letting each one's effects settle. */
+    async avanzar(ms: number) {
+      const fin = ahora + ms;
+      for (;;) {
+        await asentar();
+        let proximo: [number, { cuando: number; accion: () => void }] | undefined;
+        for (const entrada of programados) {
+          if (entrada[1].cuando > fin) continue;
+          if (!proximo || entrada[1].cuando < proximo[1].cuando) proximo = entrada;
+        }
+        if (!proximo) break;
+        programados.delete(proximo[0]);
+        ahora = proximo[1].cuando;
+        proximo[1].accion();
+      }
+      ahora = fin;
+    },
+  };
+}
+
+/** How the fake server answers one request. */
+export type Respuesta = number | "rechazo" | "sin-cuerpo" | "colgado" | "sordo";
+
+export type Pedido = {
+  url: string;
+  init: RequestInit;
+  cabeceras: Headers;
+  /** Whether the body was cancelled by its reader. */
+  readonly cancelado: boolean;
+  enviar(texto: string): void;
+  enviarBytes(bytes: Uint8Array): void;
+  /** The server ends the stream normally. */
+  cerrar(): void;
+  /** Answers a request left hanging, with a stream that already holds `texto`. */
+  contestar(texto?: string): void;
+};
+
+export function servidorFalso(politica: (indice: number) => Respuesta = () => 200) {
+  const pedidos: Pedido[] = [];
+  const codificador = new TextEncoder();
+  const fetchFalso = (async (entrada: RequestInfo | URL, init: RequestInit = {}) => {
+    const respuesta = politica(pedidos.length);
+    let control: ReadableStreamDefaultController<Uint8Array> | undefined;
+    let cancelado = false;
+    const cuerpo = new ReadableStream<Uint8Array>({
+      start(c) {
+        control = c;
+      },
+      cancel() {
+        cancelado = true;
+      },
+    });
+    let contestar: (texto?: string) => void = () => {};
+    const pedido: Pedido = {
+      url: String(entrada),
+      init,
+      cabeceras: new Headers(init.headers),
+      get cancelado() {
+        return cancelado;
+      },
+      enviar: (texto) => control?.enqueue(codificador.encode(texto)),
+      enviarBytes: (bytes) => control?.enqueue(bytes),
+      cerrar: () => control?.close(),
+      contestar: (texto) => contestar(texto),
+    };
+    pedidos.push(pedido);
+    const senal = init.signal;
+    // A hanging or deaf request stands for a platform that takes no notice of the abort.
+    if (respuesta !== "colgado" && respuesta !== "sordo") {
+      senal?.addEventListener("abort", () => {
+        try {
+          control?.error(new DOMException("Aborted", "AbortError"));
+        } catch {
+          // Already closed.
+        }
+      });
+    }
+    const abierta = (estado: number) => ({ status: estado, body: cuerpo }) as unknown as Response;
+    if (respuesta === "rechazo") throw new TypeError("Failed to fetch");
+    if (respuesta === "sin-cuerpo") return { status: 200, body: null } as unknown as Response;
+    if (respuesta === "colgado") {
+      return new Promise<Response>((resolver) => {
+        contestar = (texto) => {
+          if (texto) pedido.enviar(texto);
+          resolver(abierta(200));
+        };
+      });
+    }
+    return abierta(respuesta === "sordo" ? 200 : respuesta);
+  }) as typeof fetch;
+  return {
+    fetch: fetchFalso,
+    pedidos,
+    get ultimo(): Pedido {
+      const pedido = pedidos.at(-1);
+      if (!pedido) throw new Error("No hubo pedidos");
+      return pedido;
+    },
+  };
+}
+
+export function monitorFalso(enLinea = true) {
+  let valor = enLinea;
+  const oyentes = new Set<OyenteConexion>();
+  const monitor: MonitorConexion = {
+    estaEnLinea: () => valor,
+    suscribir(oyente) {
+      oyentes.add(oyente);
+      return () => {
+        oyentes.delete(oyente);
+      };
+    },
+  };
+  return {
+    monitor,
+    poner(nuevo: boolean) {
+      valor = nuevo;
+      for (const oyente of [...oyentes]) oyente(nuevo);
+    },
+    get suscritos() {
+      return oyentes.size;
+    },
+  };
+}
+
+export const INSTANTE = "2026-03-02T13:00:00.000Z";
+
+/** The data of a change event, from another device unless told. */
+export function cambio(entidad: string, extra: Record<string, unknown> = {}): string {
+  return JSON.stringify({
+    tipo: "cambio",
+    entidad,
+    id: null,
+    actualizadoEn: INSTANTE,
+    dispositivoId: "otro-dispositivo",
+    ...extra,
+  });
+}
+
+/** One event as the server writes it. */
+export function sse(datos: string, { id, evento }: { id?: string; evento?: string } = {}): string {
+  return `${id === undefined ? "" : `id: ${id}\n`}${evento ? `event: ${evento}\n` : ""}data: ${datos}\n\n`;
+}
