@@ -1,4 +1,4 @@
-import type { EntidadCambio, EventoCambio } from "../contratos/sync";
+import { type EntidadCambio, type EventoCambio, esquemaEntidadCambio } from "../contratos/sync";
 import type { Temporizador } from "./sincronizador";
 
 /** What the aggregator needs of the catalogue mirror. */
@@ -13,17 +13,8 @@ export type OpcionesAgregadorCambios = {
 };
 
 /** Every change entity but `bodegas`: what a resynchronisation refreshes. */
-export const ENTIDADES_RESINCRONIZAR: readonly EntidadCambio[] = [
-  "productos",
-  "terceros",
-  "existencias",
-  "ventas",
-  "caja",
-  "cartera",
-  "pagar",
-  "compras",
-  "ajustes",
-];
+export const ENTIDADES_RESINCRONIZAR: readonly EntidadCambio[] =
+  esquemaEntidadCambio.options.filter((entidad) => entidad !== "bodegas");
 
 const ENTIDADES_CATALOGO: readonly EntidadCambio[] = ["productos", "terceros", "existencias"];
 

@@ -3,6 +3,7 @@ import {
   esquemaEventoCambio,
   esquemaEventoResincronizar,
 } from "../contratos/sync";
+import { EstadoPublicado } from "./estadoPublicado";
 import { type EventoFlujo, LectorEventos } from "./lectorEventos";
 import type { MonitorConexion } from "./monitorRed";
 import { esperaExponencial, type Temporizador } from "./sincronizador";
@@ -124,13 +125,12 @@ export class CanalEventos {
   private readonly ahora: () => number;
   private readonly documento: DocumentoVisible | null;
 
-  private estado: EstadoCanal = {
+  private readonly publicado = new EstadoPublicado<EstadoCanal>({
     canal: "detenido",
     ultimoId: null,
     ultimoAviso: null,
     reintentoEn: null,
-  };
-  private readonly oyentes = new Set<() => void>();
+  });
   private activo = false;
   private enSegundoPlano = false;
   private huboCorte = false;
@@ -159,16 +159,9 @@ export class CanalEventos {
     this.documento = opciones.documento === undefined ? documentoActual() : opciones.documento;
   }
 
-  readonly suscribir = (oyente: () => void): (() => void) => {
-    // A wrapper per subscription, so the same function subscribed twice is removed once per remover.
-    const entrada = () => oyente();
-    this.oyentes.add(entrada);
-    return () => {
-      this.oyentes.delete(entrada);
-    };
-  };
+  readonly suscribir = (oyente: () => void): (() => void) => this.publicado.suscribir(oyente);
 
-  readonly obtenerEstado = (): EstadoCanal => this.estado;
+  readonly obtenerEstado = (): EstadoCanal => this.publicado.obtener();
 
   iniciar(): void {
     if (this.activo) return;
@@ -286,7 +279,8 @@ export class CanalEventos {
         "x-dispositivo-id": this.dispositivoId,
       };
       if (token) cabeceras.authorization = `Bearer ${token}`;
-      if (this.estado.ultimoId !== null) cabeceras["last-event-id"] = this.estado.ultimoId;
+      const { ultimoId } = this.publicado.obtener();
+      if (ultimoId !== null) cabeceras["last-event-id"] = ultimoId;
       // Looked up on every call, so a fetch installed after start-up is the one used.
       const traer = this.fetch ?? globalThis.fetch;
       const pedido = Promise.resolve().then(() =>
@@ -313,7 +307,7 @@ export class CanalEventos {
 
       this.fallos = 0;
       this.publicar({ canal: "conectado", reintentoEn: null });
-      const repasar = this.huboCorte && this.estado.ultimoId === null;
+      const repasar = this.huboCorte && this.publicado.obtener().ultimoId === null;
       this.huboCorte = false;
       if (repasar && this.alReconectar) llamar(this.alReconectar);
 
@@ -363,17 +357,6 @@ export class CanalEventos {
   }
 
   private publicar(cambios: Partial<EstadoCanal>): void {
-    const previo = this.estado;
-    const siguiente = { ...previo, ...cambios };
-    const claves = Object.keys(cambios) as (keyof EstadoCanal)[];
-    if (claves.every((clave) => previo[clave] === siguiente[clave])) return;
-    this.estado = siguiente;
-    for (const oyente of [...this.oyentes]) {
-      try {
-        oyente();
-      } catch (error) {
-        relanzar(error);
-      }
-    }
+    this.publicado.publicar(cambios);
   }
 }

@@ -1,5 +1,6 @@
 import { type Comando, esquemaComando, type TipoComando } from "../contratos/comandos";
 import type { AlmacenSync, EntradaCola } from "./almacenLocalTipos";
+import { EstadoPublicado } from "./estadoPublicado";
 import { nuevoIdOrdenado } from "./identidad";
 import type { MonitorConexion } from "./monitorRed";
 import { ErrorTransporte, type TransporteSync } from "./transporte";
@@ -82,8 +83,7 @@ export class Sincronizador {
   private readonly ahora: () => Date;
   private readonly temporizador: Temporizador;
 
-  private estado: EstadoSincronizacion;
-  private readonly oyentes = new Set<() => void>();
+  private readonly publicado: EstadoPublicado<EstadoSincronizacion>;
   private activo = false;
   private quitarMonitor: (() => void) | null = null;
   private reintento: { id: unknown } | null = null;
@@ -102,7 +102,7 @@ export class Sincronizador {
     this.conservarEnviados = opciones.conservarEnviados ?? false;
     this.ahora = opciones.ahora ?? (() => new Date());
     this.temporizador = opciones.temporizador ?? temporizadorReal;
-    this.estado = {
+    this.publicado = new EstadoPublicado<EstadoSincronizacion>({
       conexion: this.monitor && !this.monitor.estaEnLinea() ? "sin_conexion" : "en_linea",
       sincronizando: false,
       pendientes: 0,
@@ -111,26 +111,20 @@ export class Sincronizador {
       requiereAtencion: false,
       reintentoEn: null,
       ultimaSincronizacion: null,
-    };
+    });
   }
 
-  readonly suscribir = (oyente: () => void): (() => void) => {
-    // A wrapper per subscription, so the same function subscribed twice is removed once per remover.
-    const entrada = () => oyente();
-    this.oyentes.add(entrada);
-    return () => {
-      this.oyentes.delete(entrada);
-    };
-  };
+  readonly suscribir = (oyente: () => void): (() => void) => this.publicado.suscribir(oyente);
 
-  readonly obtenerEstado = (): EstadoSincronizacion => this.estado;
+  readonly obtenerEstado = (): EstadoSincronizacion => this.publicado.obtener();
 
   async iniciar(): Promise<void> {
     this.activo = true;
     if (this.monitor && !this.quitarMonitor) {
       this.quitarMonitor = this.monitor.suscribir((enLinea) => this.alCambiarConexion(enLinea));
       const enLinea = this.monitor.estaEnLinea();
-      if ((this.estado.conexion === "en_linea") !== enLinea) this.alCambiarConexion(enLinea);
+      if ((this.publicado.obtener().conexion === "en_linea") !== enLinea)
+        this.alCambiarConexion(enLinea);
     }
     await this.contar();
     void this.sincronizar();
@@ -314,20 +308,6 @@ export class Sincronizador {
   }
 
   private publicar(cambios: Partial<EstadoSincronizacion>): void {
-    const previo = this.estado;
-    const siguiente = { ...previo, ...cambios };
-    const claves = Object.keys(cambios) as (keyof EstadoSincronizacion)[];
-    if (claves.every((clave) => previo[clave] === siguiente[clave])) return;
-    this.estado = siguiente;
-    for (const oyente of [...this.oyentes]) {
-      try {
-        oyente();
-      } catch (error) {
-        // A broken listener must not break a pass; it still shows up as an uncaught error.
-        queueMicrotask(() => {
-          throw error;
-        });
-      }
-    }
+    this.publicado.publicar(cambios);
   }
 }
