@@ -12,6 +12,7 @@ import { type Reloj, relojSistema } from "./reloj";
 import { crearRutasAuth } from "./rutas/auth";
 import { rutasBodegas } from "./rutas/bodegas";
 import { rutasEmpresas } from "./rutas/empresas";
+import { rutasEventos } from "./rutas/eventos";
 import { rutasSync } from "./rutas/sync";
 
 export const PREFIJO_API = "/api";
@@ -92,6 +93,7 @@ function crearApi(ctx: ContextoServidor): Hono<VariablesApp> {
   api.route("/empresas", rutasEmpresas);
   api.route("/bodegas", rutasBodegas);
   api.route("/sync", rutasSync);
+  api.route("/sync", rutasEventos);
   api.notFound((c) =>
     c.json({ codigo: "no_encontrado", mensaje: "No encontramos lo que buscas." }, 404),
   );

@@ -52,6 +52,36 @@ export function marcaSiguiente(db: BaseDatos, empresaId: string, reloj: Reloj = 
 
 const abiertas = new WeakMap<BaseDatos, Escritura>();
 
+/** Rows of the change log kept per company; a device further behind must resynchronise. */
+export const CAMBIOS_CONSERVADOS = 10_000;
+
+type AlConfirmar = (empresaId: string) => void;
+const confirmaciones = new WeakMap<BaseDatos, Set<AlConfirmar>>();
+
+/** Hears every committed write of `db` that logged changes, with its company; returns the remover. */
+export function alConfirmarCambios(db: BaseDatos, oyente: AlConfirmar): () => void {
+  let oyentes = confirmaciones.get(db);
+  if (!oyentes) {
+    oyentes = new Set();
+    confirmaciones.set(db, oyentes);
+  }
+  oyentes.add(oyente);
+  return () => {
+    oyentes.delete(oyente);
+  };
+}
+
+function avisarConfirmados(db: BaseDatos, empresaId: string): void {
+  for (const oyente of confirmaciones.get(db) ?? []) {
+    // The write is committed: a failing listener must not make it look failed.
+    try {
+      oyente(empresaId);
+    } catch (error) {
+      console.error(error);
+    }
+  }
+}
+
 /**
  * The one way a company's data is written: `hacer` runs in one transaction with one change mark,
  * and the entities it notes go to the change log in that same transaction. A write started
@@ -70,6 +100,7 @@ export function escribir<T>(
     return hacer(abierta);
   }
   const reloj = origen.reloj ?? relojSistema;
+  let anoto = false;
   const transaccion = db.transaction(() => {
     const marca = marcaSiguiente(db, origen.empresaId, reloj);
     const anotados = new Map<string, { entidad: EntidadCambio; id: string | null }>();
@@ -94,13 +125,23 @@ export function escribir<T>(
       for (const { entidad, id } of anotados.values()) {
         insertar.run(origen.empresaId, entidad, id, marca, escritura.dispositivoId);
       }
+      if (anotados.size > 0) {
+        sentencia(
+          db,
+          `DELETE FROM cambios WHERE empresa_id = ? AND id <= (SELECT id FROM cambios
+             WHERE empresa_id = ? ORDER BY id DESC LIMIT 1 OFFSET ?)`,
+        ).run(origen.empresaId, origen.empresaId, CAMBIOS_CONSERVADOS);
+        anoto = true;
+      }
       return resultado;
     } finally {
       abiertas.delete(db);
     }
   });
   // IMMEDIATE takes the write lock first, so the checks a write makes still hold at its commit.
-  return db.inTransaction ? transaccion() : transaccion.immediate();
+  const resultado = db.inTransaction ? transaccion() : transaccion.immediate();
+  if (anoto) avisarConfirmados(db, origen.empresaId);
+  return resultado;
 }
 
 export type CambioRegistrado = EventoCambio & { secuencia: number };

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext } from "react";
 import type { RepositorioApi } from "../api/repositorio";
 
-const ContextoRepositorio = createContext<RepositorioApi | null>(null);
+export const ContextoRepositorio = createContext<RepositorioApi | null>(null);
 
 /** The app root provides the session's repository; the sync provider nests its catalogue view. */
 export function RepositorioProvider({

@@ -1,11 +1,16 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { crearRepositorio } from "../api/repositorio";
 import type { Comando } from "../contratos/comandos";
 import type { VistaCaja } from "../contratos/resumen";
 import { resumirVentaPendiente } from "../contratos/ventaAritmetica";
+import { AlmacenMemoria } from "./almacenLocalMemoria";
 import { useCaja, useEnviarCaja } from "./caja";
 import { crearPendientesLocales } from "./pendientes";
+import { SyncProvider } from "./proveedorSync";
+import { monitorFalso, servidorFalso } from "./pruebasCanal";
+import { crearSistemaSync } from "./sistemaSync";
 
 const id = (n: number) => `0190f0a0-1c2d-7e3f-8a4b-${String(n).padStart(12, "0")}`;
 const TURNO = id(100);
@@ -151,5 +156,64 @@ describe("useCaja", () => {
     });
     expect(estadoCaja).toHaveBeenCalledTimes(1);
     expect(clienteConsultas.getQueryData(["caja"])).toBe(cerrada);
+  });
+
+  it("sin argumentos, dentro del proveedor, lee el repositorio y encola en el motor del sistema", async () => {
+    const almacen = new AlmacenMemoria();
+    const estadoCaja = vi.fn(async () => cerrada);
+    const repositorio = {
+      ...crearRepositorio({
+        urlApi: "http://api.prueba/api",
+        sesion: { obtenerToken: () => "token" },
+        dispositivoId: "web-caja",
+        fetcher: (async () => new Response("[]")) as unknown as typeof fetch,
+      }),
+      estadoCaja,
+    };
+    const sesion = {
+      obtenerEstado: () => ({ usuario: { empresaId: id(77) }, empresa: null }),
+      tokenVigente: async () => "token",
+      actualizarEmpresa: () => {},
+    };
+    const vacia = { productos: [], terceros: [], cursor: null, hayMas: false };
+    const fabrica = (opciones: Parameters<typeof crearSistemaSync>[0]) =>
+      crearSistemaSync({
+        ...opciones,
+        almacen,
+        // Nothing comes back from the server, so what is queued stays queued.
+        transporte: {
+          enviarComandos: () => new Promise(() => {}),
+          descargarCatalogo: async () => vacia,
+        },
+        fetch: servidorFalso().fetch,
+        conexion: monitorFalso().monitor,
+        almacenWeb: null,
+      });
+    const clienteConsultas = new QueryClient();
+    const envoltorio = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={clienteConsultas}>
+        <SyncProvider
+          repositorio={repositorio}
+          sesion={sesion}
+          urlApi="http://api.prueba/api"
+          fabrica={fabrica}
+        >
+          {children}
+        </SyncProvider>
+      </QueryClientProvider>
+    );
+    const { result } = renderHook(() => ({ caja: useCaja(), enviar: useEnviarCaja() }), {
+      wrapper: envoltorio,
+    });
+    await waitFor(() => expect(result.current.caja.caja).toEqual(cerrada));
+    expect(estadoCaja).toHaveBeenCalled();
+
+    let turnoId = "";
+    await act(async () => {
+      turnoId = await result.current.enviar.abrir("50000");
+    });
+    const cola = await almacen.listarCola();
+    expect(cola.map((e) => [e.comando.tipo, e.comando.id])).toEqual([["caja.abrir", turnoId]]);
+    await waitFor(() => expect(result.current.caja.caja).toMatchObject({ abierta: true, turnoId }));
   });
 });

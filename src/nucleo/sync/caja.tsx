@@ -1,5 +1,6 @@
 import { type QueryClient, useQuery, useQueryClient } from "@tanstack/react-query";
-import { useCallback, useMemo } from "react";
+import { useCallback, useContext, useMemo } from "react";
+import { ContextoRepositorio } from "../app/repositorio";
 import {
   esquemaAperturaCaja,
   esquemaCierreCaja,
@@ -8,6 +9,7 @@ import {
 } from "../contratos/caja";
 import type { Comando } from "../contratos/comandos";
 import type { Decimal } from "../contratos/dinero";
+import type { VistaCaja } from "../contratos/resumen";
 import { nuevoIdOrdenado } from "./identidad";
 import {
   aplicarCajaPendiente,
@@ -16,7 +18,12 @@ import {
   usePendientesLocales,
   type VistaCajaBase,
 } from "./pendientes";
+import { ContextoSistemaSync } from "./proveedorSync";
 import type { Sincronizador } from "./sincronizador";
+
+function fueraDelProveedor(gancho: string, proveedor: string): never {
+  throw new Error(`${gancho} se usa dentro de ${proveedor}`);
+}
 
 export const CLAVE_CAJA = ["caja"] as const;
 const CLAVES_TRAS_CAJA = [["caja"], ["resumen"]] as const;
@@ -28,19 +35,35 @@ export type ResultadoCaja<V> = {
   error: Error | null;
 };
 
-/** The drawer as the screens show it, read with `estadoCaja` under the key `caja`. */
+/**
+ * The drawer as the screens show it, read with `estadoCaja` under the key `caja`; without one,
+ * the repository's. Whether it is given must not change between renders of the caller.
+ */
+export function useCaja(
+  estadoCaja?: undefined,
+  tienda?: TiendaPendientes,
+): ResultadoCaja<VistaCaja>;
 export function useCaja<V extends VistaCajaBase>(
   estadoCaja: () => Promise<V>,
+  tienda?: TiendaPendientes,
+): ResultadoCaja<V>;
+export function useCaja(
+  estadoCaja?: () => Promise<VistaCajaBase>,
   tienda: TiendaPendientes = usePendientesLocales,
-): ResultadoCaja<V> {
+): ResultadoCaja<VistaCajaBase> {
+  const repositorio = useContext(ContextoRepositorio);
+  const leer =
+    estadoCaja ??
+    repositorio?.estadoCaja ??
+    fueraDelProveedor("useRepositorio", "RepositorioProvider");
   const comandos = tienda((estado) => estado.caja);
   const ventas = tienda((estado) => estado.ventas);
   // Cash commands first: a shift closed by a pending closing takes no pending sales.
   const proyectar = useCallback(
-    (vista: V) => sumarVentasACaja(aplicarCajaPendiente(vista, comandos), ventas),
+    (vista: VistaCajaBase) => sumarVentasACaja(aplicarCajaPendiente(vista, comandos), ventas),
     [comandos, ventas],
   );
-  const consulta = useQuery({ queryKey: CLAVE_CAJA, queryFn: estadoCaja, select: proyectar });
+  const consulta = useQuery({ queryKey: CLAVE_CAJA, queryFn: leer, select: proyectar });
   return { caja: consulta.data, cargando: consulta.isPending, error: consulta.error };
 }
 
@@ -66,9 +89,12 @@ export type OpcionesEnviarCaja = {
  * with nothing laid over and nothing refreshed.
  */
 export function useEnviarCaja(
-  sincronizador: Pick<Sincronizador, "encolar">,
+  motor?: Pick<Sincronizador, "encolar">,
   opciones: OpcionesEnviarCaja = {},
 ): EnviarCaja {
+  const sistema = useContext(ContextoSistemaSync);
+  const sincronizador =
+    motor ?? sistema?.sincronizador ?? fueraDelProveedor("useSistemaSync", "SyncProvider");
   const consultas = useQueryClient(opciones.clienteConsultas);
   const tienda = opciones.tienda ?? usePendientesLocales;
   const nuevoId = opciones.nuevoId ?? nuevoIdOrdenado;

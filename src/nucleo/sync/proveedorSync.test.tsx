@@ -1,0 +1,151 @@
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { render, renderHook, waitFor } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { crearRepositorio, type RepositorioApi } from "../api/repositorio";
+import { useRepositorio } from "../app/repositorio";
+import type { Comando } from "../contratos/comandos";
+import type { VentaNueva } from "../contratos/ventas";
+import { AlmacenMemoria } from "./almacenLocalMemoria";
+import { idMuestra, productoMuestra } from "./almacenLocalMuestras";
+import { usePendientesLocales } from "./pendientes";
+import { type SesionProveedorSync, SyncProvider, useSistemaSync } from "./proveedorSync";
+import { monitorFalso, servidorFalso } from "./pruebasCanal";
+import { crearSistemaSync, type FabricaSistemaSync, type SistemaSync } from "./sistemaSync";
+
+const URL_API = "http://api.prueba/api";
+const VACIA = { productos: [], terceros: [], cursor: null, hayMas: false };
+
+const venta: VentaNueva = {
+  id: idMuestra(500),
+  serie: "CAJA",
+  terceroId: null,
+  bodegaId: idMuestra(900),
+  lineas: [{ productoId: idMuestra(1), cantidad: "2", precioUnitario: "12500" }],
+  metodoPago: "efectivo",
+  creadoEn: "2026-03-02T15:00:00.000Z",
+};
+const comandoVenta: Comando = {
+  id: venta.id,
+  dispositivoId: "web-caja",
+  tipo: "venta.crear",
+  payload: venta,
+  creadoEn: venta.creadoEn,
+};
+
+const sesion: SesionProveedorSync = {
+  obtenerEstado: () => ({ usuario: { empresaId: idMuestra(77) }, empresa: null }),
+  tokenVigente: async () => "token",
+  actualizarEmpresa: () => {},
+};
+
+type Visto = { repositorio?: RepositorioApi; sistema?: SistemaSync };
+
+function Sonda({ visto }: { visto: Visto }) {
+  visto.repositorio = useRepositorio();
+  visto.sistema = useSistemaSync();
+  return null;
+}
+
+/** The real system over a memory store holding two products and one queued sale. */
+async function preparar() {
+  const almacen = new AlmacenMemoria();
+  await almacen.guardarProductos([
+    productoMuestra(1, { nombre: "Arroz" }),
+    productoMuestra(2, { nombre: "Panela" }),
+  ]);
+  await almacen.agregarComando(comandoVenta);
+  const servidorRest = vi.fn(async () => new Response("[]", { status: 200 }));
+  const repositorio = crearRepositorio({
+    urlApi: URL_API,
+    sesion: { obtenerToken: () => "token" },
+    dispositivoId: "web-caja",
+    fetcher: servidorRest as unknown as typeof fetch,
+  });
+  const construidos: { opciones: Parameters<FabricaSistemaSync>[0]; sistema: SistemaSync }[] = [];
+  const fabrica: FabricaSistemaSync = (opciones) => {
+    const sistema = crearSistemaSync({
+      ...opciones,
+      almacen,
+      // The outbox never hears back, so the sale stays queued.
+      transporte: {
+        enviarComandos: () => new Promise(() => {}),
+        descargarCatalogo: async () => VACIA,
+      },
+      fetch: servidorFalso().fetch,
+      conexion: monitorFalso().monitor,
+      almacenWeb: null,
+    });
+    vi.spyOn(sistema, "iniciar");
+    vi.spyOn(sistema, "detener");
+    construidos.push({ opciones, sistema });
+    return sistema;
+  };
+  const visto: Visto = {};
+  const clienteConsultas = new QueryClient();
+  const arbol = (hijos: ReactNode = <Sonda visto={visto} />) => (
+    <QueryClientProvider client={clienteConsultas}>
+      <SyncProvider repositorio={repositorio} sesion={sesion} urlApi={URL_API} fabrica={fabrica}>
+        {hijos}
+      </SyncProvider>
+    </QueryClientProvider>
+  );
+  return { repositorio, servidorRest, construidos, visto, arbol };
+}
+
+describe("SyncProvider", () => {
+  it("construye el sistema una sola vez, lo arranca al montar y lo detiene al desmontar", async () => {
+    const { repositorio, construidos, visto, arbol } = await preparar();
+    const vista = render(arbol());
+    vista.rerender(arbol());
+    expect(construidos).toHaveLength(1);
+    const [{ opciones, sistema }] = construidos as [(typeof construidos)[number]];
+    expect(opciones).toEqual({ sesion, repositorio, urlApi: URL_API });
+    expect(visto.sistema).toBe(sistema);
+    await waitFor(() => expect(sistema.eventos.obtenerEstado().canal).toBe("conectado"));
+    expect(sistema.iniciar).toHaveBeenCalledTimes(1);
+
+    vista.unmount();
+    expect(sistema.detener).toHaveBeenCalledTimes(1);
+    expect(sistema.eventos.obtenerEstado().canal).toBe("detenido");
+  });
+
+  it("debajo, productos sale del catálogo local y toda otra operación es la misma del repositorio", async () => {
+    const { repositorio, servidorRest, visto, arbol } = await preparar();
+    render(arbol());
+    const vistaRepositorio = visto.repositorio as RepositorioApi;
+    expect(vistaRepositorio).not.toBe(repositorio);
+
+    const tarjetas = await vistaRepositorio.productos();
+    expect(tarjetas.map((t) => [t.nombre, t.stock])).toEqual([
+      ["Arroz", "15"],
+      ["Panela", "15"],
+    ]);
+    // The start asks the server for the principal warehouse only.
+    const pedidos = servidorRest.mock.calls as unknown as [string][];
+    expect(pedidos.map(([url]) => url)).not.toContainEqual(expect.stringContaining("/productos"));
+
+    const otras = Object.keys(repositorio).filter((clave) => clave !== "productos");
+    expect(otras.length).toBeGreaterThan(20);
+    for (const clave of otras) {
+      expect(vistaRepositorio[clave as keyof RepositorioApi], clave).toBe(
+        repositorio[clave as keyof RepositorioApi],
+      );
+    }
+  });
+
+  it("al montar rehace los pendientes con lo que hay en la cola", async () => {
+    usePendientesLocales.setState({ ventas: [], caja: [], traslados: [] });
+    const { arbol } = await preparar();
+    render(arbol());
+    await waitFor(() =>
+      expect(usePendientesLocales.getState().ventas.map((v) => v.id)).toEqual([venta.id]),
+    );
+  });
+
+  it("useSistemaSync fuera del proveedor lanza un error claro", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(() => renderHook(() => useSistemaSync())).toThrow(
+      "useSistemaSync se usa dentro de SyncProvider",
+    );
+  });
+});

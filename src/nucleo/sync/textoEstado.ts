@@ -1,0 +1,21 @@
+import type { EstadoSincronizacion } from "./sincronizador";
+
+const textoPendientes = (pendientes: number): string =>
+  pendientes === 1 ? "1 pendiente" : `${pendientes} pendientes`;
+
+/** The one line the status indicator and the sync page show; the first rule that applies wins. */
+export function textoEstadoSincronizacion(estado: EstadoSincronizacion): string {
+  const { pendientes } = estado;
+  if (estado.requiereAtencion) {
+    // A permanent failure without a message is almost always a session the server refused.
+    return `Error al sincronizar: ${estado.error ?? "revisa la sesión"}`;
+  }
+  if (estado.conexion === "sin_conexion") {
+    return pendientes > 0 ? `Sin conexión, ${textoPendientes(pendientes)}` : "Sin conexión";
+  }
+  if (estado.sincronizando) return "Sincronizando...";
+  if (estado.error !== null) return `Reintentando, ${textoPendientes(pendientes)}`;
+  if (estado.rechazados > 0) return `${estado.rechazados} rechazados por revisar`;
+  if (pendientes > 0) return textoPendientes(pendientes);
+  return "Todo sincronizado";
+}
