@@ -11,9 +11,17 @@ import { cuerpoDeError, ErrorServidor } from "./errores";
 import { type Reloj, relojSistema } from "./reloj";
 import { crearRutasAuth } from "./rutas/auth";
 import { rutasBodegas } from "./rutas/bodegas";
+import { rutasCartera } from "./rutas/cartera";
+import { rutasCompras } from "./rutas/compras";
 import { rutasEmpresas } from "./rutas/empresas";
 import { rutasEventos } from "./rutas/eventos";
+import { rutasInventario } from "./rutas/inventario";
+import { rutasPagar } from "./rutas/pagar";
+import { rutasProductos } from "./rutas/productos";
 import { rutasSync } from "./rutas/sync";
+import { rutasTerceros } from "./rutas/terceros";
+import { rutasUsuarios } from "./rutas/usuarios";
+import { rutasVentas } from "./rutas/ventas";
 
 export const PREFIJO_API = "/api";
 const LIMITE_CUERPO = 5 * 1024 * 1024;
@@ -92,8 +100,16 @@ function crearApi(ctx: ContextoServidor): Hono<VariablesApp> {
   api.route("/auth", crearRutasAuth(ctx));
   api.route("/empresas", rutasEmpresas);
   api.route("/bodegas", rutasBodegas);
+  api.route("/usuarios", rutasUsuarios);
+  api.route("/terceros", rutasTerceros);
+  api.route("/productos", rutasProductos);
+  api.route("/inventario", rutasInventario);
   api.route("/sync", rutasSync);
   api.route("/sync", rutasEventos);
+  api.route("/ventas", rutasVentas);
+  api.route("/cartera", rutasCartera);
+  api.route("/compras", rutasCompras);
+  api.route("/pagar", rutasPagar);
   api.notFound((c) =>
     c.json({ codigo: "no_encontrado", mensaje: "No encontramos lo que buscas." }, 404),
   );

@@ -1,14 +1,25 @@
-import { type Bodega, esquemaBodega } from "../../src/nucleo/contratos/bodegas";
+import {
+  type Bodega,
+  type BodegaNueva,
+  type CambioBodega,
+  type Distribucion,
+  esquemaBodega,
+  type GuardarDistribucion,
+} from "../../src/nucleo/contratos/bodegas";
 import type { BaseDatos } from "../db/conexion";
+import { sentencia } from "../db/sentencias";
+import { ErrorServidor } from "../errores";
+import { escribir, type OrigenEscritura, rechazo } from "./cambios";
+import { crearBodega, leerDistribucion } from "./inventario";
 
 type FilaBodega = {
   id: string;
   empresa_id: string;
   nombre: string;
-  activa: number;
-  principal: number;
-  filas: number;
-  columnas: number;
+  activa: number | bigint;
+  principal: number | bigint;
+  filas: number | bigint;
+  columnas: number | bigint;
 };
 
 /** Every warehouse of the company, active or not, the principal one first. */
@@ -19,15 +30,161 @@ export function listarBodegas(db: BaseDatos, empresaId: string): Bodega[] {
        WHERE empresa_id = ? ORDER BY principal DESC, creado_en, nombre`,
     )
     .all(empresaId) as FilaBodega[];
-  return filas.map((f) =>
-    esquemaBodega.parse({
-      id: f.id,
-      empresaId: f.empresa_id,
-      nombre: f.nombre,
-      activa: f.activa === 1,
-      principal: f.principal === 1,
-      filas: f.filas,
-      columnas: f.columnas,
-    }),
-  );
+  return filas.map(aBodega);
+}
+
+const aBodega = (f: FilaBodega): Bodega =>
+  esquemaBodega.parse({
+    id: f.id,
+    empresaId: f.empresa_id,
+    nombre: f.nombre,
+    activa: Number(f.activa) === 1,
+    principal: Number(f.principal) === 1,
+    filas: Number(f.filas),
+    columnas: Number(f.columnas),
+  });
+
+const noExiste = () => rechazo("La bodega no existe en tu empresa.", 404);
+
+function filaBodega(db: BaseDatos, empresaId: string, id: string): FilaBodega | undefined {
+  return sentencia(
+    db,
+    `SELECT id, empresa_id, nombre, activa, principal, filas, columnas FROM bodegas
+     WHERE id = ? AND empresa_id = ?`,
+  ).get(id, empresaId) as FilaBodega | undefined;
+}
+
+/** Adds a warehouse; a company without a principal warehouse gets this one as principal. */
+export function nuevaBodega(db: BaseDatos, origen: OrigenEscritura, datos: BodegaNueva): Bodega {
+  return escribir(db, origen, (e) => {
+    const hayPrincipal = sentencia(
+      db,
+      "SELECT 1 FROM bodegas WHERE empresa_id = ? AND principal = 1",
+    ).get(e.empresaId);
+    return crearBodega(db, origen, { ...datos, principal: !hayPrincipal });
+  });
+}
+
+/** Renames and/or switches a warehouse on or off; the principal one always stays on. */
+export function editarBodega(
+  db: BaseDatos,
+  origen: OrigenEscritura,
+  id: string,
+  cambios: CambioBodega,
+): Bodega {
+  return escribir(db, origen, (e) => {
+    const fila = filaBodega(db, e.empresaId, id);
+    if (!fila) throw noExiste();
+    if (cambios.activa === false && Number(fila.principal) === 1) {
+      throw new ErrorServidor(
+        409,
+        "bodega_principal",
+        "La bodega principal no se puede desactivar: en ella se registran las ventas.",
+      );
+    }
+    const nombre = cambios.nombre ?? fila.nombre;
+    const activa = cambios.activa ?? Number(fila.activa) === 1;
+    if (nombre === fila.nombre && activa === (Number(fila.activa) === 1)) return aBodega(fila);
+    sentencia(db, "UPDATE bodegas SET nombre = ?, activa = ?, actualizado_en = ? WHERE id = ?").run(
+      nombre,
+      activa ? 1 : 0,
+      e.marca,
+      id,
+    );
+    e.anotar("bodegas", id);
+    return aBodega({ ...fila, nombre, activa: activa ? 1 : 0 });
+  });
+}
+
+type FilaEstanteGuardado = { id: string; empresa_id: string; bodega_id: string; codigo: string };
+
+/**
+ * Saves a warehouse's whole layout: the grid's size and its shelves, by id. A shelf left out is
+ * removed, unless units still sit on it; every shelf must fit the grid, one per cell.
+ */
+export function guardarDistribucion(
+  db: BaseDatos,
+  origen: OrigenEscritura,
+  bodegaId: string,
+  datos: GuardarDistribucion,
+): Distribucion {
+  return escribir(db, origen, (e) => {
+    const bodega = filaBodega(db, e.empresaId, bodegaId);
+    if (!bodega) throw noExiste();
+    const ids = new Set<string>();
+    const codigos = new Set<string>();
+    const celdas = new Set<string>();
+    for (const estante of datos.estantes) {
+      const nombre = `El estante "${estante.codigo}"`;
+      if (ids.has(estante.id)) throw rechazo(`${nombre} viene dos veces.`);
+      ids.add(estante.id);
+      if (codigos.has(estante.codigo)) {
+        throw rechazo(`Hay dos estantes con el código "${estante.codigo}". Usa códigos distintos.`);
+      }
+      codigos.add(estante.codigo);
+      if ((estante.fila === null) !== (estante.columna === null)) {
+        throw rechazo(`${nombre} necesita fila y columna, o ninguna si queda suelto.`);
+      }
+      if (estante.fila === null || estante.columna === null) continue;
+      if (estante.fila >= datos.filas || estante.columna >= datos.columnas) {
+        throw rechazo(
+          `${nombre} queda por fuera de la cuadrícula de ${datos.filas} × ${datos.columnas}.`,
+        );
+      }
+      const celda = `${estante.fila},${estante.columna}`;
+      if (celdas.has(celda)) throw rechazo(`${nombre} ocupa una celda que ya tiene otro estante.`);
+      celdas.add(celda);
+    }
+    const previo = sentencia(
+      db,
+      "SELECT id, empresa_id, bodega_id, codigo FROM estantes WHERE id = ?",
+    );
+    for (const estante of datos.estantes) {
+      const fila = previo.get(estante.id) as FilaEstanteGuardado | undefined;
+      if (fila && (fila.empresa_id !== e.empresaId || fila.bodega_id !== bodegaId)) {
+        throw rechazo(`El estante "${estante.codigo}" pertenece a otra bodega.`, 409);
+      }
+    }
+    const actuales = sentencia(db, "SELECT id, codigo FROM estantes WHERE bodega_id = ?").all(
+      bodegaId,
+    ) as { id: string; codigo: string }[];
+    const conUnidades = sentencia(db, "SELECT 1 FROM ubicaciones WHERE estante_id = ? LIMIT 1");
+    for (const actual of actuales) {
+      if (ids.has(actual.id)) continue;
+      if (conUnidades.get(actual.id)) {
+        throw new ErrorServidor(
+          409,
+          "estante_con_unidades",
+          `El estante "${actual.codigo}" todavía tiene unidades: trasládalas antes de quitarlo.`,
+        );
+      }
+      sentencia(db, "DELETE FROM estantes WHERE id = ?").run(actual.id);
+    }
+    for (const estante of datos.estantes) {
+      sentencia(
+        db,
+        `INSERT INTO estantes (id, empresa_id, bodega_id, codigo, fila, columna, creado_en, actualizado_en)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT (id) DO UPDATE SET codigo = excluded.codigo, fila = excluded.fila,
+           columna = excluded.columna, actualizado_en = excluded.actualizado_en`,
+      ).run(
+        estante.id,
+        e.empresaId,
+        bodegaId,
+        estante.codigo,
+        estante.fila,
+        estante.columna,
+        e.marca,
+        e.marca,
+      );
+    }
+    sentencia(
+      db,
+      "UPDATE bodegas SET filas = ?, columnas = ?, actualizado_en = ? WHERE id = ?",
+    ).run(datos.filas, datos.columnas, e.marca, bodegaId);
+    e.anotar("bodegas", bodegaId);
+    const distribucion = leerDistribucion(db, e.empresaId, bodegaId);
+    if (!distribucion) throw noExiste();
+    return distribucion;
+  });
 }

@@ -262,6 +262,21 @@ function dineroPorMetodo(db: BaseDatos, donde: string, turnoId: string): PorMeto
   }));
 }
 
+function porMetodo(
+  db: BaseDatos,
+  sql: string,
+  turnoId: string,
+): { metodo: string; valor: Decimal }[] {
+  const filas = sentencia(db, sql).all(turnoId) as { metodo: string; valor: bigint }[];
+  return filas.map((f) => ({ metodo: f.metodo, valor: decimal(f.valor) }));
+}
+
+function mapaDe(filas: { metodo: string; valor: Decimal }[]): Record<string, string> {
+  const mapa = mapaVacio<string>();
+  for (const fila of filas) mapa[fila.metodo] = fila.valor;
+  return mapa;
+}
+
 function suma(db: BaseDatos, sql: string, ...parametros: unknown[]): Decimal {
   const fila = sentencia(db, sql).get(...parametros) as { n: bigint | null };
   return decimal(fila.n ?? 0n);
@@ -317,6 +332,37 @@ export function resumenTurno(
     if (fila.metodo === "efectivo") devueltoEfectivo = valor;
   }
 
+  // Refunds of returns, and collections of earlier shifts voided during this one, also leave it.
+  const salidas = [
+    `SELECT reembolso_metodo AS metodo, SUM(reembolso_valor) AS valor FROM devoluciones
+     WHERE turno_id = ? AND reembolso_valor > 0 GROUP BY reembolso_metodo`,
+    `SELECT metodo, SUM(valor) AS valor FROM cobros
+     WHERE turno_anulacion_id = ? AND anulado = 1 AND turno_id IS NOT turno_anulacion_id
+     GROUP BY metodo`,
+  ];
+  for (const sql of salidas) {
+    for (const fila of porMetodo(db, sql, turnoId)) {
+      devoluciones[fila.metodo] = sumarDecimal(devoluciones[fila.metodo] ?? "0", fila.valor);
+      if (fila.metodo === "efectivo") devueltoEfectivo = sumarDecimal(devueltoEfectivo, fila.valor);
+    }
+  }
+  // A collection counts in its shift unless it was voided while that shift was still open.
+  const cobros = mapaDe(
+    porMetodo(
+      db,
+      `SELECT metodo, SUM(valor) AS valor FROM cobros
+       WHERE turno_id = ? AND NOT (anulado = 1 AND turno_anulacion_id IS turno_id) GROUP BY metodo`,
+      turnoId,
+    ),
+  );
+  const pagosProveedores = mapaDe(
+    porMetodo(
+      db,
+      "SELECT metodo, SUM(valor) AS valor FROM pagos_proveedor WHERE turno_id = ? GROUP BY metodo",
+      turnoId,
+    ),
+  );
+
   const movimientos = sentencia(
     db,
     "SELECT tipo, SUM(valor) AS valor FROM movimientos_caja WHERE turno_id = ? GROUP BY tipo",
@@ -338,17 +384,23 @@ export function resumenTurno(
     efectivoVentas,
     propinasEfectivo,
     porTipo.ingreso,
+    cobros.efectivo ?? "0",
   ]);
-  const sale = sumarDecimales([porTipo.retiro, porTipo.gasto, devueltoEfectivo]);
+  const sale = sumarDecimales([
+    porTipo.retiro,
+    porTipo.gasto,
+    devueltoEfectivo,
+    pagosProveedores.efectivo ?? "0",
+  ]);
   return esquemaResumenTurno.parse({
     turnoId,
     desde: turno.abierto_en,
     hasta: turno.cerrado_en ?? reloj().toISOString(),
     baseEfectivo: decimal(turno.base_efectivo),
     ventas,
-    cobros: mapaVacio<string>(),
+    cobros,
     devoluciones,
-    pagosProveedores: mapaVacio<string>(),
+    pagosProveedores,
     propinas,
     ingresos: porTipo.ingreso,
     retiros: porTipo.retiro,

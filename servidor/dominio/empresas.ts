@@ -1,6 +1,13 @@
-import { type Empresa, esquemaEmpresa } from "../../src/nucleo/contratos/empresa";
+import {
+  type CambioControlCaja,
+  type Empresa,
+  esquemaEmpresa,
+  type ModoVenta,
+} from "../../src/nucleo/contratos/empresa";
 import type { BaseDatos } from "../db/conexion";
+import { sentencia } from "../db/sentencias";
 import { noEncontrado } from "../errores";
+import { escribir, type OrigenEscritura } from "./cambios";
 
 type FilaEmpresa = {
   id: string;
@@ -35,5 +42,48 @@ export function leerEmpresa(db: BaseDatos, empresaId: string): Empresa {
     colorPrimario: fila.color_primario,
     zonaHoraria: fila.zona_horaria,
     onboardingCompleto: fila.onboarding_completo === 1,
+  });
+}
+
+/** The counter mode is always offered; the others follow in the order given, each once. */
+export function normalizarModosVenta(modos: readonly ModoVenta[]): ModoVenta[] {
+  return [...new Set<ModoVenta>(["mostrador", ...modos])];
+}
+
+/** The company's settings that the settings screen changes, one call each. */
+export type CambioEmpresa =
+  { modosVenta: ModoVenta[] } | { permitirVentaSinStock: boolean } | CambioControlCaja;
+
+/** Changes the company's settings and answers the company as it now is. */
+export function cambiarEmpresa(
+  db: BaseDatos,
+  origen: OrigenEscritura,
+  cambio: CambioEmpresa,
+): Empresa {
+  return escribir(db, origen, (e) => {
+    if (!sentencia(db, "SELECT 1 FROM empresas WHERE id = ?").get(e.empresaId)) {
+      throw noEncontrado("No encontramos tu empresa.");
+    }
+    const actualizar = (columna: string, valor: string | number) =>
+      sentencia(db, `UPDATE empresas SET ${columna} = ?, actualizado_en = ? WHERE id = ?`).run(
+        valor,
+        e.marca,
+        e.empresaId,
+      );
+    if ("modosVenta" in cambio) {
+      actualizar("modos_venta", JSON.stringify(normalizarModosVenta(cambio.modosVenta)));
+    }
+    if ("permitirVentaSinStock" in cambio) {
+      actualizar("permitir_venta_sin_stock", cambio.permitirVentaSinStock ? 1 : 0);
+    }
+    if ("permitirVentaSinTurno" in cambio && cambio.permitirVentaSinTurno !== undefined) {
+      actualizar("permitir_venta_sin_turno", cambio.permitirVentaSinTurno ? 1 : 0);
+    }
+    if ("redondeoEfectivo" in cambio && cambio.redondeoEfectivo !== undefined) {
+      actualizar("redondeo_paso", cambio.redondeoEfectivo.paso);
+      actualizar("redondeo_modo", cambio.redondeoEfectivo.modo);
+    }
+    e.anotar("ajustes", e.empresaId);
+    return leerEmpresa(db, e.empresaId);
   });
 }

@@ -4,10 +4,12 @@ import {
   type BodegaNueva,
   type Distribucion,
   type Estante,
+  type Existencia,
   esquemaBodega,
   esquemaBodegaNueva,
   esquemaDistribucion,
   esquemaEstante,
+  esquemaExistencia,
   esquemaMovimientoKardex,
   type MovimientoKardex,
   type TipoKardex,
@@ -20,9 +22,11 @@ import {
   restarDecimal,
   sumarDecimal,
 } from "../../src/nucleo/contratos/dinero";
+import type { PaginaDatos } from "../../src/nucleo/contratos/paginas";
 import type { BaseDatos } from "../db/conexion";
 import { decimal, entero, escalado, sentencia } from "../db/sentencias";
 import { type Escritura, escribir, type OrigenEscritura, rechazo } from "./cambios";
+import { aPagina, limiteYDesplazamiento, type Paginado } from "./paginado";
 
 type FilaBodega = { id: string; nombre: string };
 type FilaEstante = { id: string; bodega_id: string; codigo: string };
@@ -537,12 +541,13 @@ export function kardexProducto(
   empresaId: string,
   productoId: string,
   limite = 30,
+  desplazamiento = 0,
 ): MovimientoKardex[] {
   const filas = sentencia(
     db,
     `SELECT id, producto_id, bodega_id, tipo, cantidad, efecto, costo_unitario, motivo, creado_en
-     FROM kardex WHERE empresa_id = ? AND producto_id = ? ORDER BY orden DESC LIMIT ?`,
-  ).all(empresaId, productoId, limite) as {
+     FROM kardex WHERE empresa_id = ? AND producto_id = ? ORDER BY orden DESC LIMIT ? OFFSET ?`,
+  ).all(empresaId, productoId, limite, desplazamiento) as {
     id: string;
     producto_id: string;
     bodega_id: string;
@@ -565,5 +570,50 @@ export function kardexProducto(
       motivo: f.motivo,
       creadoEn: f.creado_en,
     }),
+  );
+}
+
+/** A page of a product's stock movements, newest first; null when the product is not the company's. */
+export function paginaKardex(
+  db: BaseDatos,
+  empresaId: string,
+  productoId: string,
+  paginado: Paginado,
+): PaginaDatos<MovimientoKardex> | null {
+  if (!productoDeEmpresa(db, empresaId, productoId)) return null;
+  const [limite, desplazamiento] = limiteYDesplazamiento(paginado);
+  return aPagina(kardexProducto(db, empresaId, productoId, limite, desplazamiento), paginado);
+}
+
+/** A page of the stock per live product and warehouse (every warehouse, active or not). */
+export function paginaExistencias(
+  db: BaseDatos,
+  empresaId: string,
+  paginado: Paginado,
+): PaginaDatos<Existencia> {
+  const filas = sentencia(
+    db,
+    `SELECT e.producto_id, e.bodega_id, p.sku, p.nombre, e.cantidad
+     FROM existencias e JOIN productos p ON p.id = e.producto_id
+     WHERE e.empresa_id = ? AND p.eliminado_en IS NULL
+     ORDER BY p.nombre, p.id, e.bodega_id LIMIT ? OFFSET ?`,
+  ).all(empresaId, ...limiteYDesplazamiento(paginado)) as {
+    producto_id: string;
+    bodega_id: string;
+    sku: string;
+    nombre: string;
+    cantidad: bigint;
+  }[];
+  return aPagina(
+    filas.map((f) =>
+      esquemaExistencia.parse({
+        productoId: f.producto_id,
+        bodegaId: f.bodega_id,
+        sku: f.sku,
+        nombre: f.nombre,
+        existencia: decimal(f.cantidad),
+      }),
+    ),
+    paginado,
   );
 }

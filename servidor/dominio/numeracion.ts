@@ -2,7 +2,7 @@ import type { BaseDatos } from "../db/conexion";
 import { entero, sentencia } from "../db/sentencias";
 
 /** Kinds of document the server numbers, each with its own series of a company. */
-export type DocumentoNumerado = "venta" | "devolucion";
+export type DocumentoNumerado = "venta" | "devolucion" | "compra";
 
 const CIFRAS = 6;
 

@@ -1,10 +1,25 @@
 import { randomUUID } from "node:crypto";
 import type { z } from "zod";
-import { esquemaProducto } from "../../src/nucleo/contratos/productos";
+import {
+  aEan13,
+  digitoVerificador,
+  esCodigoInterno,
+  normalizarCodigo,
+} from "../../src/nucleo/contratos/codigos";
+import type { PaginaDatos } from "../../src/nucleo/contratos/paginas";
+import {
+  esquemaProducto,
+  esquemaProductoFila,
+  type ProductoFila,
+  type ProductoGuardarCuerpo,
+} from "../../src/nucleo/contratos/productos";
 import { esquemaProductoCatalogo, type ProductoCatalogo } from "../../src/nucleo/contratos/sync";
 import type { BaseDatos } from "../db/conexion";
-import { decimal, escalado, sentencia } from "../db/sentencias";
-import { escribir, type OrigenEscritura, rechazo } from "./cambios";
+import { decimal, entero, escalado, sentencia } from "../db/sentencias";
+import { ErrorServidor } from "../errores";
+import { type Escritura, escribir, type OrigenEscritura, rechazo } from "./cambios";
+import type { EnCatalogo } from "./catalogo";
+import { aPagina, limiteYDesplazamiento, type Paginado } from "./paginado";
 
 /** A new product: the fields of `Producto` but its company; the id is made when absent. */
 export type ProductoNuevo = Omit<z.input<typeof esquemaProducto>, "id" | "empresaId"> & {
@@ -34,8 +49,9 @@ const SELECCION = `SELECT p.*, COALESCE(
     (SELECT SUM(e.cantidad) FROM existencias e WHERE e.producto_id = p.id), 0) AS existencias
   FROM productos p`;
 
-function aProducto(fila: FilaProducto): ProductoCatalogo {
-  return esquemaProductoCatalogo.parse({
+/** The record's own fields, as the shared contracts name them. */
+function camposDe(fila: Omit<FilaProducto, "existencias">) {
+  return {
     id: fila.id,
     empresaId: fila.empresa_id,
     sku: fila.sku,
@@ -50,10 +66,19 @@ function aProducto(fila: FilaProducto): ProductoCatalogo {
     activo: fila.activo === 1n,
     campos: JSON.parse(fila.campos),
     actualizadoEn: fila.actualizado_en,
+  };
+}
+
+function aProducto(fila: FilaProducto): ProductoCatalogo {
+  return esquemaProductoCatalogo.parse({
+    ...camposDe(fila),
     eliminadoEn: fila.eliminado_en,
     existencias: decimal(fila.existencias),
   });
 }
+
+const aProductoFila = (fila: Omit<FilaProducto, "existencias">): ProductoFila =>
+  esquemaProductoFila.parse(camposDe(fila));
 
 /** A product of the company as the catalogue carries it (stock over every warehouse), or null. */
 export function leerProducto(
@@ -68,7 +93,22 @@ export function leerProducto(
   return fila ? aProducto(fila) : null;
 }
 
-/** Adds a product, checked with the shared contract. */
+const skuRepetido = (sku: string) =>
+  new ErrorServidor(409, "sku_repetido", `Ya hay un producto con el SKU "${sku}". Usa otro.`);
+
+function exigirSkuLibre(e: Escritura, sku: string, propio: string | null): void {
+  const otro = sentencia(
+    e.db,
+    "SELECT id FROM productos WHERE empresa_id = ? AND sku = ? AND eliminado_en IS NULL",
+  ).get(e.empresaId, sku) as { id: string } | undefined;
+  if (otro && otro.id !== propio) throw skuRepetido(sku);
+}
+
+/** A barcode that normalises to nothing is no barcode; any other is kept as it was typed. */
+const codigoGuardado = (codigo: string | undefined): string | null =>
+  codigo === undefined || normalizarCodigo(codigo) === "" ? null : codigo;
+
+/** Adds a product, checked with the shared contract; the SKU must be free in the company. */
 export function crearProducto(
   db: BaseDatos,
   origen: OrigenEscritura,
@@ -84,6 +124,7 @@ export function crearProducto(
     if (sentencia(db, "SELECT 1 FROM productos WHERE id = ?").get(id)) {
       throw rechazo("Ya existe un producto con ese identificador.", 409);
     }
+    exigirSkuLibre(e, p.sku, null);
     sentencia(
       db,
       `INSERT INTO productos (id, empresa_id, sku, nombre, categoria, precio, costo_promedio,
@@ -101,7 +142,7 @@ export function crearProducto(
       escalado(p.ivaPorcentaje),
       p.precioIncluyeIva ? 1 : 0,
       escalado(p.stockMinimo),
-      p.codigoBarras ?? null,
+      codigoGuardado(p.codigoBarras),
       p.activo ? 1 : 0,
       JSON.stringify(p.campos),
       e.marca,
@@ -111,5 +152,154 @@ export function crearProducto(
     const creado = leerProducto(db, e.empresaId, id);
     if (!creado) throw new Error("El producto recién creado no se pudo leer.");
     return creado;
+  });
+}
+
+const noExiste = () => rechazo("El producto no existe en tu empresa.", 404);
+
+/**
+ * Saves the form's whole record over a live product of the company: what the body leaves out takes
+ * its default, and a missing barcode clears it. The average cost is the server's and stays.
+ */
+export function actualizarProducto(
+  db: BaseDatos,
+  origen: OrigenEscritura,
+  id: string,
+  datos: ProductoGuardarCuerpo,
+): ProductoFila {
+  return escribir(db, origen, (e) => {
+    const fila = sentencia(
+      db,
+      "SELECT * FROM productos WHERE id = ? AND empresa_id = ? AND eliminado_en IS NULL",
+    ).get(id, e.empresaId) as Omit<FilaProducto, "existencias"> | undefined;
+    if (!fila) throw noExiste();
+    exigirSkuLibre(e, datos.sku, id);
+    sentencia(
+      db,
+      `UPDATE productos SET sku = ?, nombre = ?, categoria = ?, precio = ?, iva_porcentaje = ?,
+         precio_incluye_iva = ?, stock_minimo = ?, codigo_barras = ?, activo = ?, campos = ?,
+         actualizado_en = ?
+       WHERE id = ?`,
+    ).run(
+      datos.sku,
+      datos.nombre,
+      datos.categoria,
+      escalado(datos.precio),
+      escalado(datos.ivaPorcentaje),
+      datos.precioIncluyeIva ? 1 : 0,
+      escalado(datos.stockMinimo),
+      codigoGuardado(datos.codigoBarras),
+      datos.activo ? 1 : 0,
+      JSON.stringify(datos.campos),
+      e.marca,
+      id,
+    );
+    e.anotar("productos", id);
+    const guardado = productoFila(db, e.empresaId, id);
+    if (!guardado) throw new Error("El producto recién guardado no se pudo leer.");
+    return guardado;
+  });
+}
+
+/** A live product of the company as the product lists give it, or null. */
+export function productoFila(db: BaseDatos, empresaId: string, id: string): ProductoFila | null {
+  const fila = sentencia(
+    db,
+    "SELECT * FROM productos WHERE id = ? AND empresa_id = ? AND eliminado_en IS NULL",
+  ).get(id, empresaId) as Omit<FilaProducto, "existencias"> | undefined;
+  return fila ? aProductoFila(fila) : null;
+}
+
+/** A page of the company's live products, active or not, by name. */
+export function listarProductos(
+  db: BaseDatos,
+  empresaId: string,
+  paginado: Paginado,
+): PaginaDatos<ProductoFila> {
+  const filas = sentencia(
+    db,
+    `SELECT * FROM productos WHERE empresa_id = ? AND eliminado_en IS NULL
+     ORDER BY nombre, id LIMIT ? OFFSET ?`,
+  ).all(empresaId, ...limiteYDesplazamiento(paginado)) as Omit<FilaProducto, "existencias">[];
+  return aPagina(filas.map(aProductoFila), paginado);
+}
+
+/** Products changed after a catalogue position, deleted ones included, in (actualizadoEn, id) order. */
+export function productosDespuesDe(
+  db: BaseDatos,
+  empresaId: string,
+  despues: { en: string; id: string | null } | null,
+  limite: number,
+): EnCatalogo<ProductoCatalogo>[] {
+  const orden = "ORDER BY p.actualizado_en, p.id LIMIT ?";
+  let filas: FilaProducto[];
+  if (despues === null) {
+    filas = sentencia(db, `${SELECCION} WHERE p.empresa_id = ? ${orden}`).all(
+      empresaId,
+      limite,
+    ) as FilaProducto[];
+  } else if (despues.id === null) {
+    filas = sentencia(
+      db,
+      `${SELECCION} WHERE p.empresa_id = ? AND p.actualizado_en > ? ${orden}`,
+    ).all(empresaId, despues.en, limite) as FilaProducto[];
+  } else {
+    filas = sentencia(
+      db,
+      `${SELECCION} WHERE p.empresa_id = ? AND (p.actualizado_en, p.id) > (?, ?) ${orden}`,
+    ).all(empresaId, despues.en, despues.id, limite) as FilaProducto[];
+  }
+  return filas.map((fila) => ({
+    actualizadoEn: fila.actualizado_en,
+    id: fila.id,
+    leer: () => aProducto(fila),
+  }));
+}
+
+// In-store codes: "20", a ten-digit sequence and the check digit, so a valid EAN-13 of the
+// restricted-circulation range that no manufacturer prints.
+const PREFIJO_INTERNO = "20";
+const SECUENCIA_MAXIMA = 9_999_999_999;
+
+export function codigoInternoNumero(n: number): string {
+  const cuerpo = `${PREFIJO_INTERNO}${String(n).padStart(10, "0")}`;
+  return `${cuerpo}${digitoVerificador(cuerpo)}`;
+}
+
+/**
+ * Hands out the company's next internal barcode: never one handed out before, nor one any of its
+ * products already carries as barcode or SKU (a code typed by hand may fall in the range).
+ */
+export function reservarCodigoInterno(db: BaseDatos, origen: OrigenEscritura): string {
+  return escribir(db, origen, (e) => {
+    const previo = sentencia(db, "SELECT ultimo FROM codigos_internos WHERE empresa_id = ?").get(
+      e.empresaId,
+    ) as { ultimo: bigint } | undefined;
+    const ocupados = new Set<string>();
+    const filas = sentencia(
+      db,
+      "SELECT codigo_barras, sku FROM productos WHERE empresa_id = ?",
+    ).all(e.empresaId) as { codigo_barras: string | null; sku: string }[];
+    for (const { codigo_barras, sku } of filas) {
+      for (const codigo of [codigo_barras, sku]) {
+        const forma = codigo === null ? "" : aEan13(normalizarCodigo(codigo));
+        if (esCodigoInterno(forma)) ocupados.add(forma);
+      }
+    }
+    let n = previo ? entero(previo.ultimo) : 0;
+    let codigo: string;
+    do {
+      n += 1;
+      if (n > SECUENCIA_MAXIMA) {
+        throw rechazo("Se agotaron los códigos internos de tu empresa.", 409);
+      }
+      codigo = codigoInternoNumero(n);
+    } while (ocupados.has(codigo));
+    sentencia(
+      db,
+      `INSERT INTO codigos_internos (empresa_id, ultimo) VALUES (?, ?)
+       ON CONFLICT (empresa_id) DO UPDATE SET ultimo = excluded.ultimo`,
+    ).run(e.empresaId, n);
+    return codigo;
   });
 }

@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
 import type { Anulacion } from "../../src/nucleo/contratos/comandos";
+import type { LineaVentaRegistrada } from "../../src/nucleo/contratos/devoluciones";
 import {
   compararDecimal,
   type Decimal,
@@ -9,12 +10,14 @@ import {
   sumarDecimal,
   sumarDecimales,
 } from "../../src/nucleo/contratos/dinero";
+import type { PaginaDatos } from "../../src/nucleo/contratos/paginas";
 import {
   calcularTotalVenta,
   propinasDeVenta,
   totalLinea,
 } from "../../src/nucleo/contratos/ventaAritmetica";
 import {
+  type EstadoVenta,
   esquemaVenta,
   type LineaVenta,
   type MetodoPago,
@@ -24,9 +27,11 @@ import {
 import type { BaseDatos } from "../db/conexion";
 import { decimal, escalado, sentencia } from "../db/sentencias";
 import { turnoParaAnulacion, turnoParaVenta } from "./caja";
+import { fechaEn, inicioDelDia, sumarDias, zonaEmpresa } from "./calendario";
 import { type Autor, escribir, rechazo } from "./cambios";
 import { bodegaDeEmpresa, esServicio, moverExistencia, productoDeEmpresa } from "./inventario";
 import { numeroCompleto, siguienteConsecutivo } from "./numeracion";
+import { aPagina, limiteYDesplazamiento, type Paginado } from "./paginado";
 
 export type ImporteLinea = {
   cantidad: Decimal;
@@ -195,16 +200,6 @@ export function leerVenta(db: BaseDatos, empresaId: string, id: string): Venta |
     propina: decimal(fila.propina),
     creadoEn: fila.creado_en,
   });
-}
-
-/** AAAA-MM-DD of an instant in a time zone. */
-function fechaEn(instante: string, zona: string): string {
-  return new Intl.DateTimeFormat("en-CA", {
-    timeZone: zona,
-    year: "numeric",
-    month: "2-digit",
-    day: "2-digit",
-  }).format(new Date(instante));
 }
 
 /**
@@ -441,4 +436,105 @@ export function anularVenta(
     if (turnoAnulacion) e.anotar("caja", turnoAnulacion);
     return leerVenta(db, empresaId, venta.id) as Venta;
   });
+}
+
+/** A sale as lists give it: the sale without its payments, with the reason of its void. */
+export type VentaListadaServidor = Venta & { motivoAnulacion: string | null };
+
+export type FiltrosVentas = { estado?: EstadoVenta; desde?: string; hasta?: string };
+
+/**
+ * The company's sales, newest first. `desde` and `hasta` are calendar dates of the company's
+ * time zone, both included.
+ */
+export function listarVentas(
+  db: BaseDatos,
+  empresaId: string,
+  filtros: FiltrosVentas,
+  paginado: Paginado,
+): PaginaDatos<VentaListadaServidor> {
+  const zona = zonaEmpresa(db, empresaId);
+  const desde = filtros.desde ? inicioDelDia(filtros.desde, zona) : null;
+  const hasta = filtros.hasta ? inicioDelDia(sumarDias(filtros.hasta, 1), zona) : null;
+  const filas = sentencia(
+    db,
+    `SELECT * FROM ventas WHERE empresa_id = ?
+       AND (? IS NULL OR estado = ?) AND (? IS NULL OR creado_en >= ?) AND (? IS NULL OR creado_en < ?)
+     ORDER BY creado_en DESC, id DESC LIMIT ? OFFSET ?`,
+  ).all(
+    empresaId,
+    filtros.estado ?? null,
+    filtros.estado ?? null,
+    desde,
+    desde,
+    hasta,
+    hasta,
+    ...limiteYDesplazamiento(paginado),
+  ) as (FilaVenta & { motivo_anulacion: string | null })[];
+  return aPagina(
+    filas.map((f) => ({
+      ...esquemaVenta.parse({
+        id: f.id,
+        estado: f.estado,
+        serie: f.serie,
+        numero: f.numero === null ? null : Number(f.numero),
+        numeroCompleto: f.numero_completo,
+        terceroId: f.tercero_id,
+        bodegaId: f.bodega_id,
+        subtotal: decimal(f.subtotal),
+        iva: decimal(f.iva),
+        total: decimal(f.total),
+        metodoPago: f.metodo_pago,
+        propina: decimal(f.propina),
+        creadoEn: f.creado_en,
+      }),
+      motivoAnulacion: f.motivo_anulacion,
+    })),
+    paginado,
+  );
+}
+
+/** A sale line as stored, with what people call it: its own text, else the product's name. */
+export type FilaLineaVenta = {
+  id: string;
+  producto_id: string;
+  descripcion: string;
+  cantidad: bigint;
+  precio_unitario: bigint;
+  total: bigint;
+};
+
+export function filasLineasVenta(db: BaseDatos, ventaId: string): FilaLineaVenta[] {
+  return sentencia(
+    db,
+    `SELECT l.id, l.producto_id, COALESCE(l.descripcion, p.nombre, 'Producto') AS descripcion,
+       l.cantidad, l.precio_unitario, l.total
+     FROM venta_lineas l LEFT JOIN productos p ON p.id = l.producto_id
+     WHERE l.venta_id = ? ORDER BY l.posicion`,
+  ).all(ventaId) as FilaLineaVenta[];
+}
+
+/** A sale with its lines and the reason of its void, or null when it is not the company's. */
+export function leerVentaConLineas(
+  db: BaseDatos,
+  empresaId: string,
+  id: string,
+): (VentaListadaServidor & { lineas: LineaVentaRegistrada[] }) | null {
+  const venta = leerVenta(db, empresaId, id);
+  if (!venta) return null;
+  const motivo = sentencia(db, "SELECT motivo_anulacion FROM ventas WHERE id = ?").get(id) as {
+    motivo_anulacion: string | null;
+  };
+  return {
+    ...venta,
+    motivoAnulacion: motivo.motivo_anulacion,
+    lineas: filasLineasVenta(db, id).map((l) => ({
+      id: l.id,
+      productoId: l.producto_id,
+      descripcion: l.descripcion,
+      cantidad: decimal(l.cantidad),
+      precioUnitario: decimal(l.precio_unitario),
+      total: decimal(l.total),
+    })),
+  };
 }

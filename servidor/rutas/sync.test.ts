@@ -1,9 +1,13 @@
 import { randomUUID } from "node:crypto";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Comando, ResultadoComando } from "../../src/nucleo/contratos/comandos";
+import { esquemaPaginaCatalogo, type PaginaCatalogo } from "../../src/nucleo/contratos/sync";
+import { esquemaTerceroNuevo } from "../../src/nucleo/contratos/terceros";
 import { resumenTurno } from "../dominio/caja";
-import { cambiosDesde } from "../dominio/cambios";
-import { existenciaEn } from "../dominio/inventario";
+import { cambiosDesde, escribir } from "../dominio/cambios";
+import { contarInventario, existenciaEn } from "../dominio/inventario";
+import { crearTercero } from "../dominio/terceros";
+import { sembrarProductos, type TiendaHttp, tiendaHttp } from "../pruebas/catalogoPrueba";
 import {
   comandoPrueba,
   type EmpresaPrueba,
@@ -12,7 +16,13 @@ import {
   tokenPrueba,
   ventaPrueba,
 } from "../pruebas/comercioPrueba";
-import { emitirTokenSoporte, llamar, portador } from "../pruebas/cuentasPrueba";
+import {
+  emitirTokenSoporte,
+  llamar,
+  portador,
+  type RelojManual,
+  relojManual,
+} from "../pruebas/cuentasPrueba";
 import { iniciarServidorPrueba, type ServidorPrueba } from "../pruebas/servidorPrueba";
 
 let servidor: ServidorPrueba | undefined;
@@ -285,5 +295,194 @@ describe("POST /sync/comandos: sobre, sesión y cambios", () => {
     expect(new Set(deLaPrimera.map((c) => c.actualizadoEn)).size).toBe(1);
     expect(deLaPrimera.find((c) => c.entidad === "ventas")?.id).toBe(venta.id);
     expect(cambios.filter((c) => c.dispositivoId === null)).toHaveLength(3);
+  });
+});
+
+describe("GET /sync/catalogo", () => {
+  type Posicion = { cursor: string | null; cursorId: string | null };
+
+  async function abrir(reloj?: RelojManual): Promise<TiendaHttp> {
+    servidor = await iniciarServidorPrueba(reloj ? { reloj } : {});
+    return tiendaHttp(servidor, reloj);
+  }
+
+  async function pagina(t: TiendaHttp, posicion?: Posicion): Promise<PaginaCatalogo> {
+    const consulta = new URLSearchParams();
+    if (posicion?.cursor) consulta.set("desde", posicion.cursor);
+    if (posicion?.cursorId) consulta.set("desdeId", posicion.cursorId);
+    const texto = consulta.toString();
+    const respuesta = await t.pedir(`/sync/catalogo${texto ? `?${texto}` : ""}`);
+    expect(respuesta.estado).toBe(200);
+    return esquemaPaginaCatalogo.parse(respuesta.cuerpo);
+  }
+
+  const siguiente = (p: PaginaCatalogo): Posicion => ({
+    cursor: p.cursor,
+    cursorId: p.cursorId ?? null,
+  });
+
+  /** Marks a product deleted the way the change log expects: a write with its own mark. */
+  const borrar = (t: TiendaHttp, id: string) =>
+    escribir(t.servidor.db, t.autor, (e) => {
+      e.db
+        .prepare("UPDATE productos SET eliminado_en = ?, actualizado_en = ? WHERE id = ?")
+        .run(e.marca, e.marca, id);
+      e.anotar("productos", id);
+    });
+
+  it("la primera descarga va sin consulta: productos con su stock y terceros, en orden, solo de la empresa", async () => {
+    const t = await abrir();
+    const arroz = productoPrueba(t.servidor.db, t.autor, {
+      nombre: "Arroz",
+      existencias: { [t.bodegaId]: "12" },
+    });
+    const marta = crearTercero(
+      t.servidor.db,
+      t.autor,
+      esquemaTerceroNuevo.parse({
+        tipos: ["cliente"],
+        nombre: "Marta Ruiz",
+      }),
+    );
+    const ajena = tiendaHttp(t.servidor);
+    productoPrueba(t.servidor.db, ajena.autor);
+
+    const primera = await pagina(t);
+    expect(primera.productos.map((p) => [p.id, p.existencias, p.eliminadoEn])).toEqual([
+      [arroz, "12.0000", null],
+    ]);
+    expect(primera.terceros.map((x) => [x.id, x.activo])).toEqual([[marta.id, true]]);
+    expect(primera).toMatchObject({
+      cursor: marta.actualizadoEn,
+      cursorId: marta.id,
+      hayMas: false,
+    });
+    for (const marca of [primera.productos[0]?.actualizadoEn, primera.cursor]) {
+      expect(marca).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    }
+  });
+
+  it("una descarga posterior trae solo lo cambiado: lo inactivo como tal, lo borrado como lápida y el stock nuevo", async () => {
+    const t = await abrir();
+    const db = t.servidor.db;
+    const [quieto, apagado, borrado, contado] = ["Quieto", "Apagado", "Borrado", "Contado"].map(
+      (nombre) => productoPrueba(db, t.autor, { nombre }),
+    ) as [string, string, string, string];
+    const marta = crearTercero(
+      db,
+      t.autor,
+      esquemaTerceroNuevo.parse({
+        tipos: ["cliente"],
+        nombre: "Marta Ruiz",
+      }),
+    );
+    const hasta = siguiente(await pagina(t));
+
+    const editar = await t.pedir(`/productos/${apagado}`, {
+      metodo: "PATCH",
+      cuerpo: { sku: "APG", nombre: "Apagado", precio: "1000", activo: false },
+    });
+    expect(editar.estado).toBe(200);
+    borrar(t, borrado);
+    contarInventario(
+      db,
+      t.autor,
+      { bodegaId: t.bodegaId, lineas: [{ productoId: contado, cantidad: "4" }], motivo: "Conteo" },
+      new Date().toISOString(),
+    );
+    await t.pedir(`/terceros/${marta.id}`, { metodo: "PATCH", cuerpo: { activo: false } });
+
+    const cambios = await pagina(t, hasta);
+    expect(cambios.productos.map((p) => p.id)).toEqual([apagado, borrado, contado]);
+    expect(cambios.productos.map((p) => [p.activo, Boolean(p.eliminadoEn), p.existencias])).toEqual(
+      [
+        [false, false, "0.0000"],
+        [true, true, "0.0000"],
+        [true, false, "4.0000"],
+      ],
+    );
+    expect(cambios.terceros.map((x) => [x.id, x.activo])).toEqual([[marta.id, false]]);
+    expect(cambios.productos.some((p) => p.id === quieto)).toBe(false);
+
+    const nada = await pagina(t, siguiente(cambios));
+    expect(nada).toEqual({
+      productos: [],
+      terceros: [],
+      cursor: cambios.cursor,
+      cursorId: cambios.cursorId,
+      hayMas: false,
+    });
+  });
+
+  it("más de 500 registros del mismo instante cruzan páginas sin saltarse ni repetirse, y lo que cambia a mitad llega otra vez", async () => {
+    const t = await abrir();
+    const db = t.servidor.db;
+    const { productos, terceros } = escribir(db, t.autor, () => ({
+      productos: sembrarProductos(db, t.autor, 1_203),
+      terceros: ["Ana", "Beto", "Carla"].map(
+        (nombre) =>
+          crearTercero(db, t.autor, esquemaTerceroNuevo.parse({ tipos: ["cliente"], nombre })).id,
+      ),
+    }));
+    const recibidos: string[] = [];
+    const tamanos: number[] = [];
+    const instantes = new Set<string>();
+    let posicion: Posicion = { cursor: null, cursorId: null };
+    let cambiado: string | undefined;
+    for (let vuelta = 0; vuelta < 10; vuelta++) {
+      const p = await pagina(t, posicion);
+      const registros = [...p.productos, ...p.terceros];
+      tamanos.push(registros.length);
+      recibidos.push(...registros.map((r) => r.id));
+      for (const r of registros) instantes.add(r.actualizadoEn);
+      posicion = siguiente(p);
+      if (vuelta === 0) {
+        // Edited on the server while the device is still downloading.
+        cambiado = p.productos[10]?.id;
+        await t.pedir(`/productos/${cambiado}`, {
+          metodo: "PATCH",
+          cuerpo: { sku: "CAMBIADO", nombre: "Cambiado a mitad", precio: "1" },
+        });
+      }
+      if (!p.hayMas) break;
+    }
+    expect(tamanos).toEqual([500, 500, 207]);
+    expect(instantes.size).toBe(2);
+    const esperados = [...productos, ...terceros];
+    expect(new Set(recibidos)).toEqual(new Set(esperados));
+    expect(recibidos.filter((id) => id === cambiado)).toHaveLength(2);
+    expect(posicion.cursorId).toBe(cambiado);
+    expect(recibidos.length).toBe(esperados.length + 1);
+  });
+
+  it("un registro que no cumple el contrato se omite sin frenar la descarga de los demás", async () => {
+    const t = await abrir();
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const [antes, malo, despues] = sembrarProductos(t.servidor.db, t.autor, 3, { porEscritura: 1 });
+    t.servidor.db.prepare("UPDATE productos SET campos = 'no es json' WHERE id = ?").run(malo);
+    const p = await pagina(t);
+    expect(p.productos.map((x) => x.id)).toEqual([antes, despues]);
+    expect(p).toMatchObject({ cursorId: despues, hayMas: false });
+    expect(error).toHaveBeenCalledOnce();
+  });
+
+  it("un cursor escrito sin milisegundos no salta lo ocurrido dentro de ese segundo", async () => {
+    const reloj = relojManual("2026-03-02T13:00:00.500Z");
+    const t = await abrir(reloj);
+    const [primero] = sembrarProductos(t.servidor.db, t.autor, 1);
+    const p = await pagina(t, { cursor: "2026-03-02T13:00:00Z", cursorId: null });
+    expect(p.productos.map((x) => x.id)).toContain(primero);
+    expect(p.cursor).toMatch(/^2026-03-02T13:00:00\.5\d\dZ$/);
+  });
+
+  it.each([
+    ["desdeId sin desde", `desdeId=${randomUUID()}`, "La consulta trae desdeId sin desde."],
+    ["una fecha que no es ISO", "desde=ayer", undefined],
+    ["un desdeId que no es UUID", "desde=2026-03-02T13:00:00.000Z&desdeId=abc", undefined],
+  ])("responde 400 ante %s", async (_caso, consulta, mensaje) => {
+    const t = await abrir();
+    const respuesta = await t.pedir(`/sync/catalogo?${consulta}`);
+    expect(respuesta.estado).toBe(400);
+    if (mensaje) expect(respuesta.cuerpo.mensaje).toBe(mensaje);
   });
 });

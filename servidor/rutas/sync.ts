@@ -1,9 +1,11 @@
 import { Hono } from "hono";
 import { esquemaComando, type RespuestaComandos } from "../../src/nucleo/contratos/comandos";
-import { lista, objeto } from "../../src/nucleo/contratos/comunes";
+import { esquemaId, FechaHora, lista, objeto } from "../../src/nucleo/contratos/comunes";
 import { exigirSesion, type VariablesSesion } from "../autenticacion";
+import { paginaCatalogo } from "../dominio/catalogo";
 import { procesarComandos } from "../dominio/comandos";
-import { leerCuerpo } from "../errores";
+import { datosInvalidos, leerCuerpo } from "../errores";
+import { dispositivoDe, leerConsulta } from "./comunes";
 
 export const MAXIMO_LOTE = 20;
 
@@ -14,11 +16,10 @@ const esquemaLoteComandos = objeto({
   }),
 });
 
-/** The event channel's device ids are at most 60 characters; anything else is no device. */
-function dispositivoDe(cabecera: string | undefined): string | null {
-  const valor = cabecera?.trim();
-  return valor && valor.length <= 60 ? valor : null;
-}
+const esquemaConsultaCatalogo = objeto({
+  desde: FechaHora.optional(),
+  desdeId: esquemaId.optional(),
+});
 
 export const rutasSync = new Hono<VariablesSesion>();
 
@@ -35,4 +36,16 @@ rutasSync.post("/comandos", async (c) => {
     }),
   };
   return c.json(respuesta);
+});
+
+rutasSync.get("/catalogo", (c) => {
+  const { desde, desdeId } = leerConsulta(c, esquemaConsultaCatalogo);
+  if (desdeId !== undefined && desde === undefined) {
+    throw datosInvalidos("La consulta trae desdeId sin desde.");
+  }
+  // Marks are stored in one form (UTC, milliseconds); a cursor written otherwise ("…:09Z") would
+  // compare wrongly as text. Rounding down to the millisecond may repeat a record, never skip one.
+  const posicion =
+    desde === undefined ? null : { en: new Date(desde).toISOString(), id: desdeId ?? null };
+  return c.json(paginaCatalogo(c.get("ctx").db, c.get("sesion").empresaId, posicion));
 });

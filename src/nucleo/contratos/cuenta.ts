@@ -92,6 +92,18 @@ const aceptaTerminos = () => z.literal(true, { error: MENSAJE_TERMINOS });
 
 const tokenCorreo = () => texto({ min: 20, max: 200 });
 
+/**
+ * Cuerpo de POST /usuarios: una persona nueva del equipo con su clave inicial, que cambia al entrar.
+ * Vive aquí y no junto a `esquemaUsuario` porque usa las reglas de correo y clave de la cuenta.
+ */
+export const esquemaUsuarioNuevo = objeto({
+  nombre: nombrePersona(),
+  correo: esquemaCorreoCuenta,
+  rol: esquemaRol,
+  clave: esquemaClave,
+});
+export type UsuarioNuevo = z.infer<typeof esquemaUsuarioNuevo>;
+
 /** Cuerpo de POST /auth/registro. */
 export const esquemaDatosRegistro = objeto({
   nombre: nombrePersona(),

@@ -111,3 +111,12 @@ export const esquemaUsuario = objeto({
   activo: booleano().default(true),
 });
 export type Usuario = z.infer<typeof esquemaUsuario>;
+
+/** Cuerpo de PATCH /usuarios/{id}: el rol, el estado o ambos. */
+export const esquemaCambioUsuario = objeto({
+  rol: esquemaRol.optional(),
+  activo: booleano().optional(),
+}).refine((c) => c.rol !== undefined || c.activo !== undefined, {
+  error: "Indica el rol o el estado que quieres cambiar.",
+});
+export type CambioUsuarioCuerpo = z.infer<typeof esquemaCambioUsuario>;

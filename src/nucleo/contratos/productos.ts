@@ -25,3 +25,18 @@ export const esquemaProductoFila = esquemaProducto.extend({
   actualizadoEn: texto().optional(),
 });
 export type ProductoFila = z.infer<typeof esquemaProductoFila>;
+
+/**
+ * Cuerpo de POST /productos y de PATCH /productos/{id}: el registro que edita el formulario, entero.
+ * Un código de barras ausente (o en blanco) es un producto sin código; el costo lo lleva el servidor.
+ */
+export const esquemaProductoGuardar = esquemaProducto.omit({
+  id: true,
+  empresaId: true,
+  costoPromedio: true,
+});
+export type ProductoGuardarCuerpo = z.infer<typeof esquemaProductoGuardar>;
+
+/** Respuesta de POST /productos/codigo-interno. */
+export const esquemaCodigoReservado = objeto({ codigo: texto({ min: 1 }) });
+export type CodigoReservado = z.infer<typeof esquemaCodigoReservado>;

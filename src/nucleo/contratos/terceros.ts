@@ -16,17 +16,24 @@ import { DecimalNoNegativo } from "./dinero";
 export const esquemaTipoTercero = enumeracion(["cliente", "proveedor", "empleado"]);
 export type TipoTercero = z.infer<typeof esquemaTipoTercero>;
 
+const tipos = () =>
+  lista(esquemaTipoTercero, { min: 1, mensajeMin: "Elige al menos un tipo de tercero" });
+const documento = () => texto({ max: 40 });
+const nombre = () => texto({ min: 2, max: 200 });
+const telefono = () => texto({ max: 40 });
+const plazoDias = () => entero(0, 365);
+
 export const esquemaTercero = objeto({
   id: esquemaId,
   empresaId: esquemaId,
-  tipos: lista(esquemaTipoTercero, { min: 1, mensajeMin: "Elige al menos un tipo de tercero" }),
-  documento: texto({ max: 40 }).optional(),
-  nombre: texto({ min: 2, max: 200 }),
-  telefono: texto({ max: 40 }).optional(),
+  tipos: tipos(),
+  documento: documento().optional(),
+  nombre: nombre(),
+  telefono: telefono().optional(),
   // Un correo que no se tiene va ausente, nunca como texto vacío.
   correo: esquemaCorreo.optional(),
   cupoCredito: DecimalNoNegativo.default("0"),
-  plazoDias: entero(0, 365).default(0),
+  plazoDias: plazoDias().default(0),
   campos: Campos.default(mapaVacio),
 });
 export type Tercero = z.infer<typeof esquemaTercero>;
@@ -37,3 +44,26 @@ export const esquemaTerceroFila = esquemaTercero.extend({
   actualizadoEn: texto().optional(),
 });
 export type TerceroFila = z.infer<typeof esquemaTerceroFila>;
+
+/** Cuerpo de POST /terceros. */
+export const esquemaTerceroNuevo = esquemaTercero.omit({ id: true, empresaId: true });
+export type TerceroNuevo = z.infer<typeof esquemaTerceroNuevo>;
+
+/**
+ * Cuerpo de PATCH /terceros/{id}: solo lo que cambia. Un cuerpo con nombre es el formulario entero,
+ * que deja fuera lo vacío: el documento, el teléfono y el correo que no trae quedan borrados.
+ */
+export const esquemaCambioTercero = objeto({
+  tipos: tipos().optional(),
+  documento: documento().optional(),
+  nombre: nombre().optional(),
+  telefono: telefono().optional(),
+  correo: esquemaCorreo.optional(),
+  cupoCredito: DecimalNoNegativo.optional(),
+  plazoDias: plazoDias().optional(),
+  campos: Campos.optional(),
+  activo: booleano().optional(),
+}).refine((c) => Object.values(c).some((v) => v !== undefined), {
+  error: "Indica qué quieres cambiar del tercero.",
+});
+export type CambioTercero = z.infer<typeof esquemaCambioTercero>;

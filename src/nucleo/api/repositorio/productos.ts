@@ -1,12 +1,18 @@
+import type { z } from "zod";
 import { type Existencia, esquemaExistencia } from "../../contratos/bodegas";
-import { type Campos, objeto, texto } from "../../contratos/comunes";
+import type { Campos } from "../../contratos/comunes";
 import {
   type Decimal,
   type DecimalNoNegativo,
   type Porcentaje,
   sumarDecimal,
 } from "../../contratos/dinero";
-import { esquemaProductoFila, type ProductoFila } from "../../contratos/productos";
+import {
+  esquemaCodigoReservado,
+  esquemaProductoFila,
+  type esquemaProductoGuardar,
+  type ProductoFila,
+} from "../../contratos/productos";
 import type { ClienteApi } from "../cliente";
 import { traerTodo } from "./paginado";
 
@@ -50,8 +56,6 @@ export type OperacionesProductos = {
 
 const SIN_STOCK: Decimal = "0";
 
-const esquemaCodigoReservado = objeto({ codigo: texto() });
-
 /** Each product's stock added up over every warehouse. */
 export function existenciasPorProducto(existencias: readonly Existencia[]): Map<string, Decimal> {
   const suma = new Map<string, Decimal>();
@@ -80,8 +84,8 @@ export function aProductoGestion(fila: ProductoFila, stock: Decimal): ProductoGe
 }
 
 /** The body of a save: the record without its id, and without a barcode when there is none. */
-export function cuerpoProducto(producto: ProductoGuardar): Record<string, unknown> {
-  const cuerpo: Record<string, unknown> = {
+export function cuerpoProducto(producto: ProductoGuardar): z.input<typeof esquemaProductoGuardar> {
+  const cuerpo: z.input<typeof esquemaProductoGuardar> = {
     sku: producto.sku,
     nombre: producto.nombre,
     categoria: producto.categoria,

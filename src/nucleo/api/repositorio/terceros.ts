@@ -1,6 +1,13 @@
+import type { z } from "zod";
 import type { Campos } from "../../contratos/comunes";
 import type { DecimalNoNegativo } from "../../contratos/dinero";
-import { esquemaTerceroFila, type TerceroFila, type TipoTercero } from "../../contratos/terceros";
+import {
+  type esquemaCambioTercero,
+  esquemaTerceroFila,
+  type esquemaTerceroNuevo,
+  type TerceroFila,
+  type TipoTercero,
+} from "../../contratos/terceros";
 import type { ClienteApi } from "../cliente";
 import { traerTodo } from "./paginado";
 
@@ -57,8 +64,10 @@ function conValor(texto: string | undefined): string | undefined {
 }
 
 /** The body of a save; only a creation says the party is a client, so editing keeps its other types. */
-export function cuerpoCliente(datos: ClienteGuardar): Record<string, unknown> {
-  const cuerpo: Record<string, unknown> = { nombre: datos.nombre };
+export function cuerpoCliente(
+  datos: ClienteGuardar,
+): z.input<typeof esquemaTerceroNuevo> | z.input<typeof esquemaCambioTercero> {
+  const cuerpo: z.input<typeof esquemaCambioTercero> = { nombre: datos.nombre };
   const documento = conValor(datos.documento);
   const telefono = conValor(datos.telefono);
   const correo = conValor(datos.correo);

@@ -1,9 +1,10 @@
+import type { UsuarioNuevo } from "../../contratos/cuenta";
 import { esquemaUsuario, type Rol, type Usuario } from "../../contratos/empresa";
 import type { ClienteApi } from "../cliente";
 import { traerTodo } from "./paginado";
 
 /** A new member of the team, with the temporary password they sign in with first. */
-export type UsuarioNuevo = { nombre: string; correo: string; rol: Rol; clave: string };
+export type { UsuarioNuevo };
 
 /** One change at a time: the role, or switching the account on or off. */
 export type CambioUsuario = { rol: Rol } | { activo: boolean };

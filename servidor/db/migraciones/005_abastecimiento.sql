@@ -1,0 +1,149 @@
+-- Purchases with their receipts, payables with their payments, collections of receivables, and
+-- what returns need besides their 003 tables. Money and quantities are INTEGER ten-thousandths.
+-- `huella` is the request a write was made from, so the same id sent again with another body is
+-- told apart from a retry.
+
+CREATE TABLE compras (
+  id TEXT PRIMARY KEY,
+  empresa_id TEXT NOT NULL REFERENCES empresas (id),
+  -- recibida: every line came in whole; facturada: besides, every line is invoiced.
+  estado TEXT NOT NULL CHECK (estado IN ('borrador', 'confirmada', 'recibida', 'facturada', 'anulada')),
+  serie TEXT NOT NULL,
+  -- Null while it is a draft.
+  numero INTEGER,
+  numero_completo TEXT,
+  proveedor_id TEXT NOT NULL,
+  bodega_id TEXT NOT NULL REFERENCES bodegas (id),
+  subtotal INTEGER NOT NULL,
+  iva INTEGER NOT NULL,
+  total INTEGER NOT NULL,
+  notas TEXT,
+  motivo_anulacion TEXT,
+  anulada_en TEXT,
+  anulada_por TEXT REFERENCES usuarios (id),
+  huella TEXT,
+  creado_por TEXT NOT NULL REFERENCES usuarios (id),
+  creado_en TEXT NOT NULL,
+  actualizado_en TEXT NOT NULL
+);
+CREATE UNIQUE INDEX compras_numero ON compras (empresa_id, serie, numero);
+CREATE INDEX compras_empresa ON compras (empresa_id, creado_en);
+
+CREATE TABLE compra_lineas (
+  id TEXT PRIMARY KEY,
+  compra_id TEXT NOT NULL REFERENCES compras (id),
+  posicion INTEGER NOT NULL,
+  producto_id TEXT NOT NULL REFERENCES productos (id),
+  descripcion TEXT NOT NULL,
+  cantidad INTEGER NOT NULL CHECK (cantidad > 0),
+  -- Without IVA: the tax is added on top, line by line.
+  costo_unitario INTEGER NOT NULL CHECK (costo_unitario >= 0),
+  iva_porcentaje INTEGER NOT NULL,
+  subtotal INTEGER NOT NULL,
+  iva INTEGER NOT NULL,
+  total INTEGER NOT NULL,
+  cantidad_recibida INTEGER NOT NULL DEFAULT 0 CHECK (cantidad_recibida <= cantidad),
+  cantidad_facturada INTEGER NOT NULL DEFAULT 0 CHECK (cantidad_facturada <= cantidad),
+  UNIQUE (compra_id, posicion)
+);
+
+CREATE TABLE recepciones_compra (
+  id TEXT PRIMARY KEY,
+  empresa_id TEXT NOT NULL REFERENCES empresas (id),
+  compra_id TEXT NOT NULL REFERENCES compras (id),
+  huella TEXT NOT NULL,
+  creado_por TEXT NOT NULL REFERENCES usuarios (id),
+  creado_en TEXT NOT NULL
+);
+CREATE INDEX recepciones_compra_orden ON recepciones_compra (compra_id);
+
+CREATE TABLE recepcion_lineas (
+  recepcion_id TEXT NOT NULL REFERENCES recepciones_compra (id),
+  linea_id TEXT NOT NULL REFERENCES compra_lineas (id),
+  cantidad INTEGER NOT NULL CHECK (cantidad > 0),
+  costo_unitario INTEGER NOT NULL,
+  PRIMARY KEY (recepcion_id, linea_id)
+);
+
+-- One row per supplier invoice registered on an order.
+CREATE TABLE cuentas_pagar (
+  id TEXT PRIMARY KEY,
+  empresa_id TEXT NOT NULL REFERENCES empresas (id),
+  compra_id TEXT NOT NULL REFERENCES compras (id),
+  proveedor_id TEXT NOT NULL,
+  numero_proveedor TEXT NOT NULL,
+  subtotal INTEGER NOT NULL,
+  iva INTEGER NOT NULL,
+  total INTEGER NOT NULL,
+  saldo INTEGER NOT NULL CHECK (saldo >= 0),
+  -- AAAA-MM-DD in the company's time zone.
+  vencimiento TEXT NOT NULL,
+  estado TEXT NOT NULL CHECK (estado IN ('pendiente', 'pagada', 'anulada')),
+  creado_por TEXT NOT NULL REFERENCES usuarios (id),
+  creado_en TEXT NOT NULL,
+  actualizado_en TEXT NOT NULL
+);
+-- A supplier's invoice number is registered once.
+CREATE UNIQUE INDEX cuentas_pagar_factura ON cuentas_pagar (empresa_id, proveedor_id, numero_proveedor);
+CREATE INDEX cuentas_pagar_empresa ON cuentas_pagar (empresa_id, estado, vencimiento);
+CREATE INDEX cuentas_pagar_compra ON cuentas_pagar (compra_id);
+
+CREATE TABLE factura_compra_lineas (
+  cuenta_id TEXT NOT NULL REFERENCES cuentas_pagar (id),
+  linea_id TEXT NOT NULL REFERENCES compra_lineas (id),
+  cantidad INTEGER NOT NULL CHECK (cantidad > 0),
+  subtotal INTEGER NOT NULL,
+  iva INTEGER NOT NULL,
+  total INTEGER NOT NULL,
+  PRIMARY KEY (cuenta_id, linea_id)
+);
+
+CREATE TABLE pagos_proveedor (
+  id TEXT PRIMARY KEY,
+  empresa_id TEXT NOT NULL REFERENCES empresas (id),
+  cuenta_id TEXT NOT NULL REFERENCES cuentas_pagar (id),
+  valor INTEGER NOT NULL CHECK (valor > 0),
+  metodo TEXT NOT NULL CHECK (metodo IN ('efectivo', 'transferencia', 'tarjeta')),
+  referencia TEXT,
+  -- What the account still owed right after this payment: the answer a retry gets again.
+  saldo_resultante INTEGER NOT NULL,
+  turno_id TEXT REFERENCES turnos (id),
+  huella TEXT NOT NULL,
+  creado_por TEXT NOT NULL REFERENCES usuarios (id),
+  creado_en TEXT NOT NULL
+);
+CREATE INDEX pagos_proveedor_cuenta ON pagos_proveedor (cuenta_id, creado_en);
+CREATE INDEX pagos_proveedor_turno ON pagos_proveedor (turno_id);
+
+CREATE TABLE cobros (
+  id TEXT PRIMARY KEY,
+  empresa_id TEXT NOT NULL REFERENCES empresas (id),
+  cuenta_id TEXT NOT NULL REFERENCES cuentas_cobrar (id),
+  valor INTEGER NOT NULL CHECK (valor > 0),
+  metodo TEXT NOT NULL CHECK (metodo IN ('efectivo', 'transferencia', 'tarjeta')),
+  referencia TEXT,
+  saldo_resultante INTEGER NOT NULL,
+  turno_id TEXT REFERENCES turnos (id),
+  anulado INTEGER NOT NULL DEFAULT 0,
+  motivo_anulacion TEXT,
+  anulado_en TEXT,
+  anulado_por TEXT REFERENCES usuarios (id),
+  -- The shift whose drawer gives back the money of a void (null: none).
+  turno_anulacion_id TEXT REFERENCES turnos (id),
+  huella TEXT NOT NULL,
+  creado_por TEXT NOT NULL REFERENCES usuarios (id),
+  creado_en TEXT NOT NULL
+);
+CREATE INDEX cobros_cuenta ON cobros (cuenta_id, creado_en);
+CREATE INDEX cobros_turno ON cobros (turno_id);
+CREATE INDEX cobros_turno_anulacion ON cobros (turno_anulacion_id);
+
+-- What a return of a credit sale took off its receivable, before any refund.
+ALTER TABLE devoluciones ADD COLUMN abono_cartera INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE devoluciones ADD COLUMN huella TEXT;
+CREATE UNIQUE INDEX devoluciones_numero ON devoluciones (empresa_id, serie, numero);
+CREATE INDEX devoluciones_turno ON devoluciones (turno_id);
+
+ALTER TABLE devolucion_lineas ADD COLUMN id TEXT;
+CREATE UNIQUE INDEX devolucion_lineas_id ON devolucion_lineas (id);
+CREATE INDEX devolucion_lineas_origen ON devolucion_lineas (linea_origen_id);

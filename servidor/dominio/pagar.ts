@@ -1,0 +1,257 @@
+import { mapaVacio } from "../../src/nucleo/contratos/comunes";
+import {
+  compararDecimal,
+  type Decimal,
+  restarDecimal,
+  sumarDecimal,
+} from "../../src/nucleo/contratos/dinero";
+import {
+  type AntiguedadPagarServidor,
+  type CuentaPagarServidor,
+  esquemaAntiguedadPagarServidor,
+  esquemaCuentaPagarServidor,
+  esquemaPagoProveedorServidor,
+  esquemaRespuestaPago,
+  type PagoProveedorNuevo,
+  type PagoProveedorServidor,
+  type RespuestaPago,
+} from "../../src/nucleo/contratos/pagar";
+import type { PaginaDatos } from "../../src/nucleo/contratos/paginas";
+import type { BaseDatos } from "../db/conexion";
+import { decimal, escalado, sentencia } from "../db/sentencias";
+import { turnoAbierto } from "./caja";
+import { diasEntre } from "./calendario";
+import { type Autor, escribir, rechazo } from "./cambios";
+import { aPagina, limiteYDesplazamiento, type Paginado } from "./paginado";
+
+/** `abierta`: still owed; the others are the account's own states. */
+export type FiltroCuentasPagar = "abierta" | "pendiente" | "pagada" | "anulada";
+
+const CONDICION_ESTADO: Record<FiltroCuentasPagar, string> = {
+  abierta: "c.estado = 'pendiente' AND c.saldo > 0",
+  pendiente: "c.estado = 'pendiente'",
+  pagada: "c.estado = 'pagada'",
+  anulada: "c.estado = 'anulada'",
+};
+
+type FilaCuentaPagar = {
+  id: string;
+  proveedor_id: string;
+  proveedor_nombre: string | null;
+  total: bigint;
+  saldo: bigint;
+  vencimiento: string;
+  estado: string;
+};
+
+const SELECCION_CUENTAS = `SELECT c.id, c.proveedor_id, t.nombre AS proveedor_nombre, c.total, c.saldo,
+    c.vencimiento, c.estado
+  FROM cuentas_pagar c LEFT JOIN terceros t ON t.id = c.proveedor_id AND t.empresa_id = c.empresa_id`;
+
+const aCuenta = (f: FilaCuentaPagar): CuentaPagarServidor =>
+  esquemaCuentaPagarServidor.parse({
+    id: f.id,
+    proveedorId: f.proveedor_id,
+    proveedorNombre: f.proveedor_nombre ?? "Proveedor",
+    total: decimal(f.total),
+    saldo: decimal(f.saldo),
+    vencimiento: f.vencimiento,
+    estado: f.estado,
+  });
+
+/** The company's payables, soonest due first, all of them unless a state is given. */
+export function listarCuentasPagar(
+  db: BaseDatos,
+  empresaId: string,
+  estado: FiltroCuentasPagar | undefined,
+  paginado: Paginado,
+): PaginaDatos<CuentaPagarServidor> {
+  const filas = sentencia(
+    db,
+    `${SELECCION_CUENTAS} WHERE c.empresa_id = ? AND ${estado ? CONDICION_ESTADO[estado] : "1"}
+     ORDER BY c.vencimiento, c.creado_en, c.id LIMIT ? OFFSET ?`,
+  ).all(empresaId, ...limiteYDesplazamiento(paginado)) as FilaCuentaPagar[];
+  return aPagina(filas.map(aCuenta), paginado);
+}
+
+/** The ageing buckets, in their order. */
+export const TRAMOS = ["porVencer", "1-30", "31-60", "61-90", "+90"] as const;
+export type Tramo = (typeof TRAMOS)[number];
+
+/** The bucket of a balance by the days it is overdue on `hoy` (due today is not overdue). */
+export function tramoDe(vencimiento: string, hoy: string): Tramo {
+  const vencidos = diasEntre(vencimiento.slice(0, 10), hoy);
+  if (vencidos <= 0) return "porVencer";
+  if (vencidos <= 30) return "1-30";
+  if (vencidos <= 60) return "31-60";
+  if (vencidos <= 90) return "61-90";
+  return "+90";
+}
+
+function tramosEnCero(): Record<string, Decimal> {
+  const tramos = mapaVacio<Decimal>();
+  for (const tramo of TRAMOS) tramos[tramo] = "0.0000";
+  return tramos;
+}
+
+/**
+ * What is owed to each supplier on the calendar date `hoy`, by how long it is overdue. Every
+ * bucket is given, in zeros too, so the table keeps its columns; suppliers go by name.
+ */
+export function antiguedadPagar(
+  db: BaseDatos,
+  empresaId: string,
+  hoy: string,
+): AntiguedadPagarServidor {
+  const filas = sentencia(
+    db,
+    `${SELECCION_CUENTAS} WHERE c.empresa_id = ? AND ${CONDICION_ESTADO.abierta}
+     ORDER BY proveedor_nombre, c.proveedor_id, c.vencimiento`,
+  ).all(empresaId) as FilaCuentaPagar[];
+  const proveedores = new Map<
+    string,
+    { terceroId: string; terceroNombre: string; total: Decimal; tramos: Record<string, Decimal> }
+  >();
+  const totales = tramosEnCero();
+  let total: Decimal = "0.0000";
+  for (const fila of filas) {
+    const saldo = decimal(fila.saldo);
+    const tramo = tramoDe(fila.vencimiento, hoy);
+    let partida = proveedores.get(fila.proveedor_id);
+    if (!partida) {
+      partida = {
+        terceroId: fila.proveedor_id,
+        terceroNombre: fila.proveedor_nombre ?? "Proveedor",
+        total: "0.0000",
+        tramos: tramosEnCero(),
+      };
+      proveedores.set(fila.proveedor_id, partida);
+    }
+    partida.total = sumarDecimal(partida.total, saldo);
+    partida.tramos[tramo] = sumarDecimal(partida.tramos[tramo] ?? "0", saldo);
+    totales[tramo] = sumarDecimal(totales[tramo] ?? "0", saldo);
+    total = sumarDecimal(total, saldo);
+  }
+  return esquemaAntiguedadPagarServidor.parse({
+    fecha: hoy,
+    proveedores: [...proveedores.values()],
+    totales,
+    total,
+  });
+}
+
+type FilaPago = {
+  id: string;
+  empresa_id: string;
+  cuenta_id: string;
+  valor: bigint;
+  metodo: string;
+  referencia: string | null;
+  saldo_resultante: bigint;
+  huella: string;
+  creado_en: string;
+};
+
+const aPago = (f: FilaPago): PagoProveedorServidor =>
+  esquemaPagoProveedorServidor.parse({
+    id: f.id,
+    valor: decimal(f.valor),
+    metodo: f.metodo,
+    referencia: f.referencia,
+    creadoEn: f.creado_en,
+  });
+
+type FilaCuentaSaldo = { id: string; saldo: bigint; estado: string };
+
+const cuentaDeEmpresa = (db: BaseDatos, empresaId: string, id: string) =>
+  (sentencia(db, "SELECT id, saldo, estado FROM cuentas_pagar WHERE id = ? AND empresa_id = ?").get(
+    id,
+    empresaId,
+  ) as FilaCuentaSaldo | undefined) ?? null;
+
+/** The payments of one of the company's payables, newest first; null when it is not one. */
+export function pagosDeCuenta(
+  db: BaseDatos,
+  empresaId: string,
+  cuentaId: string,
+  paginado: Paginado,
+): PaginaDatos<PagoProveedorServidor> | null {
+  if (!cuentaDeEmpresa(db, empresaId, cuentaId)) return null;
+  const filas = sentencia(
+    db,
+    "SELECT * FROM pagos_proveedor WHERE cuenta_id = ? ORDER BY creado_en DESC, id DESC LIMIT ? OFFSET ?",
+  ).all(cuentaId, ...limiteYDesplazamiento(paginado)) as FilaPago[];
+  return aPagina(filas.map(aPago), paginado);
+}
+
+const estadoPorSaldo = (saldo: Decimal) =>
+  compararDecimal(saldo, "0") > 0 ? "pendiente" : "pagada";
+
+/**
+ * Pays part or all of a payable; never more than its balance. Money paid while a shift is open
+ * is booked on it. The same id sent again answers as the first time and pays nothing more.
+ */
+export function registrarPago(
+  db: BaseDatos,
+  autor: Autor,
+  pago: PagoProveedorNuevo,
+  opciones: { ocurridoEn: string },
+): RespuestaPago {
+  const huella = JSON.stringify(pago);
+  return escribir(db, autor, (e) => {
+    const previo = sentencia(db, "SELECT * FROM pagos_proveedor WHERE id = ?").get(pago.id) as
+      | FilaPago
+      | undefined;
+    if (previo) {
+      if (previo.empresa_id !== e.empresaId || previo.huella !== huella) {
+        throw rechazo("Ese identificador ya se usó para otro pago.", 409);
+      }
+      const saldo = decimal(previo.saldo_resultante);
+      return esquemaRespuestaPago.parse({
+        pagoId: previo.id,
+        saldo,
+        estado: estadoPorSaldo(saldo),
+      });
+    }
+    const cuenta = cuentaDeEmpresa(db, e.empresaId, pago.cuentaId);
+    if (!cuenta) throw rechazo("La cuenta por pagar no existe.", 404);
+    if (cuenta.estado === "anulada") throw rechazo("Esta cuenta por pagar está anulada.", 409);
+    if (cuenta.estado === "pagada" || cuenta.saldo <= 0n) {
+      throw rechazo("Esta cuenta ya está saldada.", 409);
+    }
+    if (compararDecimal(pago.valor, decimal(cuenta.saldo)) > 0) {
+      throw rechazo("El pago no puede superar el saldo.");
+    }
+    const saldo = restarDecimal(decimal(cuenta.saldo), pago.valor);
+    const estado = estadoPorSaldo(saldo);
+    const turnoId = turnoAbierto(db, e.empresaId, e.dispositivoId)?.id ?? null;
+    sentencia(
+      db,
+      `INSERT INTO pagos_proveedor (id, empresa_id, cuenta_id, valor, metodo, referencia,
+         saldo_resultante, turno_id, huella, creado_por, creado_en)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      pago.id,
+      e.empresaId,
+      cuenta.id,
+      escalado(pago.valor),
+      pago.metodo,
+      pago.referencia && pago.referencia !== "" ? pago.referencia : null,
+      escalado(saldo),
+      turnoId,
+      huella,
+      autor.usuarioId,
+      opciones.ocurridoEn,
+    );
+    sentencia(
+      db,
+      "UPDATE cuentas_pagar SET saldo = ?, estado = ?, actualizado_en = ? WHERE id = ?",
+    ).run(escalado(saldo), estado, e.marca, cuenta.id);
+    e.anotar("pagar", cuenta.id);
+    if (turnoId) {
+      sentencia(db, "UPDATE turnos SET actualizado_en = ? WHERE id = ?").run(e.marca, turnoId);
+      e.anotar("caja", turnoId);
+    }
+    return esquemaRespuestaPago.parse({ pagoId: pago.id, saldo, estado });
+  });
+}

@@ -1,0 +1,17 @@
+import { randomUUID } from "node:crypto";
+import type { BaseDatos } from "../db/conexion";
+
+/** A supplier of the company, written straight to the database. */
+export function proveedorPrueba(
+  db: BaseDatos,
+  empresaId: string,
+  datos: { nombre?: string; plazoDias?: number } = {},
+): string {
+  const id = randomUUID();
+  const ahora = new Date().toISOString();
+  db.prepare(
+    `INSERT INTO terceros (id, empresa_id, tipos, nombre, plazo_dias, creado_en, actualizado_en)
+     VALUES (?, ?, '["proveedor"]', ?, ?, ?, ?)`,
+  ).run(id, empresaId, datos.nombre ?? "Distribuidora Andina", datos.plazoDias ?? 30, ahora, ahora);
+  return id;
+}

@@ -1,0 +1,118 @@
+import { randomUUID } from "node:crypto";
+import type { Rol } from "../../src/nucleo/contratos/empresa";
+import type { BaseDatos } from "../db/conexion";
+import { escalado, sentencia } from "../db/sentencias";
+import { escribir, type OrigenEscritura } from "../dominio/cambios";
+import type { Reloj } from "../reloj";
+import { type EmpresaPrueba, empresaPrueba, tokenPrueba, usuarioPrueba } from "./comercioPrueba";
+import { type Llamada, llamar, portador } from "./cuentasPrueba";
+import type { ServidorPrueba } from "./servidorPrueba";
+
+const NOMBRES = ["Café", "Arroz", "Azúcar", "Jabón", "Panela", "Aceite", "Atún", "Galletas"];
+const MARCAS = ["Águila", "Diana", "Manuelita", "Fruco", "Colombina", "Alpina", "Zenú", "Ramo"];
+
+export type OpcionesSiembra = {
+  /** Number of the first product (SKU `SEM-<n>`), so successive seeds do not collide. */
+  desde?: number;
+  /** Products per write; each write takes one change mark, so all of a write share an instant. */
+  porEscritura?: number;
+  /** Stock of each product in that warehouse, written as it stands (no kardex rows). */
+  existencias?: { bodegaId: string; cantidad: string };
+  /** Every nth product is inactive (0: none). */
+  inactivoCada?: number;
+};
+
+/**
+ * Seeds `cantidad` valid products into the company quickly: prepared inserts inside few writes,
+ * each logging one change for the whole batch. Gives their ids in order of creation.
+ */
+export function sembrarProductos(
+  db: BaseDatos,
+  origen: OrigenEscritura,
+  cantidad: number,
+  opciones: OpcionesSiembra = {},
+): string[] {
+  const desde = opciones.desde ?? 0;
+  const porEscritura = opciones.porEscritura ?? cantidad;
+  const inactivoCada = opciones.inactivoCada ?? 0;
+  const ids: string[] = [];
+  const producto = sentencia(
+    db,
+    `INSERT INTO productos (id, empresa_id, sku, nombre, categoria, precio, iva_porcentaje,
+       activo, campos, creado_en, actualizado_en)
+     VALUES (?, ?, ?, ?, 'General', ?, ?, ?, ?, ?, ?)`,
+  );
+  const existencia = sentencia(
+    db,
+    `INSERT INTO existencias (producto_id, bodega_id, empresa_id, cantidad, actualizado_en)
+     VALUES (?, ?, ?, ?, ?)`,
+  );
+  const stock = opciones.existencias ? escalado(opciones.existencias.cantidad) : null;
+  for (let inicio = 0; inicio < cantidad; inicio += Math.max(1, porEscritura)) {
+    const fin = Math.min(cantidad, inicio + Math.max(1, porEscritura));
+    escribir(db, origen, (e) => {
+      for (let i = inicio; i < fin; i++) {
+        const n = desde + i;
+        const id = randomUUID();
+        producto.run(
+          id,
+          e.empresaId,
+          `SEM-${n}`,
+          `${NOMBRES[n % NOMBRES.length]} ${MARCAS[n % MARCAS.length]} ${n}`,
+          escalado(String(1_000 + (n % 97) * 100)),
+          escalado("19"),
+          inactivoCada > 0 && n % inactivoCada === 0 ? 0 : 1,
+          JSON.stringify({ ficha: { icono: "cafe", tono: (n % 6) + 1 } }),
+          e.marca,
+          e.marca,
+        );
+        if (opciones.existencias && stock !== null) {
+          existencia.run(id, opciones.existencias.bodegaId, e.empresaId, stock, e.marca);
+        }
+        ids.push(id);
+      }
+      e.anotar("productos", null);
+      if (stock !== null) e.anotar("existencias", null);
+    });
+  }
+  return ids;
+}
+
+export type Pedido = { metodo?: string; cuerpo?: unknown; cabeceras?: Record<string, string> };
+
+/** A shop on the test server with its owner's session; `pedir` calls the API as that owner. */
+export type TiendaHttp = EmpresaPrueba & {
+  servidor: ServidorPrueba;
+  token: string;
+  pedir: (ruta: string, pedido?: Pedido) => Promise<Llamada>;
+  /** A member of the shop with that role, and a caller with their session. */
+  conRol: (rol: Rol) => {
+    usuarioId: string;
+    pedir: (ruta: string, pedido?: Pedido) => Promise<Llamada>;
+  };
+};
+
+/** `reloj`, when given, is the test server's too: the shop's writes and sessions follow it. */
+export function tiendaHttp(servidor: ServidorPrueba, reloj?: Reloj): TiendaHttp {
+  const empresa = empresaPrueba(servidor.db, reloj ? { reloj } : {});
+  const como = (usuarioId: string) => {
+    const token = tokenPrueba(servidor, usuarioId, reloj);
+    const pedir = (ruta: string, pedido: Pedido = {}) =>
+      llamar(servidor, ruta, {
+        ...pedido,
+        cabeceras: { ...portador(token), ...pedido.cabeceras },
+      });
+    return { token, pedir };
+  };
+  const dueno = como(empresa.usuarioId);
+  return {
+    ...empresa,
+    servidor,
+    token: dueno.token,
+    pedir: dueno.pedir,
+    conRol: (rol) => {
+      const usuarioId = usuarioPrueba(servidor.db, empresa.empresaId, rol);
+      return { usuarioId, pedir: como(usuarioId).pedir };
+    },
+  };
+}

@@ -1,0 +1,148 @@
+import { randomUUID } from "node:crypto";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { Rol } from "../../src/nucleo/contratos/empresa";
+import { crearCompra, facturarCompra } from "../dominio/compras";
+import { crearVenta, filasLineasVenta } from "../dominio/ventas";
+import { proveedorPrueba } from "../pruebas/abastecimientoPrueba";
+import {
+  type EmpresaPrueba,
+  empresaPrueba,
+  productoPrueba,
+  tokenPrueba,
+  usuarioPrueba,
+  ventaPrueba,
+} from "../pruebas/comercioPrueba";
+import { llamar, portador } from "../pruebas/cuentasPrueba";
+import { iniciarServidorPrueba, type ServidorPrueba } from "../pruebas/servidorPrueba";
+
+const CUANDO = { ocurridoEn: "2026-03-02T15:00:00.000Z" };
+
+let servidor: ServidorPrueba;
+let empresa: EmpresaPrueba;
+/** What the writes act on: an order, a payable, a cash sale's line and a receivable. */
+let datos: {
+  proveedorId: string;
+  productoId: string;
+  cuentaPagar: string;
+  ventaId: string;
+  lineaId: string;
+  cuentaCobrar: string;
+};
+
+beforeEach(async () => {
+  servidor = await iniciarServidorPrueba();
+  empresa = empresaPrueba(servidor.db);
+  const { db } = servidor;
+  const { autor, bodegaId } = empresa;
+  const proveedorId = proveedorPrueba(db, empresa.empresaId);
+  const productoId = productoPrueba(db, autor);
+  const orden = crearCompra(
+    db,
+    autor,
+    {
+      proveedorId,
+      bodegaId,
+      confirmar: true,
+      lineas: [{ productoId, cantidad: "1", costoUnitario: "50000", ivaPorcentaje: "0" }],
+    },
+    CUANDO,
+  );
+  facturarCompra(db, autor, orden.id, { numeroProveedor: "F-1" }, CUANDO);
+  const venta = crearVenta(db, autor, ventaPrueba(bodegaId, [productoId]));
+  crearVenta(
+    db,
+    autor,
+    ventaPrueba(bodegaId, [productoId], { metodoPago: "credito", terceroId: proveedorId }),
+  );
+  const fila = (sql: string) => (db.prepare(sql).get() as { id: string }).id;
+  datos = {
+    proveedorId,
+    productoId,
+    cuentaPagar: fila("SELECT id FROM cuentas_pagar"),
+    ventaId: venta.id,
+    lineaId: filasLineasVenta(db, venta.id)[0]?.id as string,
+    cuentaCobrar: fila("SELECT id FROM cuentas_cobrar"),
+  };
+});
+
+afterEach(async () => {
+  await servidor.cerrar();
+});
+
+const ESCRITURAS = {
+  orden: () => ({
+    ruta: "/compras",
+    cuerpo: {
+      proveedorId: datos.proveedorId,
+      bodegaId: empresa.bodegaId,
+      confirmar: false,
+      lineas: [
+        { productoId: datos.productoId, cantidad: "1", costoUnitario: "1", ivaPorcentaje: "0" },
+      ],
+    },
+    filas: "SELECT COUNT(*) AS n FROM compras",
+  }),
+  pago: () => ({
+    ruta: "/pagar/pagos",
+    cuerpo: { id: randomUUID(), cuentaId: datos.cuentaPagar, valor: "100", metodo: "efectivo" },
+    filas: "SELECT COUNT(*) AS n FROM pagos_proveedor",
+  }),
+  devolucion: () => ({
+    ruta: `/ventas/${datos.ventaId}/devoluciones`,
+    cuerpo: {
+      id: randomUUID(),
+      motivo: "No sirve",
+      lineas: [{ lineaId: datos.lineaId, cantidad: "1" }],
+    },
+    filas: "SELECT COUNT(*) AS n FROM devoluciones",
+  }),
+  cobro: () => ({
+    ruta: "/cartera/cobros",
+    cuerpo: { cuentaId: datos.cuentaCobrar, valor: "100", metodo: "efectivo" },
+    filas: "SELECT COUNT(*) AS n FROM cobros",
+  }),
+};
+
+describe("who may write purchases, payments, returns and collections", () => {
+  it.each<[keyof typeof ESCRITURAS, Rol, 201 | 403]>([
+    ["orden", "vendedor", 403],
+    ["orden", "bodega", 201],
+    ["pago", "bodega", 403],
+    ["pago", "contador", 201],
+    ["devolucion", "vendedor", 403],
+    ["devolucion", "cajero", 201],
+    ["cobro", "bodega", 403],
+    ["cobro", "vendedor", 201],
+  ])("%s by %s: %i, and a refused one writes nothing", async (escritura, rol, esperado) => {
+    const { ruta, cuerpo, filas } = ESCRITURAS[escritura]();
+    const cabeceras = portador(
+      tokenPrueba(servidor, usuarioPrueba(servidor.db, empresa.empresaId, rol)),
+    );
+    const contar = () => (servidor.db.prepare(filas).get() as { n: number }).n;
+    const antes = contar();
+
+    const { estado } = await llamar(servidor, ruta, { cuerpo, cabeceras });
+
+    expect(estado).toBe(esperado);
+    expect(contar()).toBe(esperado === 201 ? antes + 1 : antes);
+  });
+
+  it.each([
+    ["pago", { valor: "0" }, "Escribe un valor mayor que cero."],
+    ["cobro", { metodo: "credito" }, "Valor no permitido"],
+    ["devolucion", { motivo: " " }, "Explica el motivo de la devolución."],
+    ["orden", { lineas: [] }, "Agrega al menos un producto."],
+  ] as const)(
+    "a bad %s body is a 400 with its Spanish reason",
+    async (escritura, cambio, mensaje) => {
+      const { ruta, cuerpo } = ESCRITURAS[escritura]();
+      const cabeceras = portador(tokenPrueba(servidor, empresa.usuarioId));
+      const { estado, cuerpo: respuesta } = await llamar(servidor, ruta, {
+        cuerpo: { ...cuerpo, ...cambio },
+        cabeceras,
+      });
+      expect(estado).toBe(400);
+      expect(respuesta.mensaje).toBe(mensaje);
+    },
+  );
+});

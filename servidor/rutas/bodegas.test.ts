@@ -1,0 +1,226 @@
+import { randomUUID } from "node:crypto";
+import { afterEach, describe, expect, it } from "vitest";
+import { esquemaBodega, esquemaDistribucion } from "../../src/nucleo/contratos/bodegas";
+import { cambiosDesde } from "../dominio/cambios";
+import { trasladarExistencias } from "../dominio/inventario";
+import { type TiendaHttp, tiendaHttp } from "../pruebas/catalogoPrueba";
+import { bodegaPrueba, estantePrueba, productoPrueba } from "../pruebas/comercioPrueba";
+import { iniciarServidorPrueba, type ServidorPrueba } from "../pruebas/servidorPrueba";
+
+let servidor: ServidorPrueba | undefined;
+afterEach(async () => {
+  await servidor?.cerrar();
+  servidor = undefined;
+});
+
+async function abrir(): Promise<TiendaHttp> {
+  servidor = await iniciarServidorPrueba();
+  return tiendaHttp(servidor);
+}
+
+describe("bodegas", () => {
+  it("crea una bodega que no es la principal, la renombra y la desactiva", async () => {
+    const t = await abrir();
+    const creada = await t.pedir("/bodegas", { cuerpo: { nombre: "  Bodega norte ", filas: 3 } });
+    expect(creada.estado).toBe(201);
+    const norte = esquemaBodega.parse(creada.cuerpo);
+    expect(norte).toMatchObject({
+      nombre: "Bodega norte",
+      principal: false,
+      activa: true,
+      filas: 3,
+      columnas: 4,
+    });
+    const editar = (cuerpo: unknown) =>
+      t.pedir(`/bodegas/${norte.id}`, { metodo: "PATCH", cuerpo });
+    expect((await editar({ nombre: "Bodega del norte" })).cuerpo).toMatchObject({
+      nombre: "Bodega del norte",
+      activa: true,
+    });
+    expect((await editar({ activa: false })).cuerpo).toMatchObject({ activa: false });
+    const lista = (await t.pedir("/bodegas")).cuerpo as unknown as { id: string }[];
+    expect(lista.map((b) => b.id)).toEqual([t.bodegaId, norte.id]);
+    const cambios = cambiosDesde(t.servidor.db, t.empresaId).filter((c) => c.id === norte.id);
+    expect(cambios.map((c) => c.entidad)).toEqual(["bodegas", "bodegas", "bodegas"]);
+  });
+
+  it("una empresa sin bodega principal recibe como principal la primera que crea", async () => {
+    const t = await abrir();
+    t.servidor.db.prepare("UPDATE bodegas SET principal = 0 WHERE id = ?").run(t.bodegaId);
+    const creada = await t.pedir("/bodegas", { cuerpo: { nombre: "Nueva" } });
+    expect(creada.cuerpo).toMatchObject({ principal: true });
+  });
+
+  it.each<{ caso: string; ruta: (t: TiendaHttp) => string; cuerpo: unknown; estado: number }>([
+    {
+      caso: "desactivar la bodega principal",
+      ruta: (t) => `/bodegas/${t.bodegaId}`,
+      cuerpo: { activa: false },
+      estado: 409,
+    },
+    {
+      caso: "editar la bodega de otra empresa",
+      ruta: (t) => `/bodegas/${tiendaHttp(t.servidor).bodegaId}`,
+      cuerpo: { nombre: "Mía" },
+      estado: 404,
+    },
+    {
+      caso: "un nombre en blanco",
+      ruta: (t) => `/bodegas/${t.bodegaId}`,
+      cuerpo: { nombre: "   " },
+      estado: 400,
+    },
+  ])("rechaza $caso", async ({ ruta, cuerpo, estado }) => {
+    const t = await abrir();
+    const destino = ruta(t);
+    const antes = t.servidor.db.prepare("SELECT * FROM bodegas ORDER BY id").all();
+    const respuesta = await t.pedir(destino, { metodo: "PATCH", cuerpo });
+    expect(respuesta.estado).toBe(estado);
+    if (estado === 409) {
+      expect(respuesta.cuerpo.mensaje).toBe(
+        "La bodega principal no se puede desactivar: en ella se registran las ventas.",
+      );
+    }
+    expect(t.servidor.db.prepare("SELECT * FROM bodegas ORDER BY id").all()).toEqual(antes);
+  });
+});
+
+/** The principal warehouse with shelves A1 (holding 4 units of a product) and B1 (empty). */
+function conEstantes(t: TiendaHttp) {
+  const db = t.servidor.db;
+  const a1 = estantePrueba(db, t.autor, t.bodegaId, "A1");
+  const b1 = estantePrueba(db, t.autor, t.bodegaId, "B1");
+  const producto = productoPrueba(db, t.autor, { existencias: { [t.bodegaId]: "10" } });
+  trasladarExistencias(
+    db,
+    t.autor,
+    {
+      productoId: producto,
+      bodegaOrigenId: t.bodegaId,
+      estanteOrigenId: null,
+      bodegaDestinoId: t.bodegaId,
+      estanteDestinoId: a1,
+      cantidad: "4",
+    },
+    new Date().toISOString(),
+  );
+  return { a1, b1, producto };
+}
+
+const estante = (id: string, codigo: string, fila: number | null, columna: number | null) => ({
+  id,
+  codigo,
+  fila,
+  columna,
+});
+
+describe("distribución de una bodega", () => {
+  it("guarda la cuadrícula entera: mueve, agrega y quita estantes vacíos, y responde la distribución", async () => {
+    const t = await abrir();
+    const { a1, producto } = conEstantes(t);
+    const nuevo = randomUUID();
+    const guardada = await t.pedir(`/bodegas/${t.bodegaId}/distribucion`, {
+      metodo: "PUT",
+      cuerpo: {
+        filas: 3,
+        columnas: 5,
+        estantes: [estante(a1, "A1", 2, 4), estante(nuevo, " C1 ", null, null)],
+      },
+    });
+    expect(guardada.estado).toBe(200);
+    const distribucion = esquemaDistribucion.parse(guardada.cuerpo);
+    expect(distribucion.bodega).toMatchObject({ filas: 3, columnas: 5 });
+    expect(distribucion.estantes).toEqual([
+      { id: a1, bodegaId: t.bodegaId, codigo: "A1", fila: 2, columna: 4 },
+      { id: nuevo, bodegaId: t.bodegaId, codigo: "C1", fila: null, columna: null },
+    ]);
+    expect(distribucion.ubicaciones).toEqual([
+      { productoId: producto, bodegaId: t.bodegaId, estanteId: a1, cantidad: "4.0000" },
+    ]);
+    expect(distribucion.existencias).toEqual([{ productoId: producto, cantidad: "10.0000" }]);
+    const leida = await t.pedir(`/bodegas/${t.bodegaId}/distribucion`);
+    expect(leida.cuerpo).toEqual(guardada.cuerpo);
+  });
+
+  it.each<{
+    caso: string;
+    cuerpo: (e: { a1: string; b1: string; ajeno: string }) => unknown;
+    estado: number;
+    mensaje: string;
+  }>([
+    {
+      caso: "quitar un estante que todavía tiene unidades",
+      cuerpo: ({ b1 }) => ({ filas: 2, columnas: 4, estantes: [estante(b1, "B1", null, null)] }),
+      estado: 409,
+      mensaje: 'El estante "A1" todavía tiene unidades: trasládalas antes de quitarlo.',
+    },
+    {
+      caso: "un estante por fuera de la cuadrícula",
+      cuerpo: ({ a1, b1 }) => ({
+        filas: 2,
+        columnas: 4,
+        estantes: [estante(a1, "A1", 2, 0), estante(b1, "B1", null, null)],
+      }),
+      estado: 422,
+      mensaje: 'El estante "A1" queda por fuera de la cuadrícula de 2 × 4.',
+    },
+    {
+      caso: "dos estantes en la misma celda",
+      cuerpo: ({ a1, b1 }) => ({
+        filas: 2,
+        columnas: 4,
+        estantes: [estante(a1, "A1", 1, 1), estante(b1, "B1", 1, 1)],
+      }),
+      estado: 422,
+      mensaje: 'El estante "B1" ocupa una celda que ya tiene otro estante.',
+    },
+    {
+      caso: "un estante con fila pero sin columna",
+      cuerpo: ({ a1, b1 }) => ({
+        filas: 2,
+        columnas: 4,
+        estantes: [estante(a1, "A1", 1, null), estante(b1, "B1", null, null)],
+      }),
+      estado: 422,
+      mensaje: 'El estante "A1" necesita fila y columna, o ninguna si queda suelto.',
+    },
+    {
+      caso: "el estante de otra bodega",
+      cuerpo: ({ a1, b1, ajeno }) => ({
+        filas: 2,
+        columnas: 4,
+        estantes: [
+          estante(a1, "A1", null, null),
+          estante(b1, "B1", null, null),
+          estante(ajeno, "Z9", null, null),
+        ],
+      }),
+      estado: 409,
+      mensaje: 'El estante "Z9" pertenece a otra bodega.',
+    },
+  ])("rechaza $caso y deja la distribución como estaba", async ({ cuerpo, estado, mensaje }) => {
+    const t = await abrir();
+    const { a1, b1 } = conEstantes(t);
+    const otra = bodegaPrueba(t.servidor.db, t.autor);
+    const ajeno = estantePrueba(t.servidor.db, t.autor, otra, "Z9");
+    const ruta = `/bodegas/${t.bodegaId}/distribucion`;
+    const antes = (await t.pedir(ruta)).cuerpo;
+    const respuesta = await t.pedir(ruta, { metodo: "PUT", cuerpo: cuerpo({ a1, b1, ajeno }) });
+    expect(respuesta.estado).toBe(estado);
+    expect(respuesta.cuerpo.mensaje).toBe(mensaje);
+    expect((await t.pedir(ruta)).cuerpo).toEqual(antes);
+  });
+
+  it.each(["GET", "PUT"])("%s de la distribución de otra empresa responde 404", async (metodo) => {
+    const t = await abrir();
+    const ajena = tiendaHttp(t.servidor);
+    const respuesta = await t.pedir(`/bodegas/${ajena.bodegaId}/distribucion`, {
+      metodo,
+      ...(metodo === "PUT" ? { cuerpo: { filas: 0, columnas: 0, estantes: [] } } : {}),
+    });
+    expect(respuesta.estado).toBe(404);
+    expect((await ajena.pedir(`/bodegas/${ajena.bodegaId}/distribucion`)).cuerpo).toMatchObject({
+      bodega: { filas: 2, columnas: 4 },
+    });
+  });
+});

@@ -1,0 +1,32 @@
+import { Hono } from "hono";
+import { esquemaId } from "../../src/nucleo/contratos/comunes";
+import { esquemaUsuarioNuevo } from "../../src/nucleo/contratos/cuenta";
+import { esquemaCambioUsuario } from "../../src/nucleo/contratos/empresa";
+import { exigirRol, exigirSesion, type VariablesSesion } from "../autenticacion";
+import { actualizarUsuario, crearUsuario, listarUsuarios } from "../dominio/usuarios";
+import { leerCuerpo, noEncontrado } from "../errores";
+import { leerPaginado, origenDe } from "./comunes";
+
+export const rutasUsuarios = new Hono<VariablesSesion>();
+
+rutasUsuarios.use(exigirSesion());
+
+// Any member may see who is on the team (the reports filter by seller); only these manage it.
+const gestiona = exigirRol("dueno", "administrador");
+
+rutasUsuarios.get("/", (c) =>
+  c.json(listarUsuarios(c.get("ctx").db, c.get("sesion").empresaId, leerPaginado(c))),
+);
+
+rutasUsuarios.post("/", gestiona, async (c) => {
+  const datos = await leerCuerpo(c, esquemaUsuarioNuevo);
+  const usuario = await crearUsuario(c.get("ctx").db, origenDe(c), c.get("sesion"), datos);
+  return c.json(usuario, 201);
+});
+
+rutasUsuarios.patch("/:id", gestiona, async (c) => {
+  const id = esquemaId.safeParse(c.req.param("id"));
+  if (!id.success) throw noEncontrado("Esa persona no está en el equipo de tu empresa.");
+  const cambios = await leerCuerpo(c, esquemaCambioUsuario);
+  return c.json(actualizarUsuario(c.get("ctx").db, origenDe(c), c.get("sesion"), id.data, cambios));
+});
