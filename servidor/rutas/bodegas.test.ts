@@ -1,22 +1,13 @@
 import { randomUUID } from "node:crypto";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { esquemaBodega, esquemaDistribucion } from "../../src/nucleo/contratos/bodegas";
 import { cambiosDesde } from "../dominio/cambios";
 import { trasladarExistencias } from "../dominio/inventario";
 import { type TiendaHttp, tiendaHttp } from "../pruebas/catalogoPrueba";
 import { bodegaPrueba, estantePrueba, productoPrueba } from "../pruebas/comercioPrueba";
-import { iniciarServidorPrueba, type ServidorPrueba } from "../pruebas/servidorPrueba";
+import { tiendaPorPrueba } from "../pruebas/tiendaPorPrueba";
 
-let servidor: ServidorPrueba | undefined;
-afterEach(async () => {
-  await servidor?.cerrar();
-  servidor = undefined;
-});
-
-async function abrir(): Promise<TiendaHttp> {
-  servidor = await iniciarServidorPrueba();
-  return tiendaHttp(servidor);
-}
+const abrir = tiendaPorPrueba();
 
 describe("bodegas", () => {
   it("crea una bodega que no es la principal, la renombra y la desactiva", async () => {

@@ -1,19 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { type Empresa, esquemaEmpresa, type Rol } from "../../src/nucleo/contratos/empresa";
 import { cambiosDesde } from "../dominio/cambios";
-import { type TiendaHttp, tiendaHttp } from "../pruebas/catalogoPrueba";
-import { iniciarServidorPrueba, type ServidorPrueba } from "../pruebas/servidorPrueba";
+import { tiendaPorPrueba } from "../pruebas/tiendaPorPrueba";
 
-let servidor: ServidorPrueba | undefined;
-afterEach(async () => {
-  await servidor?.cerrar();
-  servidor = undefined;
-});
-
-async function abrir(): Promise<TiendaHttp> {
-  servidor = await iniciarServidorPrueba();
-  return tiendaHttp(servidor);
-}
+const abrir = tiendaPorPrueba();
 
 describe("ajustes de la empresa", () => {
   it.each<{ caso: string; ruta: string; cuerpo: unknown; queda: Partial<Empresa> }>([

@@ -1,22 +1,13 @@
 import { randomUUID } from "node:crypto";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { esquemaExistencia, esquemaMovimientoKardex } from "../../src/nucleo/contratos/bodegas";
 import { esquemaPaginaDatos } from "../../src/nucleo/contratos/paginas";
 import { contarInventario } from "../dominio/inventario";
-import { type TiendaHttp, tiendaHttp } from "../pruebas/catalogoPrueba";
+import { tiendaHttp } from "../pruebas/catalogoPrueba";
 import { bodegaPrueba, productoPrueba } from "../pruebas/comercioPrueba";
-import { iniciarServidorPrueba, type ServidorPrueba } from "../pruebas/servidorPrueba";
+import { tiendaPorPrueba } from "../pruebas/tiendaPorPrueba";
 
-let servidor: ServidorPrueba | undefined;
-afterEach(async () => {
-  await servidor?.cerrar();
-  servidor = undefined;
-});
-
-async function abrir(): Promise<TiendaHttp> {
-  servidor = await iniciarServidorPrueba();
-  return tiendaHttp(servidor);
-}
+const abrir = tiendaPorPrueba();
 
 const paginaExistencias = esquemaPaginaDatos(esquemaExistencia);
 const paginaKardex = esquemaPaginaDatos(esquemaMovimientoKardex);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { digitoVerificador, esCodigoInterno } from "../../src/nucleo/contratos/codigos";
 import { esquemaPaginaDatos } from "../../src/nucleo/contratos/paginas";
 import { esquemaProductoFila } from "../../src/nucleo/contratos/productos";
@@ -6,18 +6,9 @@ import { cambiosDesde } from "../dominio/cambios";
 import { codigoInternoNumero } from "../dominio/productos";
 import { sembrarProductos, type TiendaHttp, tiendaHttp } from "../pruebas/catalogoPrueba";
 import { productoPrueba } from "../pruebas/comercioPrueba";
-import { iniciarServidorPrueba, type ServidorPrueba } from "../pruebas/servidorPrueba";
+import { tiendaPorPrueba } from "../pruebas/tiendaPorPrueba";
 
-let servidor: ServidorPrueba | undefined;
-afterEach(async () => {
-  await servidor?.cerrar();
-  servidor = undefined;
-});
-
-async function abrir(): Promise<TiendaHttp> {
-  servidor = await iniciarServidorPrueba();
-  return tiendaHttp(servidor);
-}
+const abrir = tiendaPorPrueba();
 
 const conDigito = (cuerpo: string) => `${cuerpo}${digitoVerificador(cuerpo)}`;
 const EAN_VALIDO = conDigito("770123456789");

@@ -1,20 +1,11 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { esquemaPaginaDatos } from "../../src/nucleo/contratos/paginas";
 import { esquemaTerceroFila, type TerceroFila } from "../../src/nucleo/contratos/terceros";
 import { cambiosDesde } from "../dominio/cambios";
 import { type TiendaHttp, tiendaHttp } from "../pruebas/catalogoPrueba";
-import { iniciarServidorPrueba, type ServidorPrueba } from "../pruebas/servidorPrueba";
+import { tiendaPorPrueba } from "../pruebas/tiendaPorPrueba";
 
-let servidor: ServidorPrueba | undefined;
-afterEach(async () => {
-  await servidor?.cerrar();
-  servidor = undefined;
-});
-
-async function abrir(): Promise<TiendaHttp> {
-  servidor = await iniciarServidorPrueba();
-  return tiendaHttp(servidor);
-}
+const abrir = tiendaPorPrueba();
 
 const paginaTerceros = esquemaPaginaDatos(esquemaTerceroFila);
 

@@ -1,22 +1,13 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Rol } from "../../src/nucleo/contratos/empresa";
 import { esquemaUsuario } from "../../src/nucleo/contratos/empresa";
 import { esquemaPaginaDatos } from "../../src/nucleo/contratos/paginas";
 import { type TiendaHttp, tiendaHttp } from "../pruebas/catalogoPrueba";
 import { usuarioPrueba } from "../pruebas/comercioPrueba";
 import { llamar } from "../pruebas/cuentasPrueba";
-import { iniciarServidorPrueba, type ServidorPrueba } from "../pruebas/servidorPrueba";
+import { tiendaPorPrueba } from "../pruebas/tiendaPorPrueba";
 
-let servidor: ServidorPrueba | undefined;
-afterEach(async () => {
-  await servidor?.cerrar();
-  servidor = undefined;
-});
-
-async function abrir(): Promise<TiendaHttp> {
-  servidor = await iniciarServidorPrueba();
-  return tiendaHttp(servidor);
-}
+const abrir = tiendaPorPrueba();
 
 const nueva = (cambios: Record<string, unknown> = {}) => ({
   nombre: "Lucía Gómez",
