@@ -11,13 +11,16 @@ import { cuerpoDeError, ErrorServidor } from "./errores";
 import { type Reloj, relojSistema } from "./reloj";
 import { crearRutasAuth } from "./rutas/auth";
 import { rutasBodegas } from "./rutas/bodegas";
+import { rutasCaja } from "./rutas/caja";
 import { rutasCartera } from "./rutas/cartera";
 import { rutasCompras } from "./rutas/compras";
 import { rutasEmpresas } from "./rutas/empresas";
 import { rutasEventos } from "./rutas/eventos";
+import { rutasInformes } from "./rutas/informes";
 import { rutasInventario } from "./rutas/inventario";
 import { rutasPagar } from "./rutas/pagar";
 import { rutasProductos } from "./rutas/productos";
+import { rutasResumen } from "./rutas/resumen";
 import { rutasSync } from "./rutas/sync";
 import { rutasTerceros } from "./rutas/terceros";
 import { rutasUsuarios } from "./rutas/usuarios";
@@ -110,6 +113,9 @@ function crearApi(ctx: ContextoServidor): Hono<VariablesApp> {
   api.route("/cartera", rutasCartera);
   api.route("/compras", rutasCompras);
   api.route("/pagar", rutasPagar);
+  api.route("/caja", rutasCaja);
+  api.route("/resumen", rutasResumen);
+  api.route("/informes", rutasInformes);
   api.notFound((c) =>
     c.json({ codigo: "no_encontrado", mensaje: "No encontramos lo que buscas." }, 404),
   );

@@ -23,6 +23,7 @@ import type { BaseDatos } from "../db/conexion";
 import { decimal, entero, escalado, sentencia } from "../db/sentencias";
 import { type Reloj, relojSistema } from "../reloj";
 import { type Autor, escribir, rechazo } from "./cambios";
+import { contabilizarCierreTurno, contabilizarMovimientoCaja } from "./contabilidad";
 
 type FilaTurno = {
   id: string;
@@ -200,6 +201,7 @@ export function registrarMovimiento(
       e.marca,
     );
     sentencia(db, "UPDATE turnos SET actualizado_en = ? WHERE id = ?").run(e.marca, turno.id);
+    contabilizarMovimientoCaja(e, movimiento.id);
     e.anotar("caja", turno.id);
     return esquemaMovimientoCaja.parse({ ...movimiento, creadoPor: autor.usuarioId, creadoEn });
   });
@@ -233,6 +235,7 @@ export function cerrarTurno(
       e.marca,
       turno.id,
     );
+    contabilizarCierreTurno(e, turno.id);
     e.anotar("caja", turno.id);
     return {
       turno: aTurno(filaTurno(db, e.empresaId, turno.id) as FilaTurno),
@@ -449,13 +452,17 @@ export function movimientosTurno(
   );
 }
 
-/** The drawer: the open shift with its money and movements, and the last closing. */
+/**
+ * The drawer: the open shift (the device's own when it has one) with its money and movements,
+ * and the last closing.
+ */
 export function estadoCaja(
   db: BaseDatos,
   empresaId: string,
   reloj: Reloj = relojSistema,
+  dispositivoId: string | null = null,
 ): EstadoCaja {
-  const turno = turnoAbierto(db, empresaId);
+  const turno = turnoAbierto(db, empresaId, dispositivoId);
   const cerrado = sentencia(
     db,
     `SELECT * FROM turnos WHERE empresa_id = ? AND estado = 'cerrado'

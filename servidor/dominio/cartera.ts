@@ -16,6 +16,7 @@ import type { BaseDatos } from "../db/conexion";
 import { decimal, escalado, sentencia } from "../db/sentencias";
 import { turnoAbierto, turnoParaAnulacion } from "./caja";
 import { type Autor, escribir, rechazo } from "./cambios";
+import { contabilizarAnulacionCobro, contabilizarCobro } from "./contabilidad";
 import { aPagina, limiteYDesplazamiento, type Paginado } from "./paginado";
 
 /** `abierta`: still owed; the others are the account's own states. */
@@ -192,6 +193,7 @@ export function registrarCobro(
       sentencia(db, "UPDATE turnos SET actualizado_en = ? WHERE id = ?").run(e.marca, turnoId);
       e.anotar("caja", turnoId);
     }
+    contabilizarCobro(e, id);
     return esquemaResultadoCobro.parse({ cobroId: id, cuentaId: cuenta.id, saldo, estado });
   });
 }
@@ -232,6 +234,7 @@ export function anularCobro(
       sentencia(db, "UPDATE turnos SET actualizado_en = ? WHERE id = ?").run(e.marca, turnoId);
       e.anotar("caja", turnoId);
     }
+    contabilizarAnulacionCobro(e, cobro.id);
     return aCobro(filaCobro(db, cobro.id) as FilaCobro);
   });
 }

@@ -21,6 +21,7 @@ import type { BaseDatos } from "../db/conexion";
 import { decimal, escalado, sentencia } from "../db/sentencias";
 import { fechaEn, sumarDias, zonaEmpresa } from "./calendario";
 import { type Autor, type Escritura, escribir, rechazo } from "./cambios";
+import { contabilizarFacturaCompra, contabilizarRecepcionCompra } from "./contabilidad";
 import { bodegaDeEmpresa, esServicio, moverExistencia, productoDeEmpresa } from "./inventario";
 import { numeroCompleto, siguienteConsecutivo } from "./numeracion";
 import { aPagina, limiteYDesplazamiento, type Paginado } from "./paginado";
@@ -433,6 +434,7 @@ export function recibirCompra(
         linea.producto_id,
       );
     }
+    contabilizarRecepcionCompra(e, recepcionId);
     tocar(e, id, estadoPorLineas(lineasDe(db, id)));
     return leerCompra(db, empresaId, id) as OrdenCompraServidor;
   });
@@ -545,6 +547,7 @@ export function facturarCompra(
         "UPDATE compra_lineas SET cantidad_facturada = cantidad_facturada + ? WHERE id = ?",
       ).run(escalado(i.cantidad), i.linea.id);
     }
+    contabilizarFacturaCompra(e, cuentaId);
     e.anotar("pagar", cuentaId);
     tocar(e, id, estadoPorLineas(lineasDe(db, id)));
     return leerCompra(db, empresaId, id) as OrdenCompraServidor;

@@ -16,6 +16,7 @@ import type { BaseDatos } from "../db/conexion";
 import { decimal, escalado, sentencia } from "../db/sentencias";
 import { turnoAbierto } from "./caja";
 import { type Autor, escribir, rechazo } from "./cambios";
+import { contabilizarDevolucion } from "./contabilidad";
 import { esServicio, moverExistencia, productoDeEmpresa } from "./inventario";
 import { numeroCompleto, siguienteConsecutivo } from "./numeracion";
 import { filasLineasVenta } from "./ventas";
@@ -278,6 +279,7 @@ export function registrarDevolucion(
         ocurridoEn: opciones.ocurridoEn,
       });
     }
+    contabilizarDevolucion(e, solicitud.id);
     e.anotar("ventas", venta.id);
     if (turnoId) {
       sentencia(db, "UPDATE turnos SET actualizado_en = ? WHERE id = ?").run(e.marca, turnoId);

@@ -26,6 +26,7 @@ import type { PaginaDatos } from "../../src/nucleo/contratos/paginas";
 import type { BaseDatos } from "../db/conexion";
 import { decimal, entero, escalado, sentencia } from "../db/sentencias";
 import { type Escritura, escribir, type OrigenEscritura, rechazo } from "./cambios";
+import { contabilizarConteo } from "./contabilidad";
 import { aPagina, limiteYDesplazamiento, type Paginado } from "./paginado";
 
 type FilaBodega = { id: string; nombre: string };
@@ -378,6 +379,12 @@ export function contarInventario(
         }),
       );
     }
+    contabilizarConteo(e, {
+      id: origenId,
+      motivo: conteo.motivo,
+      fecha: ocurridoEn,
+      movimientos: ajustes,
+    });
     return ajustes;
   });
 }

@@ -22,6 +22,7 @@ import { decimal, escalado, sentencia } from "../db/sentencias";
 import { turnoAbierto } from "./caja";
 import { diasEntre } from "./calendario";
 import { type Autor, escribir, rechazo } from "./cambios";
+import { contabilizarPagoProveedor } from "./contabilidad";
 import { aPagina, limiteYDesplazamiento, type Paginado } from "./paginado";
 
 /** `abierta`: still owed; the others are the account's own states. */
@@ -252,6 +253,7 @@ export function registrarPago(
       sentencia(db, "UPDATE turnos SET actualizado_en = ? WHERE id = ?").run(e.marca, turnoId);
       e.anotar("caja", turnoId);
     }
+    contabilizarPagoProveedor(e, pago.id);
     return esquemaRespuestaPago.parse({ pagoId: pago.id, saldo, estado });
   });
 }

@@ -29,6 +29,7 @@ import { decimal, escalado, sentencia } from "../db/sentencias";
 import { turnoParaAnulacion, turnoParaVenta } from "./caja";
 import { fechaEn, inicioDelDia, sumarDias, zonaEmpresa } from "./calendario";
 import { type Autor, escribir, rechazo } from "./cambios";
+import { contabilizarAnulacionVenta, contabilizarVenta } from "./contabilidad";
 import { bodegaDeEmpresa, esServicio, moverExistencia, productoDeEmpresa } from "./inventario";
 import { numeroCompleto, siguienteConsecutivo } from "./numeracion";
 import { aPagina, limiteYDesplazamiento, type Paginado } from "./paginado";
@@ -354,6 +355,7 @@ export function crearVenta(
       );
       e.anotar("cartera", cuentaId);
     }
+    contabilizarVenta(e, venta.id);
     e.anotar("ventas", venta.id);
     if (turno.turnoId) e.anotar("caja", turno.turnoId);
     return leerVenta(db, empresaId, venta.id) as Venta;
@@ -431,6 +433,7 @@ export function anularVenta(
       ).run(e.marca, cuenta.id);
       e.anotar("cartera", cuenta.id);
     }
+    contabilizarAnulacionVenta(e, venta.id, opciones.ocurridoEn);
     e.anotar("ventas", venta.id);
     if (venta.turno_id) e.anotar("caja", venta.turno_id);
     if (turnoAnulacion) e.anotar("caja", turnoAnulacion);

@@ -1,0 +1,71 @@
+import { esquemaRespuestaHoy, type RespuestaHoy } from "../../src/nucleo/contratos/ventas";
+import type { BaseDatos } from "../db/conexion";
+import { decimal, entero, sentencia } from "../db/sentencias";
+import { inicioDelDia, sumarDias, zonaEmpresa } from "./calendario";
+import { fechaLocal } from "./consultaInforme";
+import { carteraDelDia } from "./informesCartera";
+import { contarBajoMinimo } from "./informesExistencias";
+
+const horas = new Map<string, Intl.DateTimeFormat>();
+
+/** The hour (0 to 23) of an instant on the company's clock. */
+function horaEn(instante: string, zona: string): number {
+  let formato = horas.get(zona);
+  if (!formato) {
+    formato = new Intl.DateTimeFormat("en-GB", {
+      timeZone: zona,
+      hour: "numeric",
+      hourCycle: "h23",
+    });
+    horas.set(zona, formato);
+  }
+  return Number(formato.format(new Date(instante)));
+}
+
+/**
+ * Today in the company's calendar: its confirmed sales, by hour from the first hour with a sale
+ * to the present one (the hours between at zero, so the chart keeps its time line), what
+ * customers owe, how many of their invoices fall due today or tomorrow, and how many products
+ * run under their minimum stock.
+ */
+export function resumenHoy(db: BaseDatos, empresaId: string, ahora: Date): RespuestaHoy {
+  const zona = zonaEmpresa(db, empresaId);
+  const hoy = fechaLocal(ahora.toISOString(), zona);
+  const ventas = sentencia(
+    db,
+    `SELECT creado_en, total FROM ventas WHERE empresa_id = ? AND estado = 'confirmado'
+       AND creado_en >= ? AND creado_en < ?`,
+  ).all(empresaId, inicioDelDia(hoy, zona), inicioDelDia(sumarDias(hoy, 1), zona)) as {
+    creado_en: string;
+    total: bigint;
+  }[];
+  const porHora = new Map<number, { total: bigint; cantidad: number }>();
+  let total = 0n;
+  for (const venta of ventas) {
+    const hora = horaEn(venta.creado_en, zona);
+    const previa = porHora.get(hora) ?? { total: 0n, cantidad: 0 };
+    porHora.set(hora, { total: previa.total + venta.total, cantidad: previa.cantidad + 1 });
+    total += venta.total;
+  }
+  const ventasPorHora: RespuestaHoy["ventasPorHora"] = [];
+  if (porHora.size > 0) {
+    const conVentas = [...porHora.keys()];
+    const hasta = Math.max(horaEn(ahora.toISOString(), zona), ...conVentas);
+    for (let hora = Math.min(...conVentas); hora <= hasta; hora++) {
+      const fila = porHora.get(hora);
+      ventasPorHora.push({
+        hora,
+        total: decimal(fila?.total ?? 0n),
+        cantidad: fila?.cantidad ?? 0,
+      });
+    }
+  }
+  const cartera = carteraDelDia(db, empresaId, hoy);
+  return esquemaRespuestaHoy.parse({
+    ventasHoy: decimal(total),
+    ventasPorHora,
+    porCobrar: cartera.saldo,
+    facturasPorVencer: entero(cartera.porVencer),
+    productosPorAgotarse: contarBajoMinimo(db, empresaId),
+  });
+}
