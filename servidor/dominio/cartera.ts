@@ -17,17 +17,8 @@ import { decimal, escalado, sentencia } from "../db/sentencias";
 import { turnoAbierto, turnoParaAnulacion } from "./caja";
 import { type Autor, escribir, rechazo } from "./cambios";
 import { contabilizarAnulacionCobro, contabilizarCobro } from "./contabilidad";
+import { CONDICION_ESTADO, type FiltroCuentas } from "./estadoCuentas";
 import { aPagina, limiteYDesplazamiento, type Paginado } from "./paginado";
-
-/** `abierta`: still owed; the others are the account's own states. */
-export type FiltroCuentas = "abierta" | "pendiente" | "pagada" | "anulada";
-
-const CONDICION_ESTADO: Record<FiltroCuentas, string> = {
-  abierta: "c.estado = 'pendiente' AND c.saldo > 0",
-  pendiente: "c.estado = 'pendiente'",
-  pagada: "c.estado = 'pagada'",
-  anulada: "c.estado = 'anulada'",
-};
 
 type FilaCuenta = {
   id: string;

@@ -23,17 +23,8 @@ import { turnoAbierto } from "./caja";
 import { diasEntre } from "./calendario";
 import { type Autor, escribir, rechazo } from "./cambios";
 import { contabilizarPagoProveedor } from "./contabilidad";
+import { CONDICION_ESTADO, type FiltroCuentas } from "./estadoCuentas";
 import { aPagina, limiteYDesplazamiento, type Paginado } from "./paginado";
-
-/** `abierta`: still owed; the others are the account's own states. */
-export type FiltroCuentasPagar = "abierta" | "pendiente" | "pagada" | "anulada";
-
-const CONDICION_ESTADO: Record<FiltroCuentasPagar, string> = {
-  abierta: "c.estado = 'pendiente' AND c.saldo > 0",
-  pendiente: "c.estado = 'pendiente'",
-  pagada: "c.estado = 'pagada'",
-  anulada: "c.estado = 'anulada'",
-};
 
 type FilaCuentaPagar = {
   id: string;
@@ -64,7 +55,7 @@ const aCuenta = (f: FilaCuentaPagar): CuentaPagarServidor =>
 export function listarCuentasPagar(
   db: BaseDatos,
   empresaId: string,
-  estado: FiltroCuentasPagar | undefined,
+  estado: FiltroCuentas | undefined,
   paginado: Paginado,
 ): PaginaDatos<CuentaPagarServidor> {
   const filas = sentencia(

@@ -2,8 +2,7 @@
 import type { ProductoCatalogo } from "../../../src/nucleo/contratos/sync";
 import { AlmacenLocal } from "../../../src/nucleo/sync/almacenLocalDexie";
 import { idMuestra, productoMuestra } from "../../../src/nucleo/sync/almacenLocalMuestras";
-
-type Durabilidad = "strict" | "relaxed" | "default";
+import { abrirCruda, type Durabilidad, ponerCrudo } from "../crudo";
 
 const NOMBRES = [
   "Café",
@@ -36,30 +35,6 @@ function borrarBase(nombre: string): Promise<void> {
     pedido.onsuccess = () => resolver();
     pedido.onerror = () => rechazar(pedido.error);
     pedido.onblocked = () => rechazar(new Error(`borrar ${nombre} quedó bloqueado`));
-  });
-}
-
-// The same store layout as the app's, built by hand.
-function abrirCruda(nombre: string): Promise<IDBDatabase> {
-  return new Promise((resolver, rechazar) => {
-    const pedido = indexedDB.open(nombre, 1);
-    pedido.onupgradeneeded = () => {
-      const productos = pedido.result.createObjectStore("productos", { keyPath: "id" });
-      productos.createIndex("sku", "sku");
-      productos.createIndex("codigoBarras", "codigoBarras");
-    };
-    pedido.onsuccess = () => resolver(pedido.result);
-    pedido.onerror = () => rechazar(pedido.error);
-  });
-}
-
-function ponerCrudo(db: IDBDatabase, registros: ProductoCatalogo[], durabilidad: Durabilidad) {
-  return new Promise<void>((resolver, rechazar) => {
-    const tx = db.transaction("productos", "readwrite", { durability: durabilidad });
-    const almacen = tx.objectStore("productos");
-    for (const registro of registros) almacen.put(registro);
-    tx.oncomplete = () => resolver();
-    tx.onerror = () => rechazar(tx.error);
   });
 }
 

@@ -8,8 +8,7 @@ import {
   posicionSiguiente,
 } from "../../../src/nucleo/sync/catalogo";
 import { TransporteSync } from "../../../src/nucleo/sync/transporte";
-
-type Durabilidad = "strict" | "relaxed" | "default";
+import { abrirCruda, type Durabilidad, ponerCrudo } from "../crudo";
 
 // The products of the last mirror, page by page, for the raw writes.
 let paginas: ProductoCatalogo[][] = [];
@@ -76,30 +75,6 @@ async function soloTransporte(urlApi: string, token: string) {
     if (!pagina.hayMas) break;
   }
   return { ms: performance.now() - inicio, productos };
-}
-
-// The store layout of the app, built by hand.
-function abrirCruda(nombre: string): Promise<IDBDatabase> {
-  return new Promise((resolver, rechazar) => {
-    const pedido = indexedDB.open(nombre, 1);
-    pedido.onupgradeneeded = () => {
-      const productos = pedido.result.createObjectStore("productos", { keyPath: "id" });
-      productos.createIndex("sku", "sku");
-      productos.createIndex("codigoBarras", "codigoBarras");
-    };
-    pedido.onsuccess = () => resolver(pedido.result);
-    pedido.onerror = () => rechazar(pedido.error);
-  });
-}
-
-function ponerCrudo(db: IDBDatabase, registros: ProductoCatalogo[], durabilidad: Durabilidad) {
-  return new Promise<void>((resolver, rechazar) => {
-    const tx = db.transaction("productos", "readwrite", { durability: durabilidad });
-    const almacen = tx.objectStore("productos");
-    for (const registro of registros) almacen.put(registro);
-    tx.oncomplete = () => resolver();
-    tx.onerror = () => rechazar(tx.error);
-  });
 }
 
 /** The pages of the last mirror written raw, one transaction per page as the store does. */

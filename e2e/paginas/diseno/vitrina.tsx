@@ -1,7 +1,7 @@
 // Test-only page: every base component and form control on one page, under the theme the query names
 // (?tema=light|dark|empresa; empresa with the brand colour #2563eb).
 import "../../../src/interfaz/diseno/tema.css";
-import { type ReactNode, StrictMode, useState } from "react";
+import { StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import {
   ArteProducto,
@@ -35,6 +35,7 @@ import {
   useTema,
   ZonaArchivo,
 } from "../../../src/interfaz/diseno";
+import { Seccion } from "./seccion";
 import { VitrinaII } from "./vitrinaII";
 
 const COLOR_EMPRESA = "#2563eb";
@@ -43,26 +44,6 @@ function modoDeLaDireccion(): ModoTema {
   const pedido = new URLSearchParams(window.location.search).get("tema");
   const leido = esquemaModoTema.safeParse(pedido);
   return leido.success ? leido.data : "light";
-}
-
-function Seccion({ nombre, children }: { nombre: string; children: ReactNode }) {
-  return (
-    <section
-      id={`seccion-${nombre}`}
-      data-componente={nombre}
-      aria-labelledby={`titulo-${nombre}`}
-      style={{
-        background: "var(--color-superficie)",
-        borderRadius: "var(--radio-xl)",
-        padding: "var(--espacio-6)",
-      }}
-    >
-      <Titulo nivel={2} tamano="lg" id={`titulo-${nombre}`}>
-        {nombre}
-      </Titulo>
-      <Pila gap="3">{children}</Pila>
-    </section>
-  );
 }
 
 function SelectorTema() {

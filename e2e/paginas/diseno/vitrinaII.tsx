@@ -20,36 +20,17 @@ import {
   type IndicadorSincronizacion,
   PildoraSincronizacion,
 } from "../../../src/interfaz/diseno/pildora";
-import { Texto, Titulo } from "../../../src/interfaz/diseno/texto";
+import { Texto } from "../../../src/interfaz/diseno/texto";
 import { Tile } from "../../../src/interfaz/diseno/tile";
 import { ToastProvider, useToast } from "../../../src/interfaz/diseno/toasts";
 import type { Tono } from "../../../src/interfaz/diseno/tonos";
+import { Seccion } from "./seccion";
 
 const variantes: VarianteDialogo[] = ["hoja", "ancha", "lanzador", "paleta"];
 
 function dialogoDeLaDireccion(): VarianteDialogo | null {
   const pedido = new URLSearchParams(window.location.search).get("dialogo");
   return variantes.find((v) => v === pedido) ?? null;
-}
-
-function Seccion({ nombre, children }: { nombre: string; children: ReactNode }) {
-  return (
-    <section
-      id={`seccion-${nombre}`}
-      data-componente={nombre}
-      aria-labelledby={`titulo-${nombre}`}
-      style={{
-        background: "var(--color-superficie)",
-        borderRadius: "var(--radio-xl)",
-        padding: "var(--espacio-6)",
-      }}
-    >
-      <Titulo nivel={2} tamano="lg" id={`titulo-${nombre}`}>
-        {nombre}
-      </Titulo>
-      <Pila gap="3">{children}</Pila>
-    </section>
-  );
 }
 
 // A transformed box becomes the containing block of fixed elements, so the rail stays in its section.
