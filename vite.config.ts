@@ -1,8 +1,8 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 
-// Build settings travel as VITE_* variables: VITE_URL_API (API base URL),
-// VITE_ANALITICA_CLAVE, VITE_ANALITICA_HOST and VITE_VERSION_APP.
+// Los ajustes de compilación viajan como variables VITE_*: VITE_URL_API (URL base de la API),
+// VITE_ANALITICA_CLAVE, VITE_ANALITICA_HOST y VITE_VERSION_APP.
 export default defineConfig({
   plugins: [react()],
   build: { sourcemap: false },

@@ -1,4 +1,4 @@
-// The local store against raw IndexedDB in headless Chromium (the real database, not the fake).
+// El almacén local frente a IndexedDB crudo en Chromium sin interfaz (la base real, no la falsa).
 // Uso: npx tsx bench/almacen-local.bench.ts
 import { createReadStream, existsSync, mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:http";
@@ -97,7 +97,7 @@ try {
       ["almacén (strict), páginas de 500", () => llamar("escribirAlmacen", cantidad, 500)],
     ];
     const tiempos = new Map<string, number[]>(escrituras.map(([n]) => [n, []]));
-    // Interleaved rounds, so drift of the machine falls on every variant alike.
+    // Rondas intercaladas, para que la deriva de la máquina caiga igual sobre cada variante.
     for (let ronda = 0; ronda < RONDAS; ronda++) {
       for (const [nombre, medir] of escrituras) tiempos.get(nombre)?.push(await medir());
     }
@@ -118,7 +118,7 @@ try {
       `  costo de strict en páginas de 500 (crudo):    ${((100 * ((crudoStrict ?? 0) - (crudoPag ?? 0))) / (crudoPag ?? 1)).toFixed(0)} %`,
     );
 
-    // The store of the last round of writes holds the catalogue for the searches.
+    // El almacén de la última ronda de escrituras guarda el catálogo para las búsquedas.
     const busquedas: [string, string, number][] = [
       ["sin coincidencias (recorrido completo)", "zzzz no existe", 30],
       ["consulta vacía, límite 30", "", 30],

@@ -1,5 +1,5 @@
-// The first catalogue mirror from the local server into headless Chromium's IndexedDB, beside
-// the same pages fetched without storing and written raw.
+// El primer espejo del catálogo desde el servidor local hacia el IndexedDB de Chromium sin interfaz,
+// junto a las mismas páginas pedidas sin guardar y escritas en crudo.
 // Uso: npx tsx bench/catalogo.bench.ts
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -28,7 +28,7 @@ const RONDAS = 3;
 const NOMBRES = ["Café", "Arroz", "Azúcar", "Jabón", "Panela", "Aceite", "Atún", "Galletas"];
 const MARCAS = ["Águila", "Diana", "Manuelita", "Fruco", "Colombina", "Alpina", "Zenú", "Ramo"];
 
-/** Adds products `desde` to `hasta` - 1 to the company, as a shop's catalogue would look. */
+/** Agrega a la empresa los productos `desde` a `hasta` - 1, como se vería el catálogo de una tienda. */
 function sembrarProductos(
   servidor: ServidorPrueba,
   empresa: EmpresaPrueba,
@@ -69,7 +69,7 @@ const porSegundo = (cantidad: number, tiempo: number) =>
     .padStart(9)} productos/s`;
 
 const carpeta = await construirPagina();
-// The server serves the page too, so the page calls the API on its own origin.
+// El servidor también sirve la página, así la página llama a la API en su propio origen.
 const servidor = await iniciarServidorPrueba({ ajustes: { carpetaCliente: carpeta } });
 const navegador = await abrirNavegador();
 try {
@@ -85,7 +85,7 @@ try {
         ),
       [nombre, args] as const,
     ) as ReturnType<Banco[K]>;
-  // A fresh token per measure: one lasts fifteen minutes.
+  // Un token nuevo por medición: cada uno dura quince minutos.
   const token = () => tokenPrueba(servidor, empresa.usuarioId);
 
   console.log(`Chromium ${navegador.version()}, ${RONDAS} rondas, medianas\n`);
@@ -103,7 +103,7 @@ try {
     const crudosStrict: number[] = [];
     const crudosDefault: number[] = [];
     let paginas = 0;
-    // Interleaved rounds, so drift of the machine falls on every variant alike.
+    // Rondas intercaladas, para que la deriva de la máquina caiga igual sobre cada variante.
     for (let ronda = 0; ronda < RONDAS; ronda++) {
       const nombre = `banco-catalogo-${cantidad}-${ronda}`;
       const espejo = await llamar("espejar", servidor.urlApi, token(), nombre);

@@ -1,5 +1,5 @@
-// A day's worth of offline sales drained into the local server over loopback: the real outbox
-// engine and sync transport against the real server and SQLite, the queue kept in memory.
+// Un día de ventas sin conexión vaciadas hacia el servidor local por loopback: el motor real de la
+// cola y el transporte de sincronización contra el servidor real y SQLite, con la cola en memoria.
 // Uso: npx tsx bench/cola.bench.ts
 import { randomUUID } from "node:crypto";
 import { existenciaEn } from "../servidor/dominio/inventario";

@@ -48,8 +48,8 @@ const entre = (n: number) => Math.floor(r() * n);
 const diaN = (i: number) => new Date(Date.UTC(2025, 2, 3 + i)).toISOString().slice(0, 10);
 
 /**
- * A year of a busy shop through the domain, in one transaction: every sale, void, return,
- * collection, purchase and payment books its entry as in production.
+ * Un año de una tienda concurrida pasado por el dominio, en una sola transacción: cada venta,
+ * anulación, devolución, cobro, compra y pago registra su asiento como en producción.
  */
 function sembrarAnio(db: BaseDatos) {
   const reloj = relojManual(`${HOY}T23:00:00.000Z`);
@@ -297,7 +297,7 @@ for (const informe of idsInforme) {
     }
   } else casos.push([informe, {}]);
 }
-// The journal of an everyday account, of a weekly one, of one without entries, and a deep page.
+// El libro diario de una cuenta de uso diario, de una semanal, de una sin asientos, y una página honda.
 casos.push(
   ["libro-diario", { cuenta: "1105" }],
   ["libro-diario", { cuenta: "2205" }],

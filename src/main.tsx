@@ -4,5 +4,5 @@ import { mostrarFaltaConfiguracion } from "./nucleo/app/faltaConfiguracion";
 const { urlApi } = leerConfiguracion();
 const raiz = document.getElementById("raiz");
 
-// Without a server address nothing may start: no session, no request.
+// Sin la dirección del servidor nada puede arrancar: ni sesión ni peticiones.
 if (raiz && !urlApi) mostrarFaltaConfiguracion(raiz);

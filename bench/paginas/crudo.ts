@@ -2,7 +2,7 @@ import type { ProductoCatalogo } from "../../src/nucleo/contratos/sync";
 
 export type Durabilidad = "strict" | "relaxed" | "default";
 
-// The app's store layout, built by hand: the baseline the store is measured against.
+// La estructura del almacén de la app, armada a mano: la base contra la que se mide el almacén.
 export function abrirCruda(nombre: string): Promise<IDBDatabase> {
   return new Promise((resolver, rechazar) => {
     const pedido = indexedDB.open(nombre, 1);

@@ -1,4 +1,5 @@
-// Benchmark-only page: the store over the browser's real IndexedDB, beside raw IndexedDB doing the same.
+// Página solo para medir: el almacén sobre el IndexedDB real del navegador, junto a IndexedDB crudo
+// haciendo lo mismo.
 import type { ProductoCatalogo } from "../../../src/nucleo/contratos/sync";
 import { AlmacenLocal } from "../../../src/nucleo/sync/almacenLocalDexie";
 import { idMuestra, productoMuestra } from "../../../src/nucleo/sync/almacenLocalMuestras";
@@ -38,7 +39,7 @@ function borrarBase(nombre: string): Promise<void> {
   });
 }
 
-/** Raw puts of the catalogue, in pages of `pagina` records (one transaction each). */
+/** Escrituras crudas (put) del catálogo, en páginas de `pagina` registros (una transacción cada una). */
 async function escribirCrudo(cantidad: number, pagina: number, durabilidad: Durabilidad) {
   const registros = catalogo(cantidad);
   await borrarBase("banco-crudo");
@@ -54,7 +55,7 @@ async function escribirCrudo(cantidad: number, pagina: number, durabilidad: Dura
 
 let almacen: AlmacenLocal | null = null;
 
-/** The store's guardarProductos over the same records, in pages of `pagina`. */
+/** El guardarProductos del almacén sobre los mismos registros, en páginas de `pagina`. */
 async function escribirAlmacen(cantidad: number, pagina: number) {
   const registros = catalogo(cantidad);
   await borrarBase("banco-almacen");
@@ -73,8 +74,8 @@ function percentil(tiempos: number[], p: number): number {
 }
 
 /**
- * Searches on the store last written: the first one on a new store (it reads the store whole),
- * then `veces` more on the same one.
+ * Búsquedas sobre el último almacén escrito: la primera en un almacén nuevo (lo lee entero),
+ * y luego `veces` más sobre el mismo.
  */
 async function buscar(consulta: string, limite: number, veces: number) {
   const nuevo = new AlmacenLocal("banco-almacen");
@@ -92,7 +93,7 @@ async function buscar(consulta: string, limite: number, veces: number) {
   return { hallados, fria, p50: percentil(tiempos, 50), p95: percentil(tiempos, 95) };
 }
 
-/** Lookups that the sale screen makes per scan. */
+/** Consultas que hace la pantalla de venta por cada escaneo. */
 async function porCodigo(cantidad: number, veces: number) {
   const nuevo = new AlmacenLocal("banco-almacen");
   await nuevo.leerMeta("abrir");
@@ -105,7 +106,7 @@ async function porCodigo(cantidad: number, veces: number) {
   return { p50: percentil(tiempos, 50), p95: percentil(tiempos, 95) };
 }
 
-/** One outbox entry and one counter step, as a sale does. */
+/** Una entrada en la cola y un paso del contador, como hace una venta. */
 async function venta(veces: number) {
   const nuevo = new AlmacenLocal("banco-almacen");
   await nuevo.leerMeta("abrir");

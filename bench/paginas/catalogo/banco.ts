@@ -1,5 +1,5 @@
-// Benchmark-only page: the first catalogue mirror from the local server into the browser's real
-// IndexedDB, beside the same pages fetched without storing and written raw.
+// Página solo para medir: el primer espejo del catálogo desde el servidor local hacia el IndexedDB
+// real del navegador, junto a las mismas páginas pedidas sin guardar y escritas en crudo.
 import type { PaginaCatalogo, ProductoCatalogo } from "../../../src/nucleo/contratos/sync";
 import { AlmacenLocal } from "../../../src/nucleo/sync/almacenLocalDexie";
 import {
@@ -10,7 +10,7 @@ import {
 import { TransporteSync } from "../../../src/nucleo/sync/transporte";
 import { abrirCruda, type Durabilidad, ponerCrudo } from "../crudo";
 
-// The products of the last mirror, page by page, for the raw writes.
+// Los productos del último espejo, página por página, para las escrituras crudas.
 let paginas: ProductoCatalogo[][] = [];
 let anterior: string | null = null;
 
@@ -31,14 +31,14 @@ function borrarBase(nombre: string): Promise<void> {
   });
 }
 
-// Only one big database at a time, so the earlier rounds don't weigh on the later ones.
+// Solo una base grande a la vez, para que las rondas anteriores no pesen sobre las siguientes.
 async function nuevaBase(nombre: string): Promise<void> {
   if (anterior) await borrarBase(anterior);
   await borrarBase(nombre);
   anterior = nombre;
 }
 
-/** The first mirror: an empty store, every page from the server, timed from the first request. */
+/** El primer espejo: almacén vacío, cada página desde el servidor, medido desde la primera petición. */
 async function espejar(urlApi: string, token: string, nombre: string) {
   await nuevaBase(nombre);
   const almacen = new AlmacenLocal(nombre);
@@ -59,7 +59,7 @@ async function espejar(urlApi: string, token: string, nombre: string) {
   return { ms, productos: resultado.productos, paginas: recibidas.length };
 }
 
-/** The same pages fetched and checked, nothing stored: what the network and the schema cost. */
+/** Las mismas páginas pedidas y validadas, sin guardar nada: lo que cuestan la red y el esquema. */
 async function soloTransporte(urlApi: string, token: string) {
   const red = transporte(urlApi, token);
   let posicion: { cursor: string | null; cursorId: string | null } = {
@@ -77,7 +77,7 @@ async function soloTransporte(urlApi: string, token: string) {
   return { ms: performance.now() - inicio, productos };
 }
 
-/** The pages of the last mirror written raw, one transaction per page as the store does. */
+/** Las páginas del último espejo escritas en crudo, una transacción por página como hace el almacén. */
 async function escribirCrudo(nombre: string, durabilidad: Durabilidad) {
   await nuevaBase(nombre);
   const db = await abrirCruda(nombre);

@@ -11,7 +11,7 @@ describe("AnilloProgreso", () => {
     [1.3, 0],
     [-0.2, C],
     [Number.NaN, C],
-  ])("progress %d draws a dash offset of %d", (progreso, desfase) => {
+  ])("el progreso %d dibuja un desfase de trazo de %d", (progreso, desfase) => {
     const { container } = render(
       <AnilloProgreso progreso={progreso} etiqueta="Meta del mes">
         50 %
@@ -22,7 +22,7 @@ describe("AnilloProgreso", () => {
     expect(Number(circulo?.getAttribute("stroke-dashoffset"))).toBeCloseTo(desfase, 6);
   });
 
-  it("is one image named by its label", () => {
+  it("es una sola imagen nombrada por su etiqueta", () => {
     render(
       <AnilloProgreso progreso={0.5} etiqueta="Meta del mes: 50 %">
         50 %

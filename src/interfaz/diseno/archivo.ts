@@ -1,4 +1,4 @@
-// Type and size checks of a chosen file, with the texts the drop zone shows.
+// Revisión de tipo y tamaño del archivo elegido, con los textos que muestra la zona para soltar.
 
 export type ArchivoRevisable = Pick<File, "name" | "type" | "size">;
 export type ReglasArchivo = { accept?: string | undefined; maxBytes?: number | undefined };

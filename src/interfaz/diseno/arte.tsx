@@ -16,8 +16,9 @@ export type DibujoArte = (typeof dibujosArte)[number];
 const SUPERFICIE = "var(--color-superficie)";
 const TRAZO = "currentColor";
 
-// Drawings on an 80 x 80 grid: body in the tone, small panels in the surface colour, outlines in the
-// text colour. Token fills go through style, since presentation attributes do not resolve var().
+// Dibujos en una cuadrícula de 80 x 80: el cuerpo en el tono, los paneles pequeños en el color de la
+// superficie y los contornos en el color del texto. Los rellenos con tokens van por style, porque los
+// atributos de presentación no resuelven var().
 function dibujo(tipo: DibujoArte, relleno: string): ReactNode {
   switch (tipo) {
     case "bolsa":

@@ -12,12 +12,12 @@ describe("Bloques", () => {
     [3, 7, ["r", "r", "r"]],
     [3, 0, ["vacío", "vacío", "vacío"]],
     [0, 4, []],
-  ])("%i blocks with %i filled", (total, llenos, esperados) => {
+  ])("%i bloques con %i llenos", (total, llenos, esperados) => {
     render(<Bloques total={total} llenos={llenos} color="r" etiqueta="Nivel del estante: 40 %" />);
     expect(colores("Nivel del estante: 40 %")).toEqual(esperados);
   });
 
-  it("fills in the text colour by default and staggers by 14 ms", () => {
+  it("por defecto llena con el color del texto y escalona de a 14 ms", () => {
     render(<Bloques total={3} llenos={1} etiqueta="Nivel" />);
     const bloques = [...document.querySelectorAll<HTMLElement>(".vm-bloque")];
     expect(bloques[0]?.style.getPropertyValue("--c")).toBe("var(--color-texto)");
@@ -26,7 +26,7 @@ describe("Bloques", () => {
 });
 
 describe("BloquesSegmentados", () => {
-  it("lays the segments end to end, skipping empty ones, staggered by 12 ms", () => {
+  it("pone los segmentos uno tras otro, salta los vacíos y escalona de a 12 ms", () => {
     render(
       <BloquesSegmentados
         etiqueta="Antigüedad de la cartera"

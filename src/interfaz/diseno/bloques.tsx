@@ -9,7 +9,7 @@ function Fila({ bloques, etiqueta }: { bloques: readonly Bloque[]; etiqueta: str
     <div className="vm-blocks" role="img" aria-label={etiqueta}>
       {bloques.map((bloque, i) => (
         <span
-          // biome-ignore lint/suspicious/noArrayIndexKey: blocks are identical and only counted
+          // biome-ignore lint/suspicious/noArrayIndexKey: los bloques son idénticos y solo se cuentan
           key={i}
           className="vm-bloque"
           style={

@@ -57,7 +57,7 @@ const clasesBotonIcono = cva("vm-iconbtn", {
 
 export type PropsBotonIcono = Omit<ButtonHTMLAttributes<HTMLButtonElement>, "children"> & {
   icono: NombreIcono;
-  /** The button shows no text, so its label is required. */
+  /** El botón no muestra texto, por eso la etiqueta es obligatoria. */
   "aria-label": string;
   enfasis?: "suave" | "inverso";
   ref?: Ref<HTMLButtonElement>;

@@ -1,7 +1,7 @@
 import { clsx } from "clsx";
 import { type LabelHTMLAttributes, type ReactNode, useId } from "react";
 
-/** What a field hands to its control so that label, control and message stay tied together. */
+/** Lo que un campo le pasa a su control para que etiqueta, control y mensaje queden enlazados. */
 export type PropsAccesiblesCampo = {
   id: string;
   "aria-describedby"?: string;
@@ -42,6 +42,6 @@ export function Campo({ etiqueta, ayuda, error, className, children }: PropsCamp
 }
 
 export function Etiqueta({ className, ...resto }: LabelHTMLAttributes<HTMLLabelElement>) {
-  // biome-ignore lint/a11y/noLabelWithoutControl: callers tie it with htmlFor or by wrapping
+  // biome-ignore lint/a11y/noLabelWithoutControl: quien llama lo enlaza con htmlFor o envolviendo el control
   return <label {...resto} className={clsx("vm-label", className)} />;
 }

@@ -42,7 +42,7 @@ export function CampoNumero({ paso = 1, className, ref, onKeyDown, ...resto }: P
   const alTeclear = (evento: KeyboardEvent<HTMLInputElement>) => {
     onKeyDown?.(evento);
     if (evento.key !== "ArrowUp" && evento.key !== "ArrowDown") return;
-    // The browser's own increment would ignore our bounds and decimals.
+    // El incremento propio del navegador ignoraría nuestros límites y decimales.
     evento.preventDefault();
     avanzar(evento.key === "ArrowUp" ? 1 : -1);
   };

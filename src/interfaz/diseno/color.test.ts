@@ -13,7 +13,7 @@ import {
 
 describe("paletaEmpresa", () => {
   it.each([
-    // color, accent, accent text, highlight, tone 1
+    // color, acento, texto del acento, resalte, tono 1
     ["#2563eb", "#2563eb", BLANCO, "#a6bef2", "#d2def9"],
     ["#ff8800", "#ad5c00", BLANCO, undefined, undefined],
     ["#ffd400", "#856e00", BLANCO, undefined, undefined],

@@ -1,5 +1,5 @@
-// Colour maths for the brand palette: WCAG 2.0 luminance and contrast, HSL round trips,
-// and the darkening search that makes a brand colour readable as an accent.
+// Cálculos de color para la paleta de marca: luminancia y contraste WCAG 2.0, ida y vuelta a HSL,
+// y la búsqueda por oscurecimiento que vuelve legible un color de marca como acento.
 
 export type Rgb = readonly [number, number, number];
 export type Hsl = readonly [number, number, number];
@@ -74,7 +74,7 @@ export function hslAHex(h: number, s: number, l: number): string {
   return `#${byteHex(canal(0))}${byteHex(canal(8))}${byteHex(canal(4))}`;
 }
 
-/** Darkens `color` in lightness steps of 0.02 until it carries `fondo` at the contrast minimum. */
+/** Oscurece `color` en pasos de luminosidad de 0.02 hasta que sobre `fondo` alcanza el contraste mínimo. */
 export function acentoLegible(color: string, fondo: string): string {
   const [h, s, l] = rgbAHsl(hexARgb(color));
   let a = l;

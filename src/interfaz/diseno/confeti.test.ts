@@ -2,7 +2,7 @@ import { coloresConfeti, lanzarConfeti } from "./confeti";
 
 type Vuelo = { keyframes: Keyframe[]; duracion: number };
 
-// The DOM here cannot animate, so a stand-in finishes each animation after its duration.
+// Este DOM no anima, así que un sustituto termina cada animación al cumplirse su duración.
 function animacionesFalsas() {
   const vuelos: Vuelo[] = [];
   function animate(this: Element, keyframes: Keyframe[], opciones: KeyframeAnimationOptions) {
@@ -32,7 +32,7 @@ afterEach(() => {
 });
 
 describe("lanzarConfeti", () => {
-  it("22 particles by default, placed at the point and hidden from assistive technology", () => {
+  it("22 partículas por defecto, puestas en el punto y ocultas a las tecnologías de asistencia", () => {
     animacionesFalsas();
     lanzarConfeti({ x: 40, y: 300 }, { menosMovimiento: sinMovimientoReducido });
     expect(particulas()).toHaveLength(22);
@@ -43,7 +43,7 @@ describe("lanzarConfeti", () => {
     }
   });
 
-  it("cycles through the seven colours", () => {
+  it("pasa por los siete colores en ciclo", () => {
     animacionesFalsas();
     lanzarConfeti({ x: 0, y: 0, cantidad: 30 }, { menosMovimiento: sinMovimientoReducido });
     const colores = particulas().map((p) => p.style.background);
@@ -55,7 +55,7 @@ describe("lanzarConfeti", () => {
     expect(coloresConfeti[6]).toBe("var(--color-acento)");
   });
 
-  it("flies by the drawn angle, distance and turn, 60 px further down, fading out", () => {
+  it("vuela según el ángulo, la distancia y el giro sorteados, 60 px más abajo, desvaneciéndose", () => {
     const vuelos = animacionesFalsas();
     const azar = [0, 0.5, 0.5, 0];
     lanzarConfeti(
@@ -73,7 +73,7 @@ describe("lanzarConfeti", () => {
     ]);
   });
 
-  it("leaves no particle after the longest flight of 1,400 ms", () => {
+  it("no deja ninguna partícula tras el vuelo más largo, de 1.400 ms", () => {
     animacionesFalsas();
     lanzarConfeti(
       { x: 10, y: 10 },
@@ -85,15 +85,15 @@ describe("lanzarConfeti", () => {
     expect(particulas()).toEqual([]);
   });
 
-  it("without animation support the particles go at once", () => {
+  it("sin soporte de animación las partículas se van de inmediato", () => {
     lanzarConfeti({ x: 10, y: 10 }, { menosMovimiento: sinMovimientoReducido });
     expect(particulas()).toEqual([]);
   });
 
   it.each([
-    ["the given preference", () => lanzarConfeti({ x: 1, y: 1 }, { menosMovimiento: () => true })],
+    ["la preferencia dada", () => lanzarConfeti({ x: 1, y: 1 }, { menosMovimiento: () => true })],
     [
-      "the page's media query",
+      "la media query de la página",
       () => {
         Object.defineProperty(window, "matchMedia", {
           configurable: true,
@@ -108,7 +108,7 @@ describe("lanzarConfeti", () => {
         }
       },
     ],
-  ])("creates nothing under reduced motion (%s)", (_, lanzar) => {
+  ])("no crea nada con movimiento reducido (%s)", (_, lanzar) => {
     const crear = vi.spyOn(document, "createElement");
     animacionesFalsas();
     lanzar();

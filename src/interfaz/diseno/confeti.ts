@@ -14,7 +14,7 @@ export const coloresConfeti = [
 
 const CURVA_CONFETI = "cubic-bezier(.2,.8,.3,1)";
 
-/** Where confetti gets its randomness, its document and the motion preference; tests hand in fakes. */
+/** De dónde saca el confeti su azar, su documento y la preferencia de movimiento; las pruebas pasan falsos. */
 export type EntornoConfeti = {
   azar?: () => number;
   documento?: Document;

@@ -9,7 +9,7 @@ export type PropsContadorCantidad = {
 
 export function ContadorCantidad({ valor, onMas, onMenos, nombre }: PropsContadorCantidad) {
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a fieldset would bring a border and legend layout the stepper does not want
+    // biome-ignore lint/a11y/useSemanticElements: un fieldset traería un borde y una leyenda que el contador no quiere
     <div className="vm-paso" role="group" aria-label={`Cantidad de ${nombre}`}>
       <BotonIcono icono="menos" aria-label={`Quitar uno de ${nombre}`} onClick={onMenos} />
       <span className="vm-paso-valor" aria-live="polite">

@@ -18,7 +18,7 @@ function Pagina() {
 }
 
 describe("Dialogo", () => {
-  it("without a description announces the title as its description, hidden from sight", () => {
+  it("sin descripción anuncia el título como descripción, oculta a la vista", () => {
     render(
       <Dialogo abierto onAbiertoCambio={() => {}} titulo="Nuevo cliente">
         <p>Formulario</p>
@@ -33,7 +33,7 @@ describe("Dialogo", () => {
     );
   });
 
-  it("shows a given description and can hide only the title", () => {
+  it("muestra la descripción dada y puede ocultar solo el título", () => {
     render(
       <Dialogo
         abierto
@@ -54,13 +54,13 @@ describe("Dialogo", () => {
     ["ancha", true],
     ["lanzador", false],
     ["paleta", false],
-  ])("%s: close button %s", (variante, conCierre) => {
+  ])("%s: botón de cerrar %s", (variante, conCierre) => {
     render(<Dialogo abierto onAbiertoCambio={() => {}} titulo="Ajustes" variante={variante} />);
     expect(screen.getByRole("dialog")).toHaveAttribute("data-variante", variante);
     expect(screen.queryByRole("button", { name: "Cerrar" }) !== null).toBe(conCierre);
   });
 
-  it("content exists only while open", () => {
+  it("el contenido existe solo mientras está abierto", () => {
     const { rerender } = render(
       <Dialogo abierto={false} onAbiertoCambio={() => {}} titulo="Caja">
         <input aria-label="Base" />
@@ -81,7 +81,7 @@ describe("Dialogo", () => {
     ["escape", "hoja"],
     ["escape", "paleta"],
     ["velo", "paleta"],
-  ])("closing by %s (%s) only asks the caller, who decides", async (salida, variante) => {
+  ])("cerrar por %s (%s) solo se lo pide a quien llama, que decide", async (salida, variante) => {
     const user = userEvent.setup();
     const pedidos: boolean[] = [];
     render(
@@ -98,7 +98,7 @@ describe("Dialogo", () => {
     if (salida === "escape") await user.keyboard("{Escape}");
     if (salida === "velo") {
       const velo = document.querySelector(".vm-overlay");
-      // The primitive starts listening for outside presses one tick after opening.
+      // La primitiva empieza a escuchar los toques de afuera un tic después de abrir.
       await new Promise((listo) => setTimeout(listo, 0));
       if (velo) await user.pointer({ keys: "[MouseLeft]", target: velo });
     }
@@ -106,7 +106,7 @@ describe("Dialogo", () => {
     expect(screen.getByRole("dialog")).toBeInTheDocument();
   });
 
-  it("keeps focus inside while open and gives it back when closed", async () => {
+  it("mantiene el foco adentro mientras está abierto y lo devuelve al cerrar", async () => {
     const user = userEvent.setup();
     render(<Pagina />);
     const abrir = screen.getByRole("button", { name: "Abrir" });

@@ -22,7 +22,7 @@ export type PropsDialogo = {
   children?: ReactNode;
 };
 
-/** A modal dialog that the caller opens and closes: every way out only asks through `onAbiertoCambio`. */
+/** Diálogo modal que abre y cierra quien llama: toda salida solo lo pide por `onAbiertoCambio`. */
 export function Dialogo({
   abierto,
   onAbiertoCambio,
@@ -34,9 +34,9 @@ export function Dialogo({
 }: PropsDialogo) {
   const sinDescripcion = descripcion === undefined || descripcion === null;
 
-  // The primitive gives focus back only to its own trigger, and these dialogs are opened from
-  // anywhere, so the element that had focus when opening is kept here. The content mounts a
-  // render later, so at this point focus has not moved into it yet.
+  // La primitiva solo devuelve el foco a su propio disparador, y estos diálogos se abren desde
+  // cualquier parte, así que aquí se guarda el elemento que tenía el foco al abrir. El contenido se
+  // monta un render después, así que en este punto el foco todavía no ha entrado en él.
   const origen = useRef<Element | null>(null);
   useLayoutEffect(() => {
     if (abierto) origen.current = document.activeElement;
@@ -45,7 +45,7 @@ export function Dialogo({
     evento.preventDefault();
     const previo = origen.current;
     origen.current = null;
-    // Something that took focus meanwhile (another dialog) keeps it.
+    // Lo que haya tomado el foco mientras tanto (otro diálogo) se lo queda.
     const libre = document.activeElement === null || document.activeElement === document.body;
     if (libre && previo instanceof HTMLElement && previo.isConnected) previo.focus();
   };
@@ -62,7 +62,7 @@ export function Dialogo({
           <Dialog.Title className={clsx("vm-dialogo-titulo", tituloOculto && "vm-solo-lectores")}>
             {titulo}
           </Dialog.Title>
-          {/* Screen readers always get a description; without one the title is read again. */}
+          {/* Los lectores de pantalla siempre reciben una descripción; sin ella se lee otra vez el título. */}
           <Dialog.Description
             className={clsx("vm-dialogo-descripcion", sinDescripcion && "vm-solo-lectores")}
           >

@@ -39,7 +39,7 @@ export function Casilla({ etiqueta, className, ...resto }: PropsCasilla) {
   const casilla = <input {...resto} type="checkbox" className={clsx("vm-check", className)} />;
   if (etiqueta === undefined || etiqueta === null || etiqueta === "") return casilla;
   return (
-    // biome-ignore lint/a11y/noLabelWithoutControl: the checkbox is the wrapped input above
+    // biome-ignore lint/a11y/noLabelWithoutControl: la casilla es el input envuelto de arriba
     <label className="vm-check-etiqueta">
       {casilla}
       <span>{etiqueta}</span>

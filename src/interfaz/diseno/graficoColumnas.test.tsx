@@ -10,7 +10,7 @@ const hora = (h: number, bloques: number, actual = false): ColumnaGrafico => ({
 });
 
 describe("GraficoColumnas", () => {
-  it("one labelled button per column holding its blocks, the current one marked", () => {
+  it("un botón con nombre por columna con sus bloques, y la actual marcada", () => {
     render(
       <GraficoColumnas columnas={[hora(8, 2), hora(9, 0, true)]} etiqueta="Ventas por hora" />,
     );
@@ -23,7 +23,7 @@ describe("GraficoColumnas", () => {
     expect([ocho, nueve].map((b) => b?.getAttribute("data-actual"))).toEqual(["false", "true"]);
   });
 
-  it("staggers each block by its column and height", () => {
+  it("escalona cada bloque según su columna y su altura", () => {
     render(<GraficoColumnas columnas={[hora(8, 1), hora(9, 3)]} etiqueta="Ventas" />);
     const retrasos = [...document.querySelectorAll<HTMLElement>(".vm-columna-bloque")].map((b) =>
       b.style.getPropertyValue("--d"),
@@ -31,7 +31,7 @@ describe("GraficoColumnas", () => {
     expect(retrasos).toEqual(["0ms", "60ms", "90ms", "120ms"]);
   });
 
-  it("scrolls to the right end only when the number of columns changes", () => {
+  it("se desplaza al extremo derecho solo cuando cambia el número de columnas", () => {
     const { container, rerender } = render(
       <GraficoColumnas columnas={[hora(8, 1), hora(9, 2)]} etiqueta="Ventas" />,
     );
@@ -49,7 +49,7 @@ describe("GraficoColumnas", () => {
     expect(desplazable.scrollLeft).toBe(640);
   });
 
-  it("reports the active column on pointer and focus, and none when they leave", () => {
+  it("avisa la columna activa con el puntero y el foco, y ninguna cuando se van", () => {
     const activas: (string | null)[] = [];
     render(
       <GraficoColumnas

@@ -18,8 +18,8 @@ export function GraficoColumnas({ columnas, etiqueta, onActiva }: PropsGraficoCo
   const refDesplazable = useRef<HTMLDivElement>(null);
   const cuantas = columnas.length;
 
-  // Only a new column moves the view, so a refresh of the same hours keeps where the user scrolled.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the column count is the trigger
+  // Solo una columna nueva mueve la vista: al refrescar las mismas horas, el usuario sigue donde se desplazó.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: el número de columnas es el disparador
   useEffect(() => {
     const desplazable = refDesplazable.current;
     if (desplazable) desplazable.scrollLeft = desplazable.scrollWidth;
@@ -27,7 +27,7 @@ export function GraficoColumnas({ columnas, etiqueta, onActiva }: PropsGraficoCo
 
   return (
     <div ref={refDesplazable} className="vm-columnas-grafico">
-      {/* biome-ignore lint/a11y/useSemanticElements: a labelled group of buttons, not a form fieldset */}
+      {/* biome-ignore lint/a11y/useSemanticElements: un grupo de botones con nombre, no un fieldset de formulario */}
       <div className="vm-columnas" role="group" aria-label={etiqueta}>
         {columnas.map((columna, c) => (
           <button
@@ -43,7 +43,7 @@ export function GraficoColumnas({ columnas, etiqueta, onActiva }: PropsGraficoCo
           >
             {Array.from({ length: columna.bloques }, (_, b) => (
               <span
-                // biome-ignore lint/suspicious/noArrayIndexKey: blocks are identical and only counted
+                // biome-ignore lint/suspicious/noArrayIndexKey: los bloques son idénticos y solo se cuentan
                 key={b}
                 className="vm-columna-bloque"
                 style={{ "--d": `${c * 60 + b * 30}ms` } as CSSProperties}

@@ -1,5 +1,5 @@
-// Checks on the style sheets as they ship: token values, contrast of every tone, token references
-// and the reduced-motion switch.
+// Revisiones de las hojas de estilo tal como se entregan: valores de los tokens, contraste de cada
+// tono, referencias a tokens y el interruptor de movimiento reducido.
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { contraste, esColorHex, paletaEmpresa, TINTA } from "./color";

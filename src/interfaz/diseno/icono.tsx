@@ -33,7 +33,7 @@ export const nombresIcono = [
 export type NombreIcono = (typeof nombresIcono)[number];
 export type TamanoIcono = "sm" | "md" | "lg" | "xl";
 
-// Line drawings on a 24 x 24 grid; the stroke comes from the svg element.
+// Dibujos de línea en una cuadrícula de 24 x 24; el trazo lo pone el elemento svg.
 const dibujos: Record<NombreIcono, ReactNode> = {
   ajustes: (
     <>

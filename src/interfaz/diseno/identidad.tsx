@@ -13,7 +13,7 @@ export function Logo() {
   );
 }
 
-/** First letters of the first two words longer than two characters; short names give their first character. */
+/** Primeras letras de las dos primeras palabras de más de dos caracteres; los nombres cortos dan su primer carácter. */
 export function iniciales(nombre: string): string {
   const largas = nombre.split(" ").filter((palabra) => [...palabra].length > 2);
   const letras =

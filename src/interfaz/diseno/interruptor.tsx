@@ -9,7 +9,7 @@ export type PropsInterruptor = {
 
 export function Interruptor({ etiqueta, marcado, onCambio }: PropsInterruptor) {
   return (
-    // biome-ignore lint/a11y/noLabelWithoutControl: the switch button inside is the labelled control
+    // biome-ignore lint/a11y/noLabelWithoutControl: el botón de adentro es el control con etiqueta
     <label className="vm-switch">
       <Switch.Root className="vm-switch-raiz" checked={marcado} onCheckedChange={onCambio}>
         <Switch.Thumb className="vm-switch-pulgar" />

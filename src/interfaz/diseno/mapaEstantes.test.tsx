@@ -29,8 +29,8 @@ function montar(celdas: CeldaDeMapa[]) {
   return llamadas;
 }
 
-describe("MapaEstantes and CeldaMapa", () => {
-  it("lays the cells in the labelled grid and keeps the row letters from screen readers", () => {
+describe("MapaEstantes y CeldaMapa", () => {
+  it("acomoda las celdas en la cuadrícula con nombre y esconde las letras de fila de los lectores de pantalla", () => {
     montar([celda("A1"), celda("A2"), celda("B1"), celda("B2", { vacio: true })]);
     const estante = screen.getByRole("group", { name: "Bodega principal" });
     expect(estante.style.gridTemplateColumns).toBe("repeat(2, minmax(0, 1fr))");
@@ -38,7 +38,7 @@ describe("MapaEstantes and CeldaMapa", () => {
     expect(screen.getByText("A").parentElement).toHaveAttribute("aria-hidden", "true");
   });
 
-  it("a shelf is a pressable button carrying its level and tone colour", () => {
+  it("un estante es un botón presionable que lleva su nivel y el color de su tono", () => {
     montar([celda("A1 · Café", { bajo: true, seleccionada: true, nivel: 0.25, tono: "tono-3" })]);
     const boton = screen.getByRole("button", { name: "A1 · Café" });
     expect(boton).toHaveAttribute("aria-pressed", "true");
@@ -47,7 +47,7 @@ describe("MapaEstantes and CeldaMapa", () => {
     expect(boton.style.getPropertyValue("--col")).toBe("var(--tono-3)");
   });
 
-  it("runs onActiva on focus and on pointer entry, and onSeleccionar on a click", async () => {
+  it("llama onActiva al enfocar y al entrar el puntero, y onSeleccionar con un clic", async () => {
     const user = userEvent.setup();
     const llamadas = montar([celda("A1"), celda("A2")]);
     await user.tab();
@@ -57,7 +57,7 @@ describe("MapaEstantes and CeldaMapa", () => {
     expect(llamadas).toEqual(["activa A1", "activa A2", "seleccionar A2"]);
   });
 
-  it("an empty place is an inert image with its label", async () => {
+  it("un lugar vacío es una imagen inerte con su etiqueta", async () => {
     const user = userEvent.setup();
     const llamadas = montar([celda("B2 · sin estante", { vacio: true })]);
     const vacia = screen.getByRole("img", { name: "B2 · sin estante" });

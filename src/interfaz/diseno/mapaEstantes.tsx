@@ -11,7 +11,7 @@ export type PropsMapaEstantes = {
   children?: ReactNode;
 };
 
-/** The cells arrive row by row, left to right, one per place; the grid lays them out in that order. */
+/** Las celdas llegan fila por fila, de izquierda a derecha, una por lugar; la cuadrícula las acomoda en ese orden. */
 export function MapaEstantes({
   filas,
   columnas,
@@ -27,7 +27,7 @@ export function MapaEstantes({
           <span key={fila}>{fila}</span>
         ))}
       </div>
-      {/* biome-ignore lint/a11y/useSemanticElements: a labelled group of cells, not a form fieldset */}
+      {/* biome-ignore lint/a11y/useSemanticElements: un grupo de celdas con nombre, no un fieldset de formulario */}
       <div
         className="vm-estante"
         role="group"

@@ -48,7 +48,7 @@ describe.each(menus)("%s", (_, dibujar, orden) => {
     return llamadas;
   };
 
-  it("marks only the current screen and names each button by its label", () => {
+  it("marca solo la pantalla actual y nombra cada botón con su etiqueta", () => {
     montar();
     const nav = screen.getByRole("navigation", { name: "Menú principal" });
     const botones = screen.getAllByRole("button");
@@ -58,14 +58,14 @@ describe.each(menus)("%s", (_, dibujar, orden) => {
     expect(nav).toContainElement(screen.getByRole("button", { name: "Vender" }));
   });
 
-  it("tabbing through preloads each screen in turn, without navigating", async () => {
+  it("recorrerlo con Tab precarga cada pantalla por turno, sin navegar", async () => {
     const user = userEvent.setup();
     const llamadas = montar();
     for (const _id of orden) await user.tab();
     expect(llamadas).toEqual({ onIr: [], onPrecargar: [...orden] });
   });
 
-  it("the pointer entering preloads and a click goes", async () => {
+  it("la entrada del puntero precarga y un clic navega", async () => {
     const user = userEvent.setup();
     const llamadas = montar();
     await user.hover(screen.getByRole("button", { name: "Caja" }));
@@ -75,7 +75,7 @@ describe.each(menus)("%s", (_, dibujar, orden) => {
   });
 });
 
-it("the dock keeps its visible labels away from assistive technology", () => {
+it("el menú inferior oculta sus etiquetas visibles a las tecnologías de asistencia", () => {
   render(<MenuInferior items={items} activo="hoy" etiqueta="Menú" onIr={() => {}} />);
   expect(screen.getByText("Vender")).toHaveAttribute("aria-hidden", "true");
 });

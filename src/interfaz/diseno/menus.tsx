@@ -9,7 +9,8 @@ type Navegar = {
 
 export type PropsBotonMenu = Navegar & { item: ItemNavegacion; activo: string | undefined };
 
-// Hover and focus both come before a likely press, so either starts loading that screen's code.
+// Pasar el puntero o enfocar vienen antes de un probable toque, así que cualquiera de los dos
+// empieza a cargar el código de esa pantalla.
 function eventosItem(id: string, { onIr, onPrecargar }: Navegar) {
   return {
     onClick: () => onIr(id),

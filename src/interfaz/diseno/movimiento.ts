@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 
 const CONSULTA_MOVIMIENTO = "(prefers-reduced-motion: reduce)";
 
-/** The part of a window the motion preference needs; tests hand in a fake. */
+/** La parte de una ventana que necesita la preferencia de movimiento; las pruebas pasan una falsa. */
 export type FuenteMedios = { matchMedia?: (consulta: string) => MediaQueryList };
 
 function ventanaActual(): FuenteMedios | undefined {

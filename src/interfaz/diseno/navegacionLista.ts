@@ -7,8 +7,8 @@ export type NavegacionLista = {
 };
 
 /**
- * Keyboard highlight over a list that changes under it. The stored position survives a shorter
- * list: the one in use is limited to the last entry, so the highlight never points past the end.
+ * Resalte por teclado sobre una lista que cambia por debajo. La posición guardada sobrevive a una lista
+ * más corta: la que se usa se limita a la última entrada, así el resalte nunca apunta más allá del final.
  */
 export function useNavegacionLista(
   cantidad: number,

@@ -54,7 +54,7 @@ const titulos = () => opciones().map((o) => o.querySelector(".vm-paleta-titulo")
 const resaltada = () => opciones().find((o) => o.getAttribute("aria-selected") === "true");
 
 describe("PaletaComandos", () => {
-  it("opens with the input focused, an empty query and the first entry highlighted", () => {
+  it("abre con el input enfocado, la consulta vacía y la primera entrada resaltada", () => {
     render(<Paleta />);
     expect(screen.getByRole("dialog", { name: "Paleta de comandos" })).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Cerrar" })).toBeNull();
@@ -65,7 +65,7 @@ describe("PaletaComandos", () => {
     expect(entrada()).toHaveAttribute("aria-controls", screen.getByRole("listbox").id);
   });
 
-  it("lists the answers for the query first, then the matching commands", async () => {
+  it("lista primero las respuestas a la consulta y luego los comandos que coinciden", async () => {
     const user = userEvent.setup();
     const respuestas: RespuestasPaleta = (consulta) =>
       consulta.includes("ven")
@@ -77,7 +77,7 @@ describe("PaletaComandos", () => {
     expect(opciones().map((o) => o.getAttribute("data-respuesta"))).toEqual(["true", null]);
   });
 
-  it("with no match shows only the hint, and no key runs anything", async () => {
+  it("sin coincidencias muestra solo la pista, y ninguna tecla ejecuta nada", async () => {
     const user = userEvent.setup();
     render(<Paleta />);
     await user.type(entrada(), "zzz");
@@ -93,9 +93,9 @@ describe("PaletaComandos", () => {
   });
 
   it.each([
-    ["Enter on the highlighted entry", "{ArrowDown}{Enter}"],
-    ["a click", null],
-  ])("choosing by %s closes the palette before the command runs", async (_, teclas) => {
+    ["Enter sobre la entrada resaltada", "{ArrowDown}{Enter}"],
+    ["un clic", null],
+  ])("elegir con %s cierra la paleta antes de que corra el comando", async (_, teclas) => {
     const user = userEvent.setup();
     render(<Paleta />);
     if (teclas) await user.keyboard(teclas);
@@ -108,14 +108,14 @@ describe("PaletaComandos", () => {
     ["{ArrowDown}", "Registrar cobro"],
     ["{ArrowDown}{ArrowDown}{ArrowDown}", "Nueva venta"],
     ["{ArrowUp}", "Ver proveedores"],
-  ])("%s wraps around the list", async (teclas, esperada) => {
+  ])("%s da la vuelta a la lista", async (teclas, esperada) => {
     const user = userEvent.setup();
     render(<Paleta />);
     await user.keyboard(teclas);
     expect(resaltada()).toHaveTextContent(esperada);
   });
 
-  it("keeps the highlight when the query narrows, limited to the last entry", async () => {
+  it("conserva el resalte cuando la consulta se estrecha, limitado a la última entrada", async () => {
     const user = userEvent.setup();
     const lista = Array.from({ length: 10 }, (_, i) =>
       comando(`c${i + 1}`, `Comando ${i + 1}`, i < 7 ? "Ventas" : "Caja"),
@@ -131,14 +131,14 @@ describe("PaletaComandos", () => {
     expect(resaltada()).toHaveTextContent("Comando 8");
   });
 
-  it("the pointer highlights an entry", async () => {
+  it("el puntero resalta una entrada", async () => {
     const user = userEvent.setup();
     render(<Paleta />);
     await user.pointer({ target: screen.getByText("Ver proveedores") });
     expect(resaltada()).toHaveTextContent("Ver proveedores");
   });
 
-  it("Escape closes it and gives focus back; opening again starts afresh", async () => {
+  it("Escape la cierra y devuelve el foco; al abrir otra vez empieza de cero", async () => {
     const user = userEvent.setup();
     render(<Paleta />);
     await user.type(entrada(), "cobro");

@@ -10,7 +10,7 @@ export type ComandoPaleta = {
   grupo: string;
   icono: NombreIcono;
   ejecutar: () => void;
-  /** An instant answer computed from the query rather than a command. */
+  /** Una respuesta inmediata calculada a partir de la consulta, en vez de un comando. */
   respuesta?: boolean;
 };
 
@@ -39,7 +39,7 @@ export function ListaPaleta({
     [comandos, respuestas, consulta],
   );
 
-  // Closing first lets a command open its own dialog with the palette already gone.
+  // Cerrar primero deja que un comando abra su propio diálogo con la paleta ya cerrada.
   const elegir = (indice: number) => {
     const entrada = lista[indice];
     if (!entrada) return;
@@ -58,8 +58,8 @@ export function ListaPaleta({
   }, [indice]);
 
   return (
-    // The entries are reached through the input's active descendant, so keys are handled here.
-    // biome-ignore lint/a11y/noStaticElementInteractions: it only relays the palette's keys
+    // A las entradas se llega por el descendiente activo del input, así que las teclas se manejan aquí.
+    // biome-ignore lint/a11y/noStaticElementInteractions: solo reenvía las teclas de la paleta
     <div className="vm-paleta" onKeyDown={alTeclear}>
       <div className="vm-paleta-entrada">
         <Icono nombre="buscar" tamano="lg" />
@@ -71,28 +71,28 @@ export function ListaPaleta({
           aria-label={placeholder}
           placeholder={placeholder}
           autoComplete="off"
-          // biome-ignore lint/a11y/noAutofocus: the palette exists to be typed into at once
+          // biome-ignore lint/a11y/noAutofocus: la paleta existe para escribir en ella de inmediato
           autoFocus
           value={consulta}
           onChange={(evento) => setConsulta(evento.target.value)}
         />
       </div>
-      {/* biome-ignore lint/a11y/noNoninteractiveElementToInteractiveRole: a listbox of options, driven from the input */}
+      {/* biome-ignore lint/a11y/noNoninteractiveElementToInteractiveRole: un listbox de opciones, manejado desde el input */}
       <ul ref={refLista} id={idLista} role="listbox" className="vm-paleta-lista">
         {lista.length === 0 ? (
-          // biome-ignore lint/a11y/noNoninteractiveElementToInteractiveRole: the listbox's one inert option
-          // biome-ignore lint/a11y/useFocusableInteractive: it cannot be chosen, so it takes no focus
+          // biome-ignore lint/a11y/noNoninteractiveElementToInteractiveRole: la única opción inerte del listbox
+          // biome-ignore lint/a11y/useFocusableInteractive: no se puede elegir, así que no toma el foco
           <li className="vm-paleta-vacia" role="option" aria-selected={false} aria-disabled="true">
             {SIN_COINCIDENCIAS}
           </li>
         ) : (
           lista.map((entrada, posicion) => (
-            // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard acts through the input
-            // biome-ignore lint/a11y/useFocusableInteractive: focus stays in the input (active descendant)
+            // biome-ignore lint/a11y/useKeyWithClickEvents: el teclado actúa a través del input
+            // biome-ignore lint/a11y/useFocusableInteractive: el foco se queda en el input (descendiente activo)
             <li
               key={entrada.id}
               id={idEntrada(posicion)}
-              // biome-ignore lint/a11y/noNoninteractiveElementToInteractiveRole: an option of the listbox
+              // biome-ignore lint/a11y/noNoninteractiveElementToInteractiveRole: una opción del listbox
               role="option"
               aria-selected={posicion === indice}
               data-respuesta={entrada.respuesta ? "true" : undefined}

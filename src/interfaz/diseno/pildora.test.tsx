@@ -10,13 +10,13 @@ describe("textoPildora", () => {
     ["sincronizando", 3, "Enviando 3…"],
     ["en_linea", 0, "En línea"],
     ["desconocido", 5, "En línea"],
-  ])("%s with %i pending reads %j", (estado, pendientes, texto) => {
+  ])("%s con %i pendientes dice %j", (estado, pendientes, texto) => {
     expect(textoPildora(estado, pendientes)).toBe(texto);
   });
 });
 
 describe("PildoraSincronizacion", () => {
-  it("without onClick is a status line that announces its changes", () => {
+  it("sin onClick es una línea de estado que anuncia sus cambios", () => {
     const { rerender } = render(<PildoraSincronizacion estado="en_linea" pendientes={0} />);
     const pildora = screen.getByRole("status");
     expect(pildora).toHaveTextContent("En línea");
@@ -27,7 +27,7 @@ describe("PildoraSincronizacion", () => {
     expect(screen.queryByRole("button")).toBeNull();
   });
 
-  it("with onClick is a button that runs it", () => {
+  it("con onClick es un botón que lo ejecuta", () => {
     const onClick = vi.fn();
     render(<PildoraSincronizacion estado="sincronizando" pendientes={3} onClick={onClick} />);
     fireEvent.click(screen.getByRole("button", { name: "Enviando 3…" }));

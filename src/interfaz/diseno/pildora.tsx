@@ -1,7 +1,7 @@
 export type IndicadorSincronizacion =
   "en_linea" | "sin_conexion" | "reconectando" | "sincronizando";
 
-/** The pill's words; any state it does not know reads as online. */
+/** Las palabras de la píldora; un estado que no conoce se lee como en línea. */
 export function textoPildora(estado: string, pendientes: number): string {
   switch (estado) {
     case "sin_conexion":

@@ -3,7 +3,7 @@ import { Icono, type NombreIcono } from "./icono";
 
 export type OpcionSegmentada = { valor: string; etiqueta: string; icono?: NombreIcono };
 
-/** The value `paso` options away from `valor`, wrapping around; an unmatched value starts just outside the row. */
+/** El valor a `paso` opciones de `valor`, dando la vuelta; un valor que no coincide arranca justo fuera de la fila. */
 export function opcionVecina(
   opciones: readonly OpcionSegmentada[],
   valor: string,
@@ -25,7 +25,7 @@ export type PropsControlSegmentado = {
 };
 
 export function ControlSegmentado({ opciones, valor, onCambio, etiqueta }: PropsControlSegmentado) {
-  // Without a chosen option the first keeps the control reachable by Tab.
+  // Sin opción elegida, la primera mantiene el control alcanzable con Tab.
   const hayElegida = opciones.some((opcion) => opcion.valor === valor);
 
   const alTeclear = (evento: KeyboardEvent<HTMLDivElement>) => {
@@ -41,7 +41,7 @@ export function ControlSegmentado({ opciones, valor, onCambio, etiqueta }: Props
         const elegida = opcion.valor === valor;
         const enfocable = elegida || (!hayElegida && indice === 0);
         return (
-          // biome-ignore lint/a11y/useSemanticElements: a styled button row, not native radio inputs
+          // biome-ignore lint/a11y/useSemanticElements: una fila de botones con estilo, no radios nativos
           <button
             key={opcion.valor}
             type="button"

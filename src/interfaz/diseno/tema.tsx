@@ -12,7 +12,7 @@ import { esColorHex, paletaEmpresa } from "./color";
 export const modosTema = ["light", "dark", "empresa"] as const;
 export type ModoTema = (typeof modosTema)[number];
 
-/** Schema for reading the stored mode: anything else reads as absent. */
+/** Esquema para leer el modo guardado: cualquier otra cosa se lee como ausente. */
 export const esquemaModoTema = z.enum(modosTema);
 
 export const claveTema = "velmora.tema";
@@ -24,7 +24,7 @@ export type ContextoTema = {
 
 const Contexto = createContext<ContextoTema | null>(null);
 
-/** Sets the mode on the root element and writes the given properties inline; the returned function removes exactly those. */
+/** Pone el modo en el elemento raíz y escribe en línea las propiedades dadas; la función devuelta quita exactamente esas. */
 export function aplicarTema(
   modo: ModoTema,
   propiedades: Readonly<Record<string, string>>,
@@ -52,7 +52,7 @@ export function ThemeProvider({ inicial = "light", colorPrimario, children }: Pr
   const efectivo: ModoTema = elegido === "empresa" && !colorUsable ? "light" : elegido;
   const colorEmpresa = efectivo === "empresa" ? colorUsable : undefined;
 
-  // Layout effect so the palette is on the root before the first paint.
+  // Efecto de layout para que la paleta esté en la raíz antes del primer pintado.
   useLayoutEffect(() => {
     return aplicarTema(efectivo, colorEmpresa ? paletaEmpresa(colorEmpresa) : {});
   }, [efectivo, colorEmpresa]);

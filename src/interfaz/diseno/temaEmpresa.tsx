@@ -4,14 +4,14 @@ import { useSesion } from "../../nucleo/sesion/contextoSesion";
 import { leerModoTema } from "./modoGuardado";
 import { ThemeProvider } from "./tema";
 
-/** The theme of the signed-in company: the device's brand colour first, else the company's. */
+/** El tema de la empresa con sesión: primero el color de marca del equipo; si no hay, el de la empresa. */
 export function TemaEmpresa({ children }: { children: ReactNode }) {
   const { estado } = useSesion();
   const empresa = estado.empresa;
   const empresaId = empresa?.id;
   const colorMarca = useMarca((s) => s.color);
   const cargar = useMarca((s) => s.cargar);
-  // The stored choice is read once: a later change of the key waits for the next page load.
+  // La elección guardada se lee una vez: un cambio posterior de la clave espera a la próxima carga.
   const [inicial] = useState(() => leerModoTema());
 
   useEffect(() => {

@@ -28,11 +28,11 @@ describe("filtrarComandos", () => {
     ["ORDENES", ["Ver compras y órdenes"]],
     ["venta vender", ["Nueva venta"]],
     ["nada así", []],
-  ])("%j finds its commands in their given order", (consulta, esperados) => {
+  ])("%j encuentra sus comandos en su orden dado", (consulta, esperados) => {
     expect(titulos(consulta)).toEqual(esperados);
   });
 
-  it.each(["", "   "])("an empty query (%j) keeps every command in order", (consulta) => {
+  it.each(["", "   "])("una consulta vacía (%j) deja todos los comandos en orden", (consulta) => {
     expect(filtrarComandos(comandos, consulta)).toEqual(comandos);
   });
 });

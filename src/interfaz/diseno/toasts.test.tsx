@@ -33,21 +33,21 @@ afterEach(() => {
 });
 
 describe("ToastProvider", () => {
-  it("keeps a polite region on the page even with no toast", () => {
+  it("mantiene una región polite en la página aun sin avisos", () => {
     montar();
     expect(region()).toHaveAttribute("aria-live", "polite");
     expect(region()).toHaveClass("vm-toasts");
     expect(textos()).toEqual([]);
   });
 
-  it("a fourth toast pushes out the oldest at once; each leaves 2,600 ms after it was raised", () => {
+  it("un cuarto aviso saca al más viejo de inmediato; cada uno se va 2.600 ms después de lanzarse", () => {
     const { avisar } = montar();
     for (const texto of ["Uno", "Dos", "Tres", "Cuatro"]) {
       avisar(texto);
       avanzar(100);
     }
     expect(textos()).toEqual(["Dos", "Tres", "Cuatro"]);
-    // Raised at 100, 200 and 300 ms; now it is 400 ms.
+    // Lanzados a los 100, 200 y 300 ms; ahora van 400 ms.
     const vida: [number, string[]][] = [
       [2_299, ["Dos", "Tres", "Cuatro"]],
       [1, ["Tres", "Cuatro"]],
@@ -61,7 +61,7 @@ describe("ToastProvider", () => {
     }
   });
 
-  it("a toast with an action lives 7,000 ms", () => {
+  it("un aviso con acción dura 7.000 ms", () => {
     const { avisar } = montar();
     avisar("Venta anulada.", { etiqueta: "Deshacer", alAccionar: () => {} });
     avanzar(6_999);
@@ -70,7 +70,7 @@ describe("ToastProvider", () => {
     expect(textos()).toEqual([]);
   });
 
-  it("its action button runs the action once and removes only that toast", () => {
+  it("su botón de acción ejecuta la acción una vez y quita solo ese aviso", () => {
     const alAccionar = vi.fn();
     const { avisar } = montar();
     avisar("Venta anulada.", { etiqueta: "Deshacer", alAccionar });
@@ -83,14 +83,14 @@ describe("ToastProvider", () => {
     expect(textos()).toEqual([]);
   });
 
-  it("the same text twice shows twice", () => {
+  it("el mismo texto dos veces se muestra dos veces", () => {
     const { avisar } = montar();
     avisar("Guardado.");
     avisar("Guardado.");
     expect(textos()).toEqual(["Guardado.", "Guardado."]);
   });
 
-  it("hands out the same object on every render", () => {
+  it("entrega el mismo objeto en cada render", () => {
     const { avisar, rerender } = montar();
     avisar("Uno");
     rerender(
@@ -102,7 +102,7 @@ describe("ToastProvider", () => {
     expect(new Set(vistos).size).toBe(1);
   });
 
-  it("unmounting clears every pending timer", () => {
+  it("al desmontarse limpia todos los temporizadores pendientes", () => {
     const { avisar, unmount } = montar();
     avisar("Uno");
     avisar("Dos", { etiqueta: "Ver", alAccionar: () => {} });
@@ -111,7 +111,7 @@ describe("ToastProvider", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it("useToast outside the provider says where it belongs", () => {
+  it("useToast fuera del proveedor dice dónde va", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     expect(() => renderHook(() => useToast())).toThrow("useToast se usa dentro de ToastProvider");
   });

@@ -19,7 +19,7 @@ export type ContextoToast = { avisar: (texto: string, accion?: AccionToast) => v
 
 const Contexto = createContext<ContextoToast | null>(null);
 
-// One counter for the whole page, so two providers never hand out the same id.
+// Un solo contador para toda la página, así dos proveedores nunca reparten el mismo id.
 let ultimoId = 0;
 
 export function ToastProvider({ children }: { children?: ReactNode }) {

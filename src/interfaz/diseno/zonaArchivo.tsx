@@ -67,7 +67,7 @@ export function useArrastre(
       if (!deshabilitado) setArrastrando(true);
     },
     onDragLeave: (evento) => {
-      // Moving between the zone's own children is not leaving it.
+      // Moverse entre los hijos de la propia zona no es salir de ella.
       const hacia = evento.relatedTarget;
       if (hacia instanceof Node && evento.currentTarget.contains(hacia)) return;
       setArrastrando(false);
@@ -112,7 +112,7 @@ export function ArchivoElegido({ archivo, deshabilitado, onQuitar }: PropsArchiv
 }
 
 export type PropsZonaArchivo = {
-  /** A file shown in place of the zone's own; null shows none; absent lets the zone show its own. */
+  /** Un archivo que se muestra en lugar del de la zona; null no muestra ninguno; sin él, la zona muestra el suyo. */
   archivo?: File | null;
   onArchivo?: (archivo: File | null) => void;
   accept?: string;
@@ -155,7 +155,7 @@ export function ZonaArchivo({
 
   const alElegir = (evento: ChangeEvent<HTMLInputElement>) => {
     elegir(evento.currentTarget.files?.[0]);
-    // Emptied so that picking the same file again is noticed.
+    // Se vacía para que se note si se elige otra vez el mismo archivo.
     evento.currentTarget.value = "";
   };
 

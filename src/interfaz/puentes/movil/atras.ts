@@ -10,7 +10,7 @@ type PluginApp = {
   exitApp(): Promise<void>;
 };
 
-// The module, not the plugin: a plugin proxy looks like a promise and would never settle.
+// El módulo, no el plugin: un proxy de plugin parece una promesa y nunca se resolvería.
 export type CargadorApp = () => Promise<{ App: PluginApp }>;
 
 const cargarApp: CargadorApp = () => import("@capacitor/app");

@@ -6,7 +6,7 @@ import {
   prepararShellNativo,
 } from "./barraTeclado";
 
-/** An engine whose keyboard the test moves by hand. */
+/** Un motor cuyo teclado la prueba mueve a mano. */
 function motorFalso(fijarFalla = false) {
   let teclado: (alto: number) => void = () => {};
   const fijadas: [string, boolean][] = [];

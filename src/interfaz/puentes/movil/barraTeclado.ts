@@ -19,13 +19,13 @@ type PluginTeclado = {
   addListener(evento: "keyboardWillHide", oyente: () => void): Promise<Suscripcion>;
 };
 
-// Modules, not plugins: a plugin proxy looks like a promise and would never settle.
+// Módulos, no plugins: un proxy de plugin parece una promesa y nunca se resolvería.
 export type CargadoresBarraYTeclado = {
   barra?: () => Promise<{ StatusBar: PluginBarra }>;
   teclado?: () => Promise<{ Keyboard: PluginTeclado }>;
 };
 
-// The plugin's enum is plain strings at run time.
+// El enum del plugin son cadenas simples en tiempo de ejecución.
 const ESTILO_OSCURO = "DARK" as Style.Dark;
 const ESTILO_CLARO = "LIGHT" as Style.Light;
 
@@ -72,14 +72,14 @@ export async function prepararShellNativo(
   nativa: boolean = esAppNativa(),
 ): Promise<() => void> {
   if (!nativa) return () => {};
-  // Read once: the bar keeps this look even if the theme changes later.
+  // Se lee una vez: la barra conserva este aspecto aunque el tema cambie después.
   const oscuro = raiz.getAttribute("data-tema") === "dark";
   const vista = raiz.ownerDocument.defaultView ?? window;
   const color = vista.getComputedStyle(raiz).getPropertyValue("--color-superficie").trim();
   try {
     await motor.fijarBarra(color, oscuro);
   } catch {
-    // A bar left as the shell drew it is no reason to lose the keyboard room.
+    // Que la barra quede como la dibujó el shell no es razón para perder el espacio del teclado.
   }
   const quitar = await motor.alTeclado((alto) => {
     raiz.style.setProperty(PROPIEDAD_TECLADO, `${alto}px`);

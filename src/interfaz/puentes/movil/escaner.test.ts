@@ -92,7 +92,7 @@ type OpcionesPlugin = {
   codigos?: { rawValue?: string }[];
 };
 
-/** The scanner plugin as the engine sees it; records the order of calls. */
+/** El plugin del escáner como lo ve el motor; anota el orden de las llamadas. */
 function pluginFalso(o: OpcionesPlugin = {}) {
   const llamadas: string[] = [];
   let progreso: (e: GoogleBarcodeScannerModuleInstallProgressEvent) => void = () => {};
@@ -136,7 +136,7 @@ describe("escanerNativo", () => {
   ])("disponible: %s", async (_caso, opciones, esperado) => {
     const { cargar, llamadas } = pluginFalso(opciones);
     expect(await escanerNativo(cargar).disponible()).toBe(esperado);
-    // The permission is requested even when scanning is not supported.
+    // El permiso se pide aunque el escaneo no esté soportado.
     expect(llamadas).toEqual(["isSupported", "requestPermissions"]);
   });
 

@@ -30,17 +30,17 @@ type PluginEscaner = Pick<
   ): Promise<{ remove(): Promise<void> }>;
 };
 
-// The module, not the plugin: a plugin proxy looks like a promise and would never settle.
+// El módulo, no el plugin: un proxy de plugin parece una promesa y nunca se resolvería.
 export type CargadorEscaner = () => Promise<{ BarcodeScanner: PluginEscaner }>;
 
 const cargarEscaner: CargadorEscaner = () => import("@capacitor-mlkit/barcode-scanning");
 
-// Install states reported by the plugin's progress event.
+// Estados de instalación que informa el evento de progreso del plugin.
 const INSTALACION_COMPLETA = 4;
 const INSTALACION_CANCELADA = 3;
 const INSTALACION_FALLIDA = 5;
 
-/** The install call only starts the download; the module is ready when its progress says so. */
+/** La llamada de instalación solo inicia la descarga; el módulo está listo cuando su progreso lo dice. */
 async function instalarModulo(plugin: PluginEscaner): Promise<void> {
   let suscripcion: { remove(): Promise<void> } | undefined;
   try {
@@ -67,7 +67,7 @@ export function escanerNativo(cargar: CargadorEscaner = cargarEscaner): MotorEsc
     async disponible() {
       const { BarcodeScanner } = await cargar();
       const { supported } = await BarcodeScanner.isSupported();
-      // Asked every time, so a permission granted later in the settings is seen.
+      // Se pregunta cada vez, para notar un permiso concedido después en los ajustes.
       const { camera } = await BarcodeScanner.requestPermissions();
       return supported && camera === "granted";
     },
@@ -113,7 +113,7 @@ export class EscanerCamara implements Escaner {
     }
     if (!disponible) return this.respaldo.escanear();
     try {
-      // A scan that ends without a code is an answer: the manual entry is not opened.
+      // Un escaneo que termina sin código es una respuesta: no se abre la entrada manual.
       return await this.motor.leer();
     } catch {
       return this.respaldo.escanear();

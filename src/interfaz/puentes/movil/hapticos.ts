@@ -9,12 +9,12 @@ export type Hapticos = {
 
 type PluginHapticos = Pick<HapticsPlugin, "impact" | "notification">;
 
-// The module, not the plugin: a plugin proxy looks like a promise and would never settle.
+// El módulo, no el plugin: un proxy de plugin parece una promesa y nunca se resolvería.
 export type CargadorHapticos = () => Promise<{ Haptics: PluginHapticos }>;
 
 const cargarHapticos: CargadorHapticos = () => import("@capacitor/haptics");
 
-// The plugin's enums are plain strings at run time; naming them saves loading their module here.
+// Los enums del plugin son cadenas simples en tiempo de ejecución; nombrarlos evita cargar su módulo aquí.
 const IMPACTO_LIGERO = "LIGHT" as ImpactStyle.Light;
 const AVISO_EXITO = "SUCCESS" as NotificationType.Success;
 const AVISO_ERROR = "ERROR" as NotificationType.Error;
@@ -28,7 +28,7 @@ export function hapticosNativos(cargar: CargadorHapticos = cargarHapticos): Hapt
         else if (tipo === "exito") await Haptics.notification({ type: AVISO_EXITO });
         else await Haptics.notification({ type: AVISO_ERROR });
       } catch {
-        // Feedback is a nicety: a device that cannot vibrate just stays still.
+        // La vibración es un detalle: un equipo que no puede vibrar simplemente se queda quieto.
       }
     },
   };
@@ -46,7 +46,7 @@ export function crearHapticos(
       try {
         await motor.vibrar(tipo);
       } catch {
-        // Same promise as the native form, whatever engine was handed in.
+        // La misma promesa que la forma nativa, sea cual sea el motor recibido.
       }
     },
   };

@@ -1,7 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 
-// The shell's core is what tells a plain browser ("web") from the phone app, so it is loaded up
-// front; every plugin is loaded on demand by its adapter.
+// El núcleo del shell es lo que distingue un navegador corriente ("web") de la app del teléfono, por
+// eso se carga de entrada; cada plugin lo carga su adaptador cuando se necesita.
 const plataformaActual = (): string => Capacitor.getPlatform();
 
 export function esAppNativa(leerPlataforma: () => string = plataformaActual): boolean {

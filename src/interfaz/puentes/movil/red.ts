@@ -3,7 +3,7 @@ import type { FuenteRedNativa } from "../../../nucleo/sync/monitorRed";
 
 type PluginRed = Pick<NetworkPlugin, "getStatus" | "addListener">;
 
-// The module, not the plugin: a plugin proxy looks like a promise and would never settle.
+// El módulo, no el plugin: un proxy de plugin parece una promesa y nunca se resolvería.
 export type CargadorRed = () => Promise<{ Network: PluginRed }>;
 
 const cargarRed: CargadorRed = () => import("@capacitor/network");

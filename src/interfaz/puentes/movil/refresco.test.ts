@@ -5,7 +5,7 @@ import {
   RefrescoSeguro,
 } from "./refresco";
 
-/** Secure storage that behaves like the plugin: a missing key rejects. */
+/** Almacenamiento seguro que se porta como el plugin: una clave que falta rechaza. */
 function almacenSeguroFalso(fallar: { get?: boolean; set?: boolean; remove?: boolean } = {}) {
   const datos = new Map<string, string>();
   const cargar: CargadorAlmacenSeguro = async () => ({

@@ -8,8 +8,8 @@ export const CLAVE_REFRESCO = "velmora.refresco";
 
 type PluginAlmacenSeguro = Pick<SecureStoragePluginPlugin, "get" | "set" | "remove">;
 
-// Loaders give the module, never the plugin itself: a plugin proxy answers to `then`, so a
-// promise resolved with it would never settle.
+// Los cargadores dan el módulo, nunca el plugin mismo: un proxy de plugin responde a `then`, así que
+// una promesa resuelta con él nunca se resolvería.
 export type CargadorAlmacenSeguro = () => Promise<{ SecureStoragePlugin: PluginAlmacenSeguro }>;
 
 const cargarAlmacenSeguro: CargadorAlmacenSeguro = () => import("capacitor-secure-storage-plugin");
@@ -34,7 +34,7 @@ export class RefrescoSeguro implements AlmacenRefresco {
   constructor(private readonly cargar: CargadorAlmacenSeguro) {}
 
   async leer(): Promise<string | null> {
-    // The plugin rejects when nothing is stored; every failure reads as "no token".
+    // El plugin rechaza cuando no hay nada guardado; toda falla se lee como "sin token".
     try {
       const { SecureStoragePlugin } = await this.cargar();
       const { value } = await SecureStoragePlugin.get({ key: CLAVE_REFRESCO });
