@@ -74,6 +74,30 @@ describe("listarCuentasPorCobrar", () => {
     );
   });
 
+  it.each([
+    ["un texto que no es fecha", "pronto"],
+    ["el texto vacío", ""],
+    ["una fecha día/mes/año", "15/03/2025"],
+  ])(
+    "una cuenta que vence en %s se conserva, con 0 días, detrás de las vencidas",
+    async (_caso, vencimiento) => {
+      const red = redDePrueba({
+        "GET /cartera/cuentas": pagina([
+          cuenta(1, "2025-03-15"),
+          cuenta(8, vencimiento),
+          cuenta(2, "2025-03-08"),
+        ]),
+        "GET /terceros": CLIENTES,
+      });
+      const cuentas = await listarCuentasPorCobrar(red.cliente, new Set(), HOY);
+      expect(cuentas.map((c) => [c.id, c.monto, c.diasParaVencer])).toEqual([
+        [uuid(2), "20000", -2],
+        [uuid(8), "80000", 0],
+        [uuid(1), "10000", 5],
+      ]);
+    },
+  );
+
   it("lee los teléfonos solo cuando las cuentas respondieron", async () => {
     const cuentas = diferido<RespuestaFalsa>();
     const red = redDePrueba({

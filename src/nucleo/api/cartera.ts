@@ -1,5 +1,4 @@
 import { z } from "zod";
-import { esquemaTextoConFecha } from "../contratos/abonos";
 import { esquemaCuentaCartera, esquemaResultadoCobro } from "../contratos/cartera";
 import { type CobroNuevo, type CobroServidor, esquemaCobroServidor } from "../contratos/cobros";
 import { lista } from "../contratos/comunes";
@@ -38,9 +37,14 @@ export type Cobro = {
 
 export type CobroRegistrado = { cobroId: string; saldo: Decimal; cerrada: boolean };
 
-// The days to the due date are worked out from the first ten characters: an account whose
-// due date is not a date makes the answer unreadable instead of showing "NaN days".
-const esquemaCuentaAbierta = esquemaCuentaCartera.extend({ vencimiento: esquemaTextoConFecha });
+/**
+ * Días hasta el vencimiento; uno que no es fecha cuenta como de hoy: la cuenta sigue en la lista,
+ * delante de las que aún no vencen, porque lo que se debe nunca se esconde.
+ */
+function diasParaVencer(vencimiento: string, hoy: Date): number {
+  const dias = diasHasta(vencimiento, hoy);
+  return Number.isNaN(dias) ? 0 : dias;
+}
 
 /** Client id to phone; the accounts are listed without phones when the clients cannot be read. */
 async function telefonosClientes(cliente: ClienteApi): Promise<Map<string, string>> {
@@ -64,7 +68,7 @@ export async function listarCuentasPorCobrar(
   recordadas: ReadonlySet<string>,
   ahora: () => Date = () => new Date(),
 ): Promise<CuentaPorCobrar[]> {
-  const cuentas = await traerTodo(cliente, "/cartera/cuentas", esquemaCuentaAbierta, {
+  const cuentas = await traerTodo(cliente, "/cartera/cuentas", esquemaCuentaCartera, {
     estado: "abierta",
   });
   const telefonos = await telefonosClientes(cliente);
@@ -75,7 +79,7 @@ export async function listarCuentasPorCobrar(
         id: c.id,
         cliente: c.terceroNombre,
         monto: c.saldo,
-        diasParaVencer: diasHasta(c.vencimiento, hoy),
+        diasParaVencer: diasParaVencer(c.vencimiento, hoy),
         tono: tonoPorIndice(n),
         recordada: recordadas.has(c.id),
         ventaId: c.documentoId,

@@ -33,7 +33,6 @@ beforeEach(async () => {
   repositorio = crearRepositorio({
     urlApi: servidor.urlApi,
     sesion: { obtenerToken: () => token },
-    dispositivoId: "web-prueba",
   });
 });
 

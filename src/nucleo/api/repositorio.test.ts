@@ -1,3 +1,5 @@
+import type { AlmacenWeb } from "../app/almacenamiento";
+import { CLAVE_DISPOSITIVO, identidadDispositivo } from "../sync/identidad";
 import { ErrorApi } from "./errores";
 import { crearRepositorio, type RepositorioApi } from "./repositorio";
 import { crearRedFalsa, pagina, type RespuestaFalsa, URL_API, uuid } from "./repositorio/redFalsa";
@@ -11,6 +13,17 @@ const TERCERO = uuid(30);
 const USUARIO = uuid(40);
 
 const empresa = { id: EMPRESA, nombre: "Tienda Luz", modulos: ["pos"] };
+const IDENTIDAD = { id: "web-caja-1", serie: "CA" };
+
+function almacenWeb(inicial: Record<string, string> = {}): AlmacenWeb {
+  const datos = new Map(Object.entries(inicial));
+  return {
+    getItem: (clave) => datos.get(clave) ?? null,
+    setItem: (clave, valor) => void datos.set(clave, valor),
+    removeItem: (clave) => void datos.delete(clave),
+  };
+}
+
 const usuario = {
   id: USUARIO,
   empresaId: EMPRESA,
@@ -111,7 +124,6 @@ function repositorioSobre(rutas: Parameters<typeof crearRedFalsa>[0]) {
   const repositorio = crearRepositorio({
     urlApi: URL_API,
     sesion: { obtenerToken: () => "t" },
-    dispositivoId: "web-prueba",
     fetcher: red.fetcher,
   });
   return { red, repositorio };
@@ -443,6 +455,23 @@ describe("bodegaPrincipal", () => {
 });
 
 describe("crearRepositorio", () => {
+  it("sin identidad guardada la crea y envía su id, el mismo que leerá la cola", async () => {
+    const local = almacenWeb();
+    const red = crearRedFalsa({ "GET /empresas/actual": { cuerpo: empresa } });
+    const repositorio = crearRepositorio({
+      urlApi: URL_API,
+      sesion: { obtenerToken: () => "t" },
+      almacenWeb: local,
+      fetcher: red.fetcher,
+    });
+
+    await repositorio.empresa();
+
+    const { id } = identidadDispositivo({ almacen: local });
+    expect(id).toMatch(/^web-/);
+    expect(red.pedidos.map((p) => p.cabeceras.get("x-dispositivo-id"))).toEqual([id]);
+  });
+
   it("lee el token y el perfil de la sesión en cada llamado y renueva ante un 401", async () => {
     let token = "viejo";
     let estado: { usuario: { nombre: string } | null; empresa: { nombre: string } | null } = {
@@ -462,7 +491,7 @@ describe("crearRepositorio", () => {
     const repositorio = crearRepositorio({
       urlApi: URL_API,
       sesion: { obtenerToken: () => token, renovar, obtenerEstado: () => estado },
-      dispositivoId: "web-caja-1",
+      almacenWeb: almacenWeb({ [CLAVE_DISPOSITIVO]: JSON.stringify(IDENTIDAD) }),
       fetcher: red.fetcher,
     });
 
@@ -476,7 +505,7 @@ describe("crearRepositorio", () => {
       "Bearer viejo",
       "Bearer nuevo",
     ]);
-    expect(red.pedidos.every((p) => p.cabeceras.get("x-dispositivo-id") === "web-caja-1")).toBe(
+    expect(red.pedidos.every((p) => p.cabeceras.get("x-dispositivo-id") === IDENTIDAD.id)).toBe(
       true,
     );
   });
@@ -488,7 +517,6 @@ describe("marcas de la página", () => {
     const repositorio = crearRepositorio({
       urlApi: URL_API,
       sesion: { obtenerToken: () => "t" },
-      dispositivoId: "web-caja-1",
       fetcher: red.fetcher,
     });
     await repositorio.recordarCobro(uuid(7));
@@ -502,7 +530,6 @@ describe("marcas de la página", () => {
     const repositorio = crearRepositorio({
       urlApi: URL_API,
       sesion: { obtenerToken: () => "t" },
-      dispositivoId: "web-caja-1",
       fetcher: crearRedFalsa({}).fetcher,
     });
     const vista = { ...repositorio };

@@ -1,4 +1,6 @@
+import type { AlmacenWeb } from "../app/almacenamiento";
 import type { ResumenHoy, VistaCaja } from "../contratos/resumen";
+import { identidadDispositivo } from "../sync/identidad";
 import { type ApiAbastecimiento, crearApiAbastecimiento } from "./abastecimiento";
 import { type ApiBodegas, crearApiBodegas } from "./bodegas";
 import { estadoCaja } from "./caja";
@@ -48,8 +50,8 @@ export type SesionRepositorio = {
 export type OpcionesRepositorio = {
   urlApi: string;
   sesion: SesionRepositorio;
-  /** This device's id, sent as x-dispositivo-id; the start-up reads it from the device identity. */
-  dispositivoId: string;
+  /** Dónde vive la identidad del dispositivo; el almacenamiento del navegador si no se da. */
+  almacenWeb?: AlmacenWeb | null | undefined;
   fetcher?: typeof fetch;
 };
 
@@ -117,11 +119,14 @@ export function repositorioSobre(
  * from the session at every call, so it serves whoever signs in later.
  */
 export function crearRepositorio(opciones: OpcionesRepositorio): RepositorioApi {
-  const { sesion } = opciones;
+  const { sesion, almacenWeb } = opciones;
   const { renovar } = sesion;
+  // De la identidad y no de quien llama: la caja que el servidor muestra es la de este dispositivo,
+  // la misma con la que la cola marca sus comandos.
+  const { id } = identidadDispositivo(almacenWeb === undefined ? {} : { almacen: almacenWeb });
   const cliente = new ClienteApi({
     urlBase: opciones.urlApi,
-    dispositivoId: opciones.dispositivoId,
+    dispositivoId: id,
     obtenerToken: () => sesion.obtenerToken(),
     ...(renovar ? { renovarSesion: () => renovar() } : {}),
     ...(opciones.fetcher ? { fetcher: opciones.fetcher } : {}),

@@ -7,7 +7,6 @@ function repositorio(): RepositorioApi {
   return crearRepositorio({
     urlApi: "http://api.test",
     sesion: { obtenerToken: () => null },
-    dispositivoId: "web-prueba",
     fetcher: async () => new Response(null, { status: 500 }),
   });
 }

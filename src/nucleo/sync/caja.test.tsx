@@ -165,7 +165,6 @@ describe("useCaja", () => {
       ...crearRepositorio({
         urlApi: "http://api.prueba/api",
         sesion: { obtenerToken: () => "token" },
-        dispositivoId: "web-caja",
         fetcher: (async () => new Response("[]")) as unknown as typeof fetch,
       }),
       estadoCaja,

@@ -354,6 +354,7 @@ describe("búsquedas y consultas del espejo", () => {
       productoMuestra(1, { codigoBarras: "036000291452", sku: "ABC" }),
       productoMuestra(2, { codigoBarras: "4006381333931" }),
       productoMuestra(3, { codigoBarras: "0012345678905" }),
+      productoMuestra(4, { codigoBarras: "ABC123" }),
       ...Array.from({ length: 40 }, (_, n) => productoMuestra(100 + n, { nombre: `Café ${n}` })),
     ]);
     await almacen.guardarTerceros(Array.from({ length: 40 }, (_, n) => terceroMuestra(200 + n)));
@@ -365,11 +366,14 @@ describe("búsquedas y consultas del espejo", () => {
     expect(await catalogo.buscarTerceros("")).toHaveLength(30);
   });
 
+  // El espejo busca el texto exacto; normalizar lo leído por el lector es de la pantalla de venta.
   it.each<[string, string, number | null]>([
     ["el código tal como se guardó", "036000291452", 1],
-    ["la forma EAN-13 de un UPC-A guardado", "0036000291452", 1],
-    ["la forma UPC-A de un EAN-13 guardado", "012345678905", 3],
-    ["el código con espacios y guiones", " 4006381-333931 ", 2],
+    ["un código con letras tal como se guardó", "ABC123", 4],
+    ["otras mayúsculas y un guion", "abc-123", null],
+    ["la forma EAN-13 de un UPC-A guardado", "0036000291452", null],
+    ["la forma UPC-A de un EAN-13 guardado", "012345678905", null],
+    ["el código con espacios y guiones", " 4006381-333931 ", null],
     ["otro código", "4006381333932", null],
     ["un código vacío", "  ", null],
   ])("por código de barras, %s", async (_caso, codigo, n) => {

@@ -1,5 +1,4 @@
 import { aTarjetaVentaLocal, type TarjetaVenta } from "../api/repositorio/tarjetas";
-import { aEan13, normalizarCodigo } from "../contratos/codigos";
 import type { PaginaCatalogo, ProductoCatalogo, TerceroCatalogo } from "../contratos/sync";
 import type { AlmacenSync } from "./almacenLocalTipos";
 import type { TransporteSync } from "./transporte";
@@ -38,15 +37,6 @@ export function posicionSiguiente(pagina: PaginaCatalogo, previa: Posicion): Pos
     if (ultima === null || actualizadoEn > ultima) ultima = actualizadoEn;
   }
   return ultima === null ? previa : { cursor: ultima, cursorId: previa.cursorId };
-}
-
-/** The forms under which a scanned code may be stored: as read, normalised, as EAN-13 and as UPC-A. */
-function formasCodigo(codigo: string): string[] {
-  const normalizado = normalizarCodigo(codigo);
-  if (normalizado === "") return [];
-  const ean13 = aEan13(normalizado);
-  const upcA = /^0\d{12}$/.test(ean13) ? ean13.slice(1) : ean13;
-  return [...new Set([codigo, normalizado, ean13, upcA])];
 }
 
 /** The device's copy of the company's products and parties, kept up to date by cursor. */
@@ -93,13 +83,9 @@ export class CatalogoLocal {
     return this.almacen.buscarTerceros(consulta, limite);
   }
 
-  /** A scanner may read a UPC-A code that was saved in its EAN-13 form, or the other way round. */
-  async porCodigoBarras(codigo: string): Promise<ProductoCatalogo | undefined> {
-    for (const forma of formasCodigo(codigo)) {
-      const producto = await this.almacen.productoPorCodigoBarras(forma);
-      if (producto) return producto;
-    }
-    return undefined;
+  /** El texto exacto, tal como está guardado; normalizar lo que leyó el lector es de quien busca. */
+  porCodigoBarras(codigo: string): Promise<ProductoCatalogo | undefined> {
+    return this.almacen.productoPorCodigoBarras(codigo);
   }
 
   porSku(sku: string): Promise<ProductoCatalogo | undefined> {

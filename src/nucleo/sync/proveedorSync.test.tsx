@@ -58,7 +58,6 @@ async function preparar() {
   const repositorio = crearRepositorio({
     urlApi: URL_API,
     sesion: { obtenerToken: () => "token" },
-    dispositivoId: "web-caja",
     fetcher: servidorRest as unknown as typeof fetch,
   });
   const construidos: { opciones: Parameters<FabricaSistemaSync>[0]; sistema: SistemaSync }[] = [];

@@ -380,6 +380,58 @@ describe("Sincronizador", () => {
     expect(transporte.lotes).toHaveLength(1);
   });
 
+  it("un comando encolado mientras la pasada termina se envía, caiga donde caiga", async () => {
+    // El cierre de una pasada dura varias microtareas: se encola en cada una de ellas.
+    const perdidos: number[] = [];
+    for (let demora = 0; demora < 15; demora++) {
+      const { motor, transporte, encolar } = armar();
+      await encolar(1, 1);
+      let encolado: Promise<void> | null = null;
+      motor.suscribir(() => {
+        if (encolado || motor.obtenerEstado().sincronizando) return;
+        encolado = (async () => {
+          for (let i = 0; i < demora; i++) await Promise.resolve();
+          await encolar(2, 2);
+        })();
+      });
+      await motor.iniciar();
+      await vi.waitFor(() => expect(encolado).not.toBeNull());
+      await encolado;
+      const enviado = await vi
+        .waitFor(() => expect(transporte.lotes.flat()).toContain(idDe(2)), { timeout: 200 })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (!enviado) perdidos.push(demora);
+      motor.detener();
+    }
+    expect(perdidos).toEqual([]);
+  });
+
+  it("cuando vuelve la conexión la espera entre reintentos empieza otra vez en 1 s", async () => {
+    const conexion = monitorFalso(true);
+    const { motor, transporte, encolar, reloj, reposo } = armar({ conexion });
+    transporte.responder = () => {
+      throw new ErrorTransporte("No hay conexión con el servidor.", { recuperable: true });
+    };
+    await encolar(1, 1);
+    await motor.iniciar();
+    for (const espera of [1_000, 2_000, 4_000]) {
+      await vi.waitFor(() => expect(reloj.esperas()).toEqual([espera]));
+      reloj.avanzar(espera);
+    }
+    await vi.waitFor(() => expect(reloj.esperas()).toEqual([8_000]));
+
+    conexion.emitir(false);
+    conexion.emitir(true);
+
+    await vi.waitFor(() => expect(transporte.lotes).toHaveLength(5));
+    await reposo();
+    expect(reloj.esperas()).toEqual([1_000]);
+    motor.detener();
+  });
+
   it("una pasada con la cola vacía también marca la última sincronización", async () => {
     const { motor, transporte, reloj } = armar();
     reloj.avanzar(5_000);

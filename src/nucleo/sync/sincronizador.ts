@@ -159,9 +159,7 @@ export class Sincronizador {
       this.otraVez = true;
       return this.pasada;
     }
-    const pasada = this.repetirPasadas().finally(() => {
-      this.pasada = null;
-    });
+    const pasada = this.repetirPasadas();
     this.pasada = pasada;
     return pasada;
   }
@@ -191,10 +189,16 @@ export class Sincronizador {
   }
 
   private async repetirPasadas(): Promise<void> {
-    do {
-      this.otraVez = false;
-      await this.unaPasada();
-    } while (this.otraVez);
+    try {
+      do {
+        this.otraVez = false;
+        await this.unaPasada();
+      } while (this.otraVez);
+    } finally {
+      // En el mismo paso que la última mirada a `otraVez`: un pedido que llegue después ya no
+      // encuentra esta pasada y empieza otra, en vez de perderse.
+      this.pasada = null;
+    }
   }
 
   private async unaPasada(): Promise<void> {

@@ -59,12 +59,13 @@ function dispositivo(dispositivoId: string, serie: string) {
     }),
     tokenVigente: async () => token,
   };
+  const local = almacenWeb(dispositivoId, serie);
   const sistema = crearSistemaSync({
     sesion,
     repositorio: crearRepositorio({
       urlApi: servidor.urlApi,
       sesion: { obtenerToken: () => token },
-      dispositivoId,
+      almacenWeb: local,
     }),
     urlApi: servidor.urlApi,
     almacen: new AlmacenLocal(nombreBaseDatos(empresa.empresaId), {
@@ -73,7 +74,7 @@ function dispositivo(dispositivoId: string, serie: string) {
       abrirCanal: null,
       pedirPersistencia: null,
     }),
-    almacenWeb: almacenWeb(dispositivoId, serie),
+    almacenWeb: local,
   });
   sistemas.push(sistema);
   const oidos: EntidadCambio[][] = [];
