@@ -11,5 +11,8 @@ const vite = await createServer({
   server: { proxy: { "/api": { target: servidor.origen } } },
 });
 await vite.listen();
+// El cliente de desarrollo está en la página de Vite: allá llevan los enlaces de los correos.
+const paginaVite = vite.resolvedUrls?.local[0];
+if (paginaVite) ajustes.origenPublico ??= new URL(paginaVite).origin;
 vite.printUrls();
 console.log(`API local en ${servidor.origen}/api · ingreso de demostración: ${ajustes.correoDemo}`);

@@ -28,6 +28,24 @@ describe("ajustes del servidor", () => {
     expect(a.archivoBaseDatos).toBe(join(datos, "velmora.sqlite"));
   });
 
+  it.each([
+    [undefined, null],
+    ["https://Velmora.MiTienda.co/", "https://velmora.mitienda.co"],
+    ["http://192.168.1.20:8787", "http://192.168.1.20:8787"],
+  ])("VELMORA_ORIGEN_PUBLICO %j queda como %j", (valor, origen) => {
+    const a = leerAjustes({ VELMORA_ORIGEN_PUBLICO: valor, VELMORA_CLAVE_FIRMA: "x" });
+    expect(a.origenPublico).toBe(origen);
+  });
+
+  it.each(["velmora.mitienda.co", "ftp://velmora.mitienda.co", "https://velmora.mitienda.co/caja"])(
+    "VELMORA_ORIGEN_PUBLICO %j no es un origen y se rechaza al arrancar",
+    (valor) => {
+      expect(() =>
+        leerAjustes({ VELMORA_ORIGEN_PUBLICO: valor, VELMORA_CLAVE_FIRMA: "x" }),
+      ).toThrow(/^VELMORA_ORIGEN_PUBLICO no es un origen válido/);
+    },
+  );
+
   it("un puerto que no es número se rechaza al arrancar", () => {
     expect(() => leerAjustes({ PUERTO: "ochenta", VELMORA_CLAVE_FIRMA: "x" })).toThrow(/PUERTO/);
   });

@@ -14,6 +14,11 @@ export type AjustesServidor = {
   claveFirma: string;
   /** Only when the client is served from another site (e.g. a shell or a CDN). */
   origenCliente: string | null;
+  /**
+   * Dirección por la que se entra a este servidor desde fuera (`VELMORA_ORIGEN_PUBLICO`); null es
+   * la de loopback en el puerto de escucha.
+   */
+  origenPublico: string | null;
   /** Folder of the built client; null serves the API alone. */
   carpetaCliente: string | null;
 };
@@ -35,9 +40,30 @@ export function leerAjustes(entorno: Entorno = process.env): AjustesServidor {
     correoDemo: entorno.VELMORA_CORREO_DEMO || "demo@velmora.co",
     claveFirma: entorno.VELMORA_CLAVE_FIRMA || claveFirmaGuardada(carpetaDatos),
     origenCliente: entorno.VELMORA_ORIGEN_CLIENTE || null,
+    origenPublico: entorno.VELMORA_ORIGEN_PUBLICO
+      ? leerOrigen("VELMORA_ORIGEN_PUBLICO", entorno.VELMORA_ORIGEN_PUBLICO)
+      : null,
     carpetaCliente:
       entorno.VELMORA_CLIENTE === "" ? null : resolve(entorno.VELMORA_CLIENTE || "dist"),
   };
+}
+
+/** Un origen http(s) sin ruta ni consulta, escrito como lo escribe el navegador. */
+function leerOrigen(nombre: string, valor: string): string {
+  let url: URL | null = null;
+  try {
+    url = new URL(valor.trim());
+  } catch {
+    url = null;
+  }
+  const soloOrigen =
+    url && url.pathname === "/" && !url.search && !url.hash && !url.username && !url.password;
+  if (!url || !soloOrigen || (url.protocol !== "http:" && url.protocol !== "https:")) {
+    throw new Error(
+      `${nombre} no es un origen válido (así: https://velmora.mitienda.co o http://192.168.1.20:8787): ${valor}`,
+    );
+  }
+  return url.origin;
 }
 
 /** Generated once per data folder and kept there, readable only by its owner. */

@@ -26,13 +26,15 @@ export type MedidaEventos = {
 
 export type Eventos = {
   /**
-   * The event stream of a company. `ultimoId` is the Last-Event-ID the device sent; the stream
-   * ends when `senal` aborts or the reader cancels.
+   * El flujo de eventos de una empresa. `ultimoId` es el Last-Event-ID que mandó el equipo; el
+   * flujo termina cuando `senal` aborta, cuando el lector cancela o en el latido en que `vigente`
+   * dice que la sesión que lo abrió ya terminó.
    */
   abrir: (
     empresaId: string,
     ultimoId: string | undefined,
     senal?: AbortSignal,
+    vigente?: () => boolean,
   ) => ReadableStream<Uint8Array>;
   medir: () => MedidaEventos;
 };
@@ -92,7 +94,7 @@ export function crearEventos(db: BaseDatos, opciones: OpcionesEventos = {}): Eve
     };
   };
 
-  const abrir: Eventos["abrir"] = (empresaId, ultimoId, senal) => {
+  const abrir: Eventos["abrir"] = (empresaId, ultimoId, senal, vigente) => {
     const inicio = puntoDePartida(db, empresaId, ultimoId);
     let cursor = inicio.cursor;
     let pendiente: string | null =
@@ -114,6 +116,11 @@ export function crearEventos(db: BaseDatos, opciones: OpcionesEventos = {}): Eve
         avivar();
       },
       () => {
+        // Un flujo no sobrevive a su sesión: tras salir, vencer o revocarse deja de recibir.
+        if (vigente && !sigueVigente(vigente)) {
+          terminar();
+          return;
+        }
         toca = true;
         avivar();
       },
@@ -177,6 +184,15 @@ export function crearEventos(db: BaseDatos, opciones: OpcionesEventos = {}): Eve
   };
   porBase.set(db, eventos);
   return eventos;
+}
+
+/** Una comprobación que falla cuenta como sesión terminada. */
+function sigueVigente(vigente: () => boolean): boolean {
+  try {
+    return vigente();
+  } catch {
+    return false;
+  }
 }
 
 type Inicio = { tipo: "conectado" | "resincronizar"; cursor: number };

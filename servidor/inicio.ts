@@ -1,4 +1,5 @@
 import { type AjustesServidor, leerAjustes } from "./ajustes";
+import { comprobarOrigenPublico } from "./anfitrion";
 import { crearApp } from "./app";
 import { abrirBaseDatos } from "./db/conexion";
 import { sembrarDemo } from "./db/semilla";
@@ -6,6 +7,7 @@ import { escuchar, type ServidorEnMarcha } from "./escuchar";
 
 /** Opens the database, seeds the demo company on first start and listens. */
 export async function iniciarServidor(ajustes: AjustesServidor): Promise<ServidorEnMarcha> {
+  comprobarOrigenPublico(ajustes);
   const db = abrirBaseDatos(ajustes.archivoBaseDatos);
   await sembrarDemo(db, { correo: ajustes.correoDemo, clave: ajustes.claveDemo });
   return escuchar(crearApp({ db, ajustes }), ajustes.host, ajustes.puerto, db);
@@ -13,8 +15,16 @@ export async function iniciarServidor(ajustes: AjustesServidor): Promise<Servido
 
 const esPrincipal = import.meta.url === `file://${process.argv[1]}`;
 if (esPrincipal) {
-  const ajustes = leerAjustes();
-  const enMarcha = await iniciarServidor(ajustes);
+  let ajustes: AjustesServidor;
+  let enMarcha: ServidorEnMarcha;
+  try {
+    ajustes = leerAjustes();
+    enMarcha = await iniciarServidor(ajustes);
+  } catch (error) {
+    // Un ajuste mal puesto se explica en una línea, sin la traza.
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
   console.log(`Velmora está en ${enMarcha.origen}`);
   console.log(
     `Ingreso de demostración: ${ajustes.correoDemo} (clave: el ajuste VELMORA_CLAVE_DEMO; por omisión la del README)`,

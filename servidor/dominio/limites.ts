@@ -7,7 +7,8 @@ export type OpcionesLimitador = { maximo: number; ventanaMs: number; reloj?: Rel
 export type Limitador = {
   /** Milliseconds until the key may try again; 0 when it may now. */
   espera: (clave: string) => number;
-  anotar: (clave: string) => void;
+  /** Cuenta un intento ahora; la función que devuelve lo retira (un acierto no debe contar). */
+  anotar: (clave: string) => () => void;
   olvidar: (clave: string) => void;
 };
 
@@ -41,6 +42,16 @@ export function crearLimitador({
       const ahora = reloj().getTime();
       if (intentos.size >= BARRER_DESDE) barrer(ahora);
       intentos.set(clave, [...vigentes(clave, ahora), ahora]);
+      let retirado = false;
+      return () => {
+        if (retirado) return;
+        retirado = true;
+        const lista = intentos.get(clave);
+        const posicion = lista?.indexOf(ahora) ?? -1;
+        if (!lista || posicion < 0) return;
+        lista.splice(posicion, 1);
+        if (lista.length === 0) intentos.delete(clave);
+      };
     },
     olvidar(clave) {
       intentos.delete(clave);
@@ -58,4 +69,16 @@ export function exigirDentroDeLimites(pares: [Limitador, string][]): void {
       reintentarEnSegundos: Math.ceil(espera / 1000),
     });
   }
+}
+
+/**
+ * Comprueba los límites y, en el mismo paso, cuenta el intento en todos: así las peticiones que
+ * llegan a la vez no pasan todas antes de que la primera se anote. Devuelve cómo retirarlo.
+ */
+export function reservarIntentos(pares: [Limitador, string][]): () => void {
+  exigirDentroDeLimites(pares);
+  const retiros = pares.map(([limitador, clave]) => limitador.anotar(clave));
+  return () => {
+    for (const retirar of retiros) retirar();
+  };
 }

@@ -30,6 +30,7 @@ export function ajustesDePrueba(cambios: Partial<AjustesServidor> = {}): Ajustes
     correoDemo: "demo@velmora.co",
     claveFirma: "clave-de-prueba-que-no-sale-de-las-pruebas",
     origenCliente: null,
+    origenPublico: null,
     carpetaCliente: null,
     ...cambios,
   };

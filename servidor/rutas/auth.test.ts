@@ -147,6 +147,67 @@ describe("límite de intentos", () => {
     expect((await ingresar("otra@tienda.co", "Mala2027x")).estado).toBe(429);
   });
 
+  type Ataque = {
+    caso: string;
+    /** Da cómo pedir el intento número i, una vez preparado el servidor. */
+    preparar: () => Promise<(i: number) => Promise<{ estado: number }>>;
+    esperado: Record<number, number>;
+  };
+  const claveMala = { correo: "ana@tienda.co", clave: "Mala2027x" };
+  it.each<Ataque>([
+    {
+      caso: "30 claves malas a una cuenta",
+      preparar: async () => {
+        await registrarPrueba(servidor);
+        return () => llamar(servidor, "/auth/login", { cuerpo: claveMala });
+      },
+      esperado: { 401: 5, 429: 25 },
+    },
+    {
+      caso: "30 cuentas distintas desde una dirección",
+      preparar: async () => (i) =>
+        llamar(servidor, "/auth/login", { cuerpo: { ...claveMala, correo: `p${i}@tienda.co` } }),
+      esperado: { 401: 20, 429: 10 },
+    },
+    {
+      caso: "30 claves actuales malas al cambiar la clave",
+      preparar: async () => {
+        const { token } = await registrarPrueba(servidor);
+        return () =>
+          llamar(servidor, "/auth/cambiar-clave", {
+            cuerpo: { claveActual: "NoEsLa2027", claveNueva: "Propia2027x" },
+            cabeceras: portador(token),
+          });
+      },
+      esperado: { 400: 5, 429: 25 },
+    },
+    {
+      caso: "30 registros desde una dirección",
+      preparar: async () => (i) =>
+        llamar(servidor, "/auth/registro", { cuerpo: datosCuenta({ correo: `r${i}@tienda.co` }) }),
+      esperado: { 201: 10, 429: 20 },
+    },
+  ])(
+    "$caso a la vez: solo el límite llega a scrypt, el resto 429",
+    async ({ preparar, esperado }) => {
+      await iniciar();
+      const pedir = await preparar();
+      const respuestas = await Promise.all(Array.from({ length: 30 }, (_, i) => pedir(i)));
+      const cuenta: Record<number, number> = {};
+      for (const { estado } of respuestas) cuenta[estado] = (cuenta[estado] ?? 0) + 1;
+      expect(cuenta).toEqual(esperado);
+    },
+  );
+
+  it("un ingreso correcto no gasta intentos: 21 seguidos desde una dirección entran", async () => {
+    await iniciar();
+    await registrarPrueba(servidor);
+    for (let i = 0; i < 21; i++) {
+      expect((await ingresar("ana@tienda.co", CLAVE_PRUEBA)).estado).toBe(200);
+    }
+    expect((await ingresar("ana@tienda.co", "Mala2027x")).estado).toBe(401);
+  });
+
   it("la recuperación también se limita por cuenta", async () => {
     await iniciar();
     const pedir = () =>

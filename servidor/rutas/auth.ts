@@ -10,6 +10,7 @@ import {
   esquemaRestablecerClave,
   esquemaVerificarCorreo,
 } from "../../src/nucleo/contratos/cuenta";
+import { origenDeEnlaces } from "../anfitrion";
 import { type ContextoServidor, PREFIJO_API } from "../app";
 import { exigirSesion, type VariablesSesion } from "../autenticacion";
 import {
@@ -26,7 +27,12 @@ import {
   usuarioSesion,
   verificarCorreo,
 } from "../dominio/cuentas";
-import { crearLimitador, exigirDentroDeLimites, type Limitador } from "../dominio/limites";
+import {
+  crearLimitador,
+  exigirDentroDeLimites,
+  type Limitador,
+  reservarIntentos,
+} from "../dominio/limites";
 import {
   abrirSesion,
   type ClienteSesion,
@@ -60,9 +66,17 @@ function direccionDe(c: Context): string {
   }
 }
 
-/** Where the links in mail point: the client's own site. */
-function origenDelCliente(c: Context, ctx: ContextoServidor): string {
-  return ctx.ajustes.origenCliente ?? new URL(c.req.url).origin;
+/**
+ * Una comprobación que se rompe (usuario desactivado, clave repetida) no es una clave mala: su
+ * intento reservado se retira y el error sigue su camino.
+ */
+async function conRetiroSiFalla<T>(retirar: () => void, trabajo: Promise<T>): Promise<T> {
+  try {
+    return await trabajo;
+  } catch (error) {
+    retirar();
+    throw error;
+  }
 }
 
 export function crearRutasAuth(ctx: ContextoServidor): Hono<VariablesSesion> {
@@ -75,6 +89,7 @@ export function crearRutasAuth(ctx: ContextoServidor): Hono<VariablesSesion> {
   const restablecerCuenta = limite(5);
   const restablecerDireccion = limite(10);
   const cambioCuenta = limite(5);
+  const registroDireccion = limite(10);
   const reenvioCuenta = limite(3);
 
   const opcionesCookie = (c: Context) => {
@@ -142,28 +157,31 @@ export function crearRutasAuth(ctx: ContextoServidor): Hono<VariablesSesion> {
     const { correo, clave } = await leerCuerpo(c, esquemaIngreso);
     const cuenta = normalizarCorreo(correo);
     const direccion = direccionDe(c);
-    exigirDentroDeLimites([
+    // El intento cuenta antes de scrypt: si contara después, las claves que llegan a la vez
+    // pasarían todas el límite mientras se calculan.
+    const retirar = reservarIntentos([
       [ingresoCuenta, cuenta],
       [ingresoDireccion, direccion],
     ]);
-    const hallado = await comprobarCredenciales(db, cuenta, clave);
+    const hallado = await conRetiroSiFalla(retirar, comprobarCredenciales(db, cuenta, clave));
     if (!hallado) {
-      ingresoCuenta.anotar(cuenta);
-      ingresoDireccion.anotar(direccion);
       throw new ErrorServidor(
         401,
         "credenciales_invalidas",
         "El correo o la contraseña no coinciden.",
       );
     }
+    retirar();
     ingresoCuenta.olvidar(cuenta);
     return responderSesion(c, abrir(c, hallado.usuarioId));
   });
 
   rutas.post("/registro", async (c) => {
     const datos = await leerCuerpo(c, esquemaDatosRegistro);
+    // Cada registro cuenta, también el que sale bien: cada uno cuesta un scrypt y crea una empresa.
+    reservarIntentos([[registroDireccion, direccionDe(c)]]);
     const { usuarioId } = await registrarCuenta(db, datos, reloj);
-    enviarVerificacion(db, buzon, usuarioId, origenDelCliente(c, ctx), reloj);
+    enviarVerificacion(db, buzon, usuarioId, origenDeEnlaces(c, ajustes), reloj);
     return responderSesion(c, abrir(c, usuarioId), 201);
   });
 
@@ -195,11 +213,15 @@ export function crearRutasAuth(ctx: ContextoServidor): Hono<VariablesSesion> {
       );
     }
     const { claveActual, claveNueva } = await leerCuerpo(c, esquemaCambioClave);
-    exigirDentroDeLimites([[cambioCuenta, sesion.usuarioId]]);
-    if (!(await cambiarClave(db, sesion.usuarioId, claveActual, claveNueva, reloj))) {
-      cambioCuenta.anotar(sesion.usuarioId);
+    const retirar = reservarIntentos([[cambioCuenta, sesion.usuarioId]]);
+    const cambiada = await conRetiroSiFalla(
+      retirar,
+      cambiarClave(db, sesion.usuarioId, claveActual, claveNueva, reloj),
+    );
+    if (!cambiada) {
       throw new ErrorServidor(400, "clave_incorrecta", "La clave actual no es correcta.");
     }
+    retirar();
     cambioCuenta.olvidar(sesion.usuarioId);
     return responderSesion(c, abrir(c, sesion.usuarioId));
   });
@@ -215,7 +237,7 @@ export function crearRutasAuth(ctx: ContextoServidor): Hono<VariablesSesion> {
     recuperarCuenta.anotar(cuenta);
     recuperarDireccion.anotar(direccion);
     // The same answer whether or not the address has an account.
-    pedirRestablecimiento(db, buzon, cuenta, origenDelCliente(c, ctx), reloj);
+    pedirRestablecimiento(db, buzon, cuenta, origenDeEnlaces(c, ajustes), reloj);
     return c.json({ ok: true });
   });
 
@@ -254,7 +276,7 @@ export function crearRutasAuth(ctx: ContextoServidor): Hono<VariablesSesion> {
     const { usuarioId } = c.get("sesion");
     exigirDentroDeLimites([[reenvioCuenta, usuarioId]]);
     reenvioCuenta.anotar(usuarioId);
-    enviarVerificacion(db, buzon, usuarioId, origenDelCliente(c, ctx), reloj);
+    enviarVerificacion(db, buzon, usuarioId, origenDeEnlaces(c, ajustes), reloj);
     return c.json({ ok: true });
   });
 

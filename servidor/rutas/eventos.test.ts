@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { EventoCambio } from "../../src/nucleo/contratos/sync";
 import { esquemaEventoCambio } from "../../src/nucleo/contratos/sync";
 import { cambiosDesde } from "../dominio/cambios";
+import { abrirSesion, emitirAcceso, VIDA_ACCESO_SEGUNDOS } from "../dominio/sesiones";
 import { crearEventos, type Eventos } from "../eventos";
 import {
   comandoPrueba,
@@ -11,10 +12,17 @@ import {
   tokenPrueba,
   ventaPrueba,
 } from "../pruebas/comercioPrueba";
-import { llamar, portador } from "../pruebas/cuentasPrueba";
+import {
+  emitirTokenSoporte,
+  llamar,
+  portador,
+  type RelojManual,
+  relojManual,
+} from "../pruebas/cuentasPrueba";
 import { iniciarServidorPrueba, type ServidorPrueba } from "../pruebas/servidorPrueba";
 
 let servidor: ServidorPrueba | undefined;
+let reloj: RelojManual;
 const abiertas: AbortController[] = [];
 
 afterEach(async () => {
@@ -264,6 +272,59 @@ describe("GET /sync/eventos", () => {
       { evento: null, id: null, datos: null, comentario: true },
       { evento: null, id: null, datos: null, comentario: true },
     ]);
+  });
+});
+
+describe("GET /sync/eventos: el flujo vive lo que su sesión", () => {
+  type Corte = (s: ServidorPrueba, t: Tienda & { refresco: string; accesoId: string }) => unknown;
+  it.each<[string, "propio" | "soporte", Corte]>([
+    [
+      "sale",
+      "propio",
+      (s, t) =>
+        llamar(s, "/auth/salir", {
+          metodo: "POST",
+          cabeceras: { "x-velmora-cliente": "escritorio", "x-velmora-refresh": t.refresco },
+        }),
+    ],
+    ["vence su token de acceso", "propio", () => reloj.avanzar(VIDA_ACCESO_SEGUNDOS * 1000)],
+    [
+      "desactivan al usuario",
+      "propio",
+      (s, t) => s.db.prepare("UPDATE usuarios SET activo = 0 WHERE id = ?").run(t.usuarioId),
+    ],
+    [
+      "revocan el acceso de soporte",
+      "soporte",
+      (s, t) =>
+        s.db.prepare("UPDATE accesos_soporte SET revocado_en = 'x' WHERE id = ?").run(t.accesoId),
+    ],
+  ])("cuando %s, el flujo abierto termina en el siguiente latido", async (_caso, tipo, cortar) => {
+    reloj = relojManual();
+    const s = await iniciarServidorPrueba({ reloj });
+    servidor = s;
+    crearEventos(s.db, { latidoMs: 25 });
+    const base = tienda(s);
+    const { sesionId, refresco } = abrirSesion(s.db, base.usuarioId, "escritorio", reloj);
+    const soporte = emitirTokenSoporte(s, { empresaId: base.empresaId }, reloj);
+    const t = {
+      ...base,
+      refresco,
+      accesoId: soporte.accesoId,
+      token:
+        tipo === "soporte"
+          ? soporte.token
+          : emitirAcceso(s.ajustes.claveFirma, { sesionId, usuarioId: base.usuarioId }, reloj)
+              .accessToken,
+    };
+    const flujo = await conectar(s, t.token);
+    await flujo.hasta((b) => b.comentario);
+    await cortar(s, t);
+    // Sin el corte seguiría latiendo para siempre: ocho latidos más bastan para verlo.
+    let latidos = 0;
+    await expect(flujo.hasta((b) => b.comentario && ++latidos === 8)).rejects.toThrow(
+      "el flujo terminó",
+    );
   });
 });
 

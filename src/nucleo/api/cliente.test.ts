@@ -365,6 +365,30 @@ describe("cabeceras", () => {
   });
 });
 
+describe("una cabecera que no se puede poner", () => {
+  it.each<[string, Partial<OpcionesClienteApi>, Record<string, string> | undefined]>([
+    [
+      "un nombre con espacio en las de la instancia",
+      { cabeceras: { "mal nombre": "x" } },
+      undefined,
+    ],
+    ["un salto de línea en un valor de la llamada", {}, { "x-velmora-cliente": "a\nb" }],
+    ["un token con caracteres fuera de Latin-1", { obtenerToken: () => "tok€n" }, undefined],
+    ["un dispositivo con salto de línea", { dispositivoId: "caja\r\n1" }, undefined],
+  ])("%s: falla con ErrorApi sin enviar nada", async (_caso, opciones, cabeceras) => {
+    const { cliente, fetcher, esperas } = crearCliente([ok], opciones);
+    const error = await fallo(cliente.pedir("/x", { cabeceras, esquema: esquemaOk }));
+    expect(error).toMatchObject({
+      estado: 400,
+      codigo: "solicitud_invalida",
+      sinRed: false,
+      message: "No pudimos preparar la solicitud: lleva datos que no se pueden enviar.",
+    });
+    expect(fetcher).not.toHaveBeenCalled();
+    expect(esperas).toEqual([]);
+  });
+});
+
 describe("la petición", () => {
   it("une la base con una sola barra, incluye credenciales y manda el cuerpo como JSON", async () => {
     const { cliente, fetcher } = crearCliente([ok, ok], { urlBase: "http://api.test/v1/" });

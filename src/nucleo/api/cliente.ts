@@ -4,6 +4,7 @@ import {
   esErrorReintentable,
   esquemaCuerpoError,
   MENSAJE_RESPUESTA_INVALIDA,
+  MENSAJE_SOLICITUD_INVALIDA,
   mensajePorEstado,
 } from "./errores";
 
@@ -125,13 +126,23 @@ export class ClienteApi {
 
     // Headers compare names without case, so a caller cannot slip in a second Authorization.
     const encabezados = new Headers({ Accept: "application/json" });
-    for (const [nombre, valor] of Object.entries(cabeceras ?? {})) encabezados.set(nombre, valor);
-    for (const [nombre, valor] of Object.entries(pedido.cabeceras ?? {})) {
-      encabezados.set(nombre, valor);
+    try {
+      for (const [nombre, valor] of Object.entries(cabeceras ?? {})) encabezados.set(nombre, valor);
+      for (const [nombre, valor] of Object.entries(pedido.cabeceras ?? {})) {
+        encabezados.set(nombre, valor);
+      }
+      if (hayCuerpo) encabezados.set("Content-Type", "application/json");
+      if (dispositivoId) encabezados.set("x-dispositivo-id", dispositivoId);
+      if (token) encabezados.set("Authorization", `Bearer ${token}`);
+    } catch {
+      // Un nombre o valor que el navegador no acepta (saltos de línea, caracteres fuera de
+      // Latin-1): la petición no sale, y quien llama recibe un ErrorApi como en cualquier falla.
+      throw new ErrorApi({
+        estado: 400,
+        codigo: "solicitud_invalida",
+        mensaje: MENSAJE_SOLICITUD_INVALIDA,
+      });
     }
-    if (hayCuerpo) encabezados.set("Content-Type", "application/json");
-    if (dispositivoId) encabezados.set("x-dispositivo-id", dispositivoId);
-    if (token) encabezados.set("Authorization", `Bearer ${token}`);
 
     const init: RequestInit = {
       method: pedido.metodo ?? "GET",

@@ -41,6 +41,10 @@ export type CuerpoError = z.infer<typeof esquemaCuerpoError>;
 export const MENSAJE_RESPUESTA_INVALIDA =
   "El servidor respondió algo que no entendemos. Inténtalo en un momento.";
 
+/** Una cabecera que la plataforma no deja poner: la petición no llega a salir. */
+export const MENSAJE_SOLICITUD_INVALIDA =
+  "No pudimos preparar la solicitud: lleva datos que no se pueden enviar.";
+
 const MENSAJE_GENERICO = "Algo salió mal. Inténtalo de nuevo.";
 
 const MENSAJES_POR_ESTADO: Readonly<Record<number, string>> = {

@@ -21,6 +21,19 @@ const EMPRESA = {
   onboardingCompleto: false,
 };
 
+const EMPRESA_B = {
+  ...EMPRESA,
+  id: "7a8b9c0d-1e2f-4031-8425-36475869aabb",
+  nombre: "Ferretería El Tornillo",
+};
+const USUARIO_B = {
+  ...USUARIO,
+  id: "2d3e4f50-6172-4839-8a4b-5c6d7e8f90a1",
+  empresaId: EMPRESA_B.id,
+  nombre: "Beto Ruiz",
+  correo: "beto@ferreteria.co",
+};
+
 const MOTIVO_VENCIDA = "Tu sesión venció. Ingresa de nuevo para continuar.";
 
 type Respuesta = { estado?: number; cuerpo?: unknown } | "sin-red";
@@ -191,6 +204,41 @@ describe("restore", () => {
     expect(local.datos.get(`velmora.bodega-principal.${EMPRESA_ID}`)).toBe(
       JSON.stringify(BODEGA_ID),
     );
+  });
+
+  const bodega = (id: string, marcas: { principal?: boolean; activa?: boolean } = {}) => ({
+    id,
+    empresaId: EMPRESA_ID,
+    nombre: `Bodega ${id.slice(0, 4)}`,
+    ...marcas,
+  });
+  const ANEXO = "a1a1a1a1-0000-4000-8000-000000000001";
+  const VIEJA = "b2b2b2b2-0000-4000-8000-000000000002";
+  it.each([
+    [
+      "la marcada principal aunque no vaya primera",
+      [
+        bodega(ANEXO, { principal: false, activa: true }),
+        bodega(BODEGA_ID, { principal: true, activa: true }),
+      ],
+      BODEGA_ID,
+    ],
+    [
+      "sin principal activa, la primera activa",
+      [
+        bodega(VIEJA, { principal: true, activa: false }),
+        bodega(ANEXO, { activa: false }),
+        bodega(BODEGA_ID, { activa: true }),
+      ],
+      BODEGA_ID,
+    ],
+    ["sin marcas, la primera listada", [bodega(ANEXO), bodega(BODEGA_ID)], ANEXO],
+    ["ninguna activa: no recuerda nada", [bodega(ANEXO, { activa: false })], undefined],
+  ])("recuerda como bodega principal %s", async (_caso, bodegas, recordada) => {
+    const servidor = servidorFalso({ "GET /bodegas": { cuerpo: bodegas } });
+    const { local } = await conSesionActiva({ servidor });
+    const guardada = local.datos.get(`velmora.bodega-principal.${EMPRESA_ID}`);
+    expect(guardada).toBe(recordada === undefined ? undefined : JSON.stringify(recordada));
   });
 
   it("runs once per page, however many guards ask", async () => {
@@ -542,6 +590,46 @@ describe("token and account", () => {
     await lectura;
     expect(sesion.obtenerEstado()).toEqual(estadoSesionBase(null, "anonima"));
   });
+
+  it.each<
+    [
+      string,
+      (sesion: ServicioSesion, servidor: ReturnType<typeof servidorFalso>) => Promise<unknown>,
+    ]
+  >([
+    ["A sale", (sesion) => sesion.salir()],
+    [
+      "a A se le vence la sesión",
+      (sesion, servidor) => {
+        servidor.manejos["POST /auth/refrescar"] = { estado: 401 };
+        return sesion.renovar();
+      },
+    ],
+  ])(
+    "%s y entra B: la empresa de A que llega tarde no cae en la sesión de B",
+    async (_caso, terminarA) => {
+      const servidor = servidorFalso();
+      const { sesion } = await conSesionActiva({ servidor });
+      let soltar = () => {};
+      servidor.manejos["GET /empresas/actual"] = () =>
+        new Promise<Respuesta>((resolver) => {
+          soltar = () => resolver({ cuerpo: EMPRESA });
+        });
+      const lectura = sesion.refrescarCuenta();
+      await fin();
+      await terminarA(sesion, servidor);
+      servidor.manejos["POST /auth/login"] = { cuerpo: sesionDe(900, { usuario: USUARIO_B }) };
+      servidor.manejos["GET /empresas/actual"] = { cuerpo: EMPRESA_B };
+      await sesion.iniciar("beto@ferreteria.co", "clave456");
+      soltar();
+      await lectura;
+      expect(sesion.obtenerEstado()).toMatchObject({
+        fase: "activa",
+        usuario: USUARIO_B,
+        empresa: { id: EMPRESA_B.id, nombre: EMPRESA_B.nombre },
+      });
+    },
+  );
 
   it.each([
     [

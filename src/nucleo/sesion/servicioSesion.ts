@@ -42,6 +42,19 @@ const esquemaEstadoCuenta = z.object({ correoVerificado: z.boolean() });
 
 export const PREFIJO_BODEGA_PRINCIPAL = "velmora.bodega-principal.";
 
+// Las marcas pueden faltar en la respuesta: sin `activa` se toma por activa.
+const esquemaBodegaLeida = esquemaBodegaBreve.extend({
+  principal: z.boolean().optional(),
+  activa: z.boolean().optional(),
+});
+type BodegaLeida = z.infer<typeof esquemaBodegaLeida>;
+
+/** La marcada principal y activa; si no hay, la primera activa. */
+function elegirPrincipal(bodegas: readonly BodegaLeida[]): BodegaLeida | undefined {
+  const activas = bodegas.filter((b) => b.activa !== false);
+  return activas.find((b) => b.principal === true) ?? activas[0];
+}
+
 export type Temporizadores = {
   fijar: (accion: () => void, ms: number) => unknown;
   limpiar: (id: unknown) => void;
@@ -88,7 +101,7 @@ export class ServicioSesion extends ServicioIdentidad {
   private temporizador: { id: unknown } | null = null;
   private renovando: Promise<boolean> | null = null;
   private restauracion: Promise<void> | null = null;
-  // Bumped by every sign-out: an answer that set out before it must not open the session again.
+  // Sube con cada salida y cada fin de sesión: lo que salió antes no entra en la sesión siguiente.
   private epoca = 0;
   private readonly ahora: () => number;
   private readonly temporizadores: Temporizadores;
@@ -177,12 +190,13 @@ export class ServicioSesion extends ServicioIdentidad {
   };
 
   async refrescarCuenta(): Promise<void> {
+    const epoca = this.epoca;
     const [empresa, correoVerificado] = await Promise.all([
       this.leerEmpresa(),
       this.leerCorreoVerificado(this.estado.cuenta.correoVerificado),
     ]);
-    // A session that ended while reading stays ended.
-    if (!this.estaActiva()) return;
+    // Si la sesión terminó mientras se leía, lo leído era de ella: no cae en la que haya ahora.
+    if (epoca !== this.epoca || !this.estaActiva()) return;
     this.cambiar({
       ...this.estado,
       empresa,
@@ -378,13 +392,14 @@ export class ServicioSesion extends ServicioIdentidad {
 
   private async recordarBodegaPrincipal(): Promise<void> {
     try {
-      const [primera] = await this.cliente.pedir("/bodegas", {
-        esquema: z.array(esquemaBodegaBreve),
+      const bodegas = await this.cliente.pedir("/bodegas", {
+        esquema: z.array(esquemaBodegaLeida),
       });
-      if (primera)
+      const elegida = elegirPrincipal(bodegas);
+      if (elegida)
         guardarLocal(
-          `${PREFIJO_BODEGA_PRINCIPAL}${primera.empresaId}`,
-          primera.id,
+          `${PREFIJO_BODEGA_PRINCIPAL}${elegida.empresaId}`,
+          elegida.id,
           this.almacenLocal,
         );
     } catch {
@@ -408,6 +423,7 @@ export class ServicioSesion extends ServicioIdentidad {
   }
 
   private descartar(estado: EstadoSesion): void {
+    this.epoca++;
     this.detenerTemporizador();
     this.token = null;
     this.venceEn = 0;
