@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { Pila } from "../../../src/interfaz/diseno/disposicion";
 import { Titulo } from "../../../src/interfaz/diseno/texto";
 
-/** One component's section of the showcase; the browser test counts and finds them by name. */
+/** La sección de un componente en la vitrina; la prueba del navegador la busca por su nombre. */
 export function Seccion({ nombre, children }: { nombre: string; children: ReactNode }) {
   return (
     <section

@@ -1,5 +1,5 @@
-// Test-only page: every base component and form control on one page, under the theme the query names
-// (?tema=light|dark|empresa; empresa with the brand colour #2563eb).
+// Página solo de prueba: cada componente base y control de formulario en una página, con el tema
+// que pide la dirección (?tema=light|dark|empresa). La marca naranja deja ver el cambio de acento.
 import "../../../src/interfaz/diseno/tema.css";
 import { StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
@@ -35,10 +35,11 @@ import {
   useTema,
   ZonaArchivo,
 } from "../../../src/interfaz/diseno";
+import { formatoPesos } from "../../../src/nucleo/contratos/dinero";
 import { Seccion } from "./seccion";
 import { VitrinaII } from "./vitrinaII";
 
-const COLOR_EMPRESA = "#2563eb";
+const COLOR_EMPRESA = "#ff8800";
 
 function modoDeLaDireccion(): ModoTema {
   const pedido = new URLSearchParams(window.location.search).get("tema");
@@ -80,14 +81,14 @@ function Textos() {
           Última venta hace 4 minutos
         </Texto>
         <Texto tamano="4xl" peso="negro" titulo numerico>
-          $ 1.284.500
+          {formatoPesos("1284500.0000")}
         </Texto>
         <Texto tamano="frase">Vas en el 68 % de la meta del mes.</Texto>
         <Texto tono="exito" peso="fuerte">
           Caja cuadrada
         </Texto>
         <Texto tono="peligro" peso="medio">
-          Faltan $ 12.000 en la caja
+          Faltan $12.000 en la caja
         </Texto>
         <Texto truncar style={{ maxWidth: "14rem" }}>
           Arroz Diana premium por 5 kilos, bolsa de papel reforzado
@@ -103,7 +104,13 @@ function Textos() {
         <Titulo nivel={2} tamano="2xl">
           Ventas de hoy
         </Titulo>
-        <Titulo nivel={3} tamano="md" tono="suave">
+        <Titulo nivel={3} tamano="xl">
+          Caja principal
+        </Titulo>
+        <Titulo nivel={4} tamano="lg">
+          Cierre del turno
+        </Titulo>
+        <Titulo nivel={5} tamano="md" tono="suave">
           Productos con poco inventario
         </Titulo>
       </Seccion>

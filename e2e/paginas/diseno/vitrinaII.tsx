@@ -24,6 +24,7 @@ import { Texto } from "../../../src/interfaz/diseno/texto";
 import { Tile } from "../../../src/interfaz/diseno/tile";
 import { ToastProvider, useToast } from "../../../src/interfaz/diseno/toasts";
 import type { Tono } from "../../../src/interfaz/diseno/tonos";
+import { formatoPesos } from "../../../src/nucleo/contratos/dinero";
 import { Seccion } from "./seccion";
 
 const variantes: VarianteDialogo[] = ["hoja", "ancha", "lanzador", "paleta"];
@@ -120,7 +121,7 @@ function Dialogos({ inicial }: { inicial: VarianteDialogo | null }) {
       </Pila>
       <Dialogo abierto={abierto === "hoja"} onAbiertoCambio={cerrar} titulo="Anular la venta 0042">
         <Pila gap="4">
-          <Texto>La venta de $ 48.500 vuelve al inventario y sale del cuadre de caja.</Texto>
+          <Texto>La venta de $48.500 vuelve al inventario y sale del cuadre de caja.</Texto>
           <Pila direccion="fila" gap="2" justificar="fin">
             <Boton enfasis="suave" onClick={() => setAbierto(null)}>
               Volver
@@ -275,7 +276,7 @@ function Tiles() {
       <Rejilla columnas="bento" gap="4" className="web-bento">
         <Tile span={8} titulo="Ventas de hoy" nota="1 bloque = 1 venta" tono="tono-5">
           <Texto tamano="4xl" peso="negro" titulo numerico>
-            $ 1.284.500
+            {formatoPesos("1284500.0000")}
           </Texto>
         </Tile>
         <Tile
@@ -285,20 +286,26 @@ function Tiles() {
           tono="tono-3"
           enlace={{ etiqueta: "Ver caja", onClick: () => {} }}
         >
-          <Texto>Base $ 100.000 · efectivo $ 612.000</Texto>
+          <Texto>Base $100.000 · efectivo $612.000</Texto>
         </Tile>
         <Tile
-          span={4}
+          span={3}
           titulo="Bodega"
           nivel={3}
           enlace={{ etiqueta: "Ver bodega", onClick: () => {} }}
         >
           <Texto>3 productos bajo el mínimo</Texto>
         </Tile>
-        <Tile span={4} tono="tono-1">
+        {/* El tile más angosto con el monto más largo: ocho cifras. */}
+        <Tile span={3} titulo="Por cobrar" nota="12 clientes" tono="tono-4">
+          <Texto tamano="4xl" peso="negro" titulo numerico>
+            {formatoPesos("48520000.0000")}
+          </Texto>
+        </Tile>
+        <Tile span={3} tono="tono-1">
           <Texto peso="fuerte">Un tile sin título</Texto>
         </Tile>
-        <Tile span={4} titulo="Clientes" tono="tono-2">
+        <Tile span={3} titulo="Clientes" tono="tono-2">
           <Texto>18 atendidos hoy</Texto>
         </Tile>
       </Rejilla>
