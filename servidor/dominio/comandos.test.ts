@@ -1,8 +1,13 @@
 import { randomUUID } from "node:crypto";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import Database from "better-sqlite3";
 import { describe, expect, it, vi } from "vitest";
 import type { TipoComando } from "../../src/nucleo/contratos/comandos";
 import type { Rol } from "../../src/nucleo/contratos/empresa";
-import { abrirBaseDatos } from "../db/conexion";
+import type { PagoVenta, VentaNueva } from "../../src/nucleo/contratos/ventas";
+import { abrirBaseDatos, type BaseDatos } from "../db/conexion";
 import {
   comandoPrueba,
   empresaPrueba,
@@ -10,8 +15,10 @@ import {
   usuarioPrueba,
   ventaPrueba,
 } from "../pruebas/comercioPrueba";
-import { aplicarComando, procesarComandos } from "./comandos";
+import { simularDiscoLleno } from "../pruebas/fallasPrueba";
+import { aplicarComando, esFallaDelAlmacen, procesarComandos } from "./comandos";
 import { existenciaEn } from "./inventario";
+import { leerVenta } from "./ventas";
 
 function preparar() {
   const db = abrirBaseDatos(":memory:");
@@ -148,15 +155,264 @@ describe("aplicarComando", () => {
     const ventas = [0, 1, 2].map(() =>
       comandoPrueba("venta.crear", ventaPrueba(x.bodegaId, [x.producto])),
     );
-    x.db.exec(
-      `CREATE TRIGGER disco_lleno BEFORE INSERT ON ventas WHEN NEW.id = '${ventas[1]?.id}'
-       BEGIN SELECT RAISE(ABORT, 'disco lleno'); END`,
-    );
+    simularDiscoLleno(x.db, ventas[1]?.id ?? "");
     const alFallar = vi.fn();
     const resultados = procesarComandos(x.db, x.sesion(), ventas, { alFallar });
     expect(resultados.map((r) => r.estado)).toEqual(["aplicado", "reintentar", "reintentar"]);
     expect(alFallar).toHaveBeenCalledOnce();
     expect(existenciaEn(x.db, x.producto, x.bodegaId)).toBe("9.0000");
     expect(x.db.prepare("SELECT COUNT(*) AS n FROM comandos_aplicados").get()).toEqual({ n: 1 });
+  });
+});
+
+/** Todo lo que guarda la base, tabla por tabla: si no cambia, el comando no escribió nada. */
+function huella(db: BaseDatos): Record<string, string[]> {
+  const tablas = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+    .all() as { name: string }[];
+  return Object.fromEntries(
+    tablas.map(({ name }) => [
+      name,
+      db
+        .prepare(`SELECT * FROM "${name}"`)
+        .all()
+        .map((fila) => JSON.stringify(fila))
+        .sort(),
+    ]),
+  );
+}
+
+const linea = (producto: string, precioUnitario: string, cantidad = "1", descuento?: string) => ({
+  productoId: producto,
+  cantidad,
+  precioUnitario,
+  ...(descuento ? { descuento } : {}),
+});
+
+const dividido = (...pagos: [PagoVenta["metodo"], string][]) => ({
+  metodoPago: undefined,
+  pagos: pagos.map(([metodo, valor]) => ({ metodo, valor })),
+});
+
+type CambiosVenta = (producto: string) => Partial<VentaNueva>;
+
+describe("venta.crear con cuentas que no cuadran", () => {
+  const PAGOS = "Los pagos no suman el total de la venta.";
+  const MAXIMO = "El valor de la venta supera el máximo permitido.";
+  const AJUSTE = "El ajuste por redondeo supera el máximo permitido.";
+
+  it.each<[string, CambiosVenta, string]>([
+    [
+      "un descuento de línea mayor que la línea",
+      (p) => ({ lineas: [linea(p, "1000", "1", "5000")] }),
+      "El descuento de la línea 1 supera su valor.",
+    ],
+    [
+      "un descuento global mayor que las líneas",
+      () => ({ descuentoGlobal: "1500" }),
+      "El descuento global supera el valor de la venta.",
+    ],
+    [
+      "un ajuste de redondeo de -99.999.999.999.999",
+      () => ({ ajusteRedondeo: "-99999999999999" }),
+      AJUSTE,
+    ],
+    ["un ajuste de redondeo de 1.000", () => ({ ajusteRedondeo: "1000" }), AJUSTE],
+    ["pagos de 1 en una venta de 1.000", () => dividido(["efectivo", "1"]), PAGOS],
+    ["pagos que pasan el total", () => dividido(["tarjeta", "1000"], ["efectivo", "5000"]), PAGOS],
+    [
+      "una propina que no entra en los pagos",
+      () => ({ propina: "500", ...dividido(["tarjeta", "1000"]) }),
+      PAGOS,
+    ],
+    [
+      "1.000 unidades de 9.999.999.999.999",
+      (p) => ({ lineas: [linea(p, "9999999999999", "1000")] }),
+      MAXIMO,
+    ],
+    [
+      "líneas que juntas pasan el tope",
+      (p) => ({ lineas: [linea(p, "60000000000"), linea(p, "60000000000")] }),
+      MAXIMO,
+    ],
+    ["una propina enorme", () => ({ propina: "99999999999999" }), MAXIMO],
+  ])("%s se rechaza sin escribir nada: ni stock, ni turno, ni libros", (_caso, cambios, error) => {
+    const x = preparar();
+    aplicarComando(x.db, x.sesion(), comandoPrueba("caja.abrir", { baseEfectivo: "50000" }));
+    const vendedor = x.sesion("vendedor");
+    const antes = huella(x.db);
+    const comando = comandoPrueba(
+      "venta.crear",
+      ventaPrueba(x.bodegaId, [x.producto], cambios(x.producto)),
+    );
+    expect(aplicarComando(x.db, vendedor, comando)).toEqual({
+      id: comando.id,
+      estado: "rechazado",
+      error,
+    });
+    expect(huella(x.db)).toEqual(antes);
+  });
+
+  it.each<[string, CambiosVenta, string]>([
+    [
+      "efectivo de 10.030 con ajuste de +20",
+      (p) => ({ lineas: [linea(p, "10030")], ajusteRedondeo: "20" }),
+      "10030.0000",
+    ],
+    [
+      "efectivo de 10.020 con ajuste de -20",
+      (p) => ({ lineas: [linea(p, "10020")], ajusteRedondeo: "-20" }),
+      "10020.0000",
+    ],
+    [
+      "efectivo de 10.025 con ajuste de +25",
+      (p) => ({ lineas: [linea(p, "10025")], ajusteRedondeo: "25" }),
+      "10025.0000",
+    ],
+    ["260.000 en efectivo", (p) => ({ lineas: [linea(p, "260000")] }), "260000.0000"],
+    [
+      "30.000 divididos: efectivo 10.000 y tarjeta 20.000",
+      (p) => ({
+        lineas: [linea(p, "30000")],
+        ...dividido(["efectivo", "10000"], ["tarjeta", "20000"]),
+      }),
+      "30000.0000",
+    ],
+    [
+      "una transferencia sola por el total",
+      (p) => ({ lineas: [linea(p, "30000")], metodoPago: "transferencia" }),
+      "30000.0000",
+    ],
+    [
+      "un pago dividido que cubre la propina",
+      (p) => ({
+        lineas: [linea(p, "11000")],
+        propina: "1000",
+        ...dividido(["efectivo", "7000"], ["tarjeta", "5000"]),
+      }),
+      "11000.0000",
+    ],
+    [
+      "3 unidades a 1.000 con descuento de 3.000",
+      (p) => ({ lineas: [linea(p, "1000", "3", "3000")] }),
+      "0.0000",
+    ],
+    [
+      "descuento global de 30.000 sobre líneas de 30.000",
+      (p) => ({ lineas: [linea(p, "30000")], descuentoGlobal: "30000" }),
+      "0.0000",
+    ],
+    [
+      "la línea libre Cambio de aceite por 20.000",
+      (p) => ({ lineas: [{ ...linea(p, "20000"), descripcion: "Cambio de aceite" }] }),
+      "20000.0000",
+    ],
+    ["3 unidades a 3.333,3333", (p) => ({ lineas: [linea(p, "3333.3333", "3")] }), "10000.0000"],
+    ["2,5 unidades a 1.500", (p) => ({ lineas: [linea(p, "1500", "2.5")] }), "3750.0000"],
+    [
+      "un producto de 10.000 sin IVA al 19 % cobrado a 11.900",
+      (p) => ({ lineas: [linea(p, "11900")] }),
+      "11900.0000",
+    ],
+    [
+      "una venta justo en el tope",
+      (p) => ({ lineas: [linea(p, "100000000000")] }),
+      "100000000000.0000",
+    ],
+  ])("%s se aplica", (_caso, cambios, total) => {
+    const x = preparar();
+    const venta = ventaPrueba(x.bodegaId, [x.producto], cambios(x.producto));
+    const resultado = aplicarComando(x.db, x.sesion("cajero"), comandoPrueba("venta.crear", venta));
+    expect(resultado.estado).toBe("aplicado");
+    expect(leerVenta(x.db, x.empresaId, venta.id)?.total).toBe(total);
+  });
+});
+
+describe("solo una falla del almacén pide reintentar", () => {
+  const INTERNA = "El servidor no pudo aplicar este comando por un error interno.";
+
+  it.each<[string, (x: Preparado) => VentaNueva]>([
+    [
+      "un costo que no cabe en la base: 10^13 unidades a costo de 10^7",
+      (x) => {
+        const caro = productoPrueba(x.db, x.autor, { precio: "0", costoPromedio: "10000000" });
+        return ventaPrueba(x.bodegaId, [], { lineas: [linea(caro, "0", "10000000000000")] });
+      },
+    ],
+    [
+      "una regla de la base que la aborta",
+      (x) => {
+        const venta = ventaPrueba(x.bodegaId, [x.producto]);
+        x.db.exec(`CREATE TEMP TRIGGER regla BEFORE INSERT ON main.ventas WHEN NEW.id = '${venta.id}'
+          BEGIN SELECT RAISE(ABORT, 'regla'); END`);
+        return venta;
+      },
+    ],
+  ])("%s: rechazado, y el siguiente del lote se aplica", (_caso, armar) => {
+    const x = preparar();
+    const lote = [armar(x), ventaPrueba(x.bodegaId, [x.producto])].map((v) =>
+      comandoPrueba("venta.crear", v),
+    );
+    const alFallar = vi.fn();
+    const resultados = procesarComandos(x.db, x.sesion(), lote, { alFallar });
+    expect(resultados).toEqual([
+      { id: lote[0]?.id, estado: "rechazado", error: INTERNA },
+      { id: lote[1]?.id, estado: "aplicado" },
+    ]);
+    expect(alFallar).toHaveBeenCalledOnce();
+    expect(existenciaEn(x.db, x.producto, x.bodegaId)).toBe("9.0000");
+  });
+
+  it.each<[string, (db: BaseDatos, ruta: string) => () => void]>([
+    [
+      "la base ocupada por otra conexión",
+      (db, ruta) => {
+        db.pragma("busy_timeout = 0");
+        const otra = new Database(ruta);
+        otra.exec("BEGIN IMMEDIATE");
+        return () => otra.close();
+      },
+    ],
+    [
+      "la base ya cerrada",
+      (db) => {
+        db.close();
+        return () => {};
+      },
+    ],
+  ])("%s: reintentar", (_caso, averiar) => {
+    const carpeta = mkdtempSync(join(tmpdir(), "velmora-comandos-"));
+    const ruta = join(carpeta, "velmora.db");
+    const db = abrirBaseDatos(ruta);
+    try {
+      const empresa = empresaPrueba(db);
+      const producto = productoPrueba(db, empresa.autor);
+      const sesion = {
+        empresaId: empresa.empresaId,
+        usuarioId: empresa.usuarioId,
+        rol: "dueno" as const,
+      };
+      const reparar = averiar(db, ruta);
+      const venta = comandoPrueba("venta.crear", ventaPrueba(empresa.bodegaId, [producto]));
+      const resultado = aplicarComando(db, sesion, venta, { alFallar: () => {} });
+      reparar();
+      expect(resultado).toEqual({ id: venta.id, estado: "reintentar" });
+    } finally {
+      if (db.open) db.close();
+      rmSync(carpeta, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    ["SQLITE_FULL", true],
+    ["SQLITE_BUSY_SNAPSHOT", true],
+    ["SQLITE_IOERR_WRITE", true],
+    ["SQLITE_NOMEM", true],
+    ["SQLITE_CONSTRAINT_UNIQUE", false],
+    ["SQLITE_ERROR", false],
+    ["SQLITE_TOOBIG", false],
+  ])("%s es del almacén: %s", (codigo, delAlmacen) => {
+    const db = abrirBaseDatos(":memory:");
+    expect(esFallaDelAlmacen(db, new Database.SqliteError("falla", codigo))).toBe(delAlmacen);
   });
 });

@@ -1,6 +1,8 @@
+import Database from "better-sqlite3";
 import type { z } from "zod";
 import {
   type Comando,
+  esquemaComando,
   esquemasPayloadComando,
   type ResultadoComando,
   type TipoComando,
@@ -21,7 +23,10 @@ export type OpcionesComandos = {
   /** The device the request came from (`x-dispositivo-id`), written to the change log. */
   dispositivoId?: string | null;
   reloj?: Reloj;
-  /** Told of a failure that is not the command's fault (the command is answered `reintentar`). */
+  /**
+   * Se entera de una falla que no es un rechazo de negocio: del almacén (el comando queda en
+   * `reintentar`) o del propio servidor (queda `rechazado`).
+   */
   alFallar?: (error: unknown, comando: Comando) => void;
 };
 
@@ -54,13 +59,30 @@ export const permisosComando: Readonly<
 const COBRO_RESERVADO =
   "Los cobros no se envían desde la cola del dispositivo: regístralos en Cartera, con conexión.";
 
+const FALLA_INTERNA = "El servidor no pudo aplicar este comando por un error interno.";
+
+// Solo estas fallas son del almacén (disco lleno, ocupado, E/S, memoria): otro intento puede
+// salir bien. Cualquier otra se repetiría igual con el mismo comando.
+const CODIGOS_DEL_ALMACEN =
+  /^SQLITE_(BUSY|LOCKED|FULL|IOERR|NOMEM|CANTOPEN|READONLY|CORRUPT|NOTADB|PROTOCOL|INTERRUPT|SCHEMA)(_|$)/;
+
+/** Si la falla es del almacén y no del comando: la base cerrada, llena, ocupada o sin disco. */
+export function esFallaDelAlmacen(db: BaseDatos, error: unknown): boolean {
+  if (!db.open) return true;
+  return error instanceof Database.SqliteError && CODIGOS_DEL_ALMACEN.test(error.code);
+}
+
+function motivoDeEsquema(error: z.ZodError): string {
+  const problema = error.issues[0];
+  const campo = problema?.path.map(String).join(".") ?? "";
+  const mensaje = problema?.message ?? "Los datos no son válidos";
+  return `Datos del comando no válidos: ${mensaje}${campo ? ` (${campo})` : ""}.`;
+}
+
 function leerPayload<T extends z.ZodType>(esquema: T, payload: unknown): z.output<T> {
   const leido = esquema.safeParse(payload);
   if (leido.success) return leido.data;
-  const problema = leido.error.issues[0];
-  const campo = problema?.path.map(String).join(".") ?? "";
-  const mensaje = problema?.message ?? "Los datos no son válidos";
-  throw rechazo(`Datos del comando no válidos: ${mensaje}${campo ? ` (${campo})` : ""}.`);
+  throw rechazo(motivoDeEsquema(leido.error));
 }
 
 function aplicarEfecto(db: BaseDatos, autor: Autor, comando: Comando): void {
@@ -123,10 +145,10 @@ function aplicarEfecto(db: BaseDatos, autor: Autor, comando: Comando): void {
 }
 
 /**
- * Applies one command in one transaction, together with its line in the ledger of applied
- * commands: a command already there is `duplicado` and changes nothing; a refused one is
- * `rechazado` and leaves no trace, so it is judged again if it comes back; any other failure
- * is `reintentar`.
+ * Aplica un comando en una transacción, junto con su renglón en el registro de comandos
+ * aplicados: uno que ya está ahí es `duplicado` y no cambia nada; uno rechazado es `rechazado` y
+ * no deja rastro, así se juzga de nuevo si vuelve. Solo una falla del almacén es `reintentar`;
+ * cualquier otra se repetiría igual con el mismo comando y es `rechazado`.
  */
 export function aplicarComando(
   db: BaseDatos,
@@ -172,12 +194,33 @@ export function aplicarComando(
       return { id: comando.id, estado: "rechazado", error: error.message };
     }
     (opciones.alFallar ?? avisarFallo)(error, comando);
+    // Un comando que falla siempre igual no puede detener para siempre la cola del dispositivo.
+    if (!esFallaDelAlmacen(db, error)) {
+      return { id: comando.id, estado: "rechazado", error: FALLA_INTERNA };
+    }
     return { id: comando.id, estado: "reintentar" };
   }
 }
 
 function avisarFallo(error: unknown, comando: Comando): void {
   console.error(`No se pudo aplicar el comando ${comando.id} (${comando.tipo}):`, error);
+}
+
+/** Un sobre tal como llegó en el lote: solo se sabe que trae su id. */
+export type SobreComando = { readonly id: string };
+
+function aplicarSobre(
+  db: BaseDatos,
+  sesion: SesionComandos,
+  sobre: SobreComando,
+  opciones: OpcionesComandos,
+): ResultadoComando {
+  // Cada sobre se juzga solo: uno de un cliente más nuevo no tumba a los demás del lote.
+  const leido = esquemaComando.safeParse(sobre);
+  if (!leido.success) {
+    return { id: sobre.id, estado: "rechazado", error: motivoDeEsquema(leido.error) };
+  }
+  return aplicarComando(db, sesion, leido.data, opciones);
 }
 
 /**
@@ -189,15 +232,15 @@ function avisarFallo(error: unknown, comando: Comando): void {
 export function procesarComandos(
   db: BaseDatos,
   sesion: SesionComandos,
-  comandos: readonly Comando[],
+  sobres: readonly SobreComando[],
   opciones: OpcionesComandos = {},
 ): ResultadoComando[] {
   const resultados: ResultadoComando[] = [];
   let detenido = false;
-  for (const comando of comandos) {
+  for (const sobre of sobres) {
     const resultado = detenido
-      ? { id: comando.id, estado: "reintentar" as const }
-      : aplicarComando(db, sesion, comando, opciones);
+      ? { id: sobre.id, estado: "reintentar" as const }
+      : aplicarSobre(db, sesion, sobre, opciones);
     if (resultado.estado === "reintentar") detenido = true;
     resultados.push(resultado);
   }

@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
 import type { Anulacion } from "../../src/nucleo/contratos/comandos";
+import { comprobarVenta } from "../../src/nucleo/contratos/comprobacionVenta";
 import type { LineaVentaRegistrada } from "../../src/nucleo/contratos/devoluciones";
 import {
   compararDecimal,
@@ -76,16 +77,15 @@ export function importesVenta(
   venta: VentaNueva,
   tarifaDe: (linea: LineaVenta, indice: number) => Decimal,
 ): ImportesVenta {
-  const netos = venta.lineas.map((linea, i) => {
-    if (!positivo(linea.cantidad)) {
-      throw rechazo(`La cantidad de la línea ${i + 1} debe ser mayor que cero.`);
-    }
-    const precio = linea.precioUnitario ?? CERO;
-    if (compararDecimal(precio, "0") < 0) {
-      throw rechazo(`El precio de la línea ${i + 1} no puede ser negativo.`);
-    }
-    return restarDecimal(totalLinea(precio, Number(linea.cantidad)), linea.descuento ?? "0");
-  });
+  // Unas cuentas que no cuadran se rechazan antes de repartir nada.
+  const motivo = comprobarVenta(venta);
+  if (motivo) throw rechazo(motivo);
+  const netos = venta.lineas.map((linea) =>
+    restarDecimal(
+      totalLinea(linea.precioUnitario ?? CERO, Number(linea.cantidad)),
+      linea.descuento ?? "0",
+    ),
+  );
   const descuentoGlobal = sumarDecimal(venta.descuentoGlobal ?? "0", "0");
   const suma = sumarDecimales(netos);
   const cuotas =

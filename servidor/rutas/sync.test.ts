@@ -1,6 +1,8 @@
 import { randomUUID } from "node:crypto";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Comando, ResultadoComando } from "../../src/nucleo/contratos/comandos";
+import { VALOR_MAXIMO_VENTA } from "../../src/nucleo/contratos/comprobacionVenta";
+import { rutasInformes } from "../../src/nucleo/contratos/rutasInformes";
 import { esquemaPaginaCatalogo, type PaginaCatalogo } from "../../src/nucleo/contratos/sync";
 import { esquemaTerceroNuevo } from "../../src/nucleo/contratos/terceros";
 import { resumenTurno } from "../dominio/caja";
@@ -23,6 +25,7 @@ import {
   type RelojManual,
   relojManual,
 } from "../pruebas/cuentasPrueba";
+import { simularDiscoLleno } from "../pruebas/fallasPrueba";
 import { iniciarServidorPrueba, type ServidorPrueba } from "../pruebas/servidorPrueba";
 
 let servidor: ServidorPrueba | undefined;
@@ -36,8 +39,11 @@ afterEach(async () => {
 type Tienda = EmpresaPrueba & {
   servidor: ServidorPrueba;
   producto: string;
-  enviar: (comandos: unknown[], cabeceras?: Record<string, string>) => ReturnType<typeof llamar>;
-  resultados: (comandos: Comando[]) => Promise<ResultadoComando[]>;
+  enviar: (
+    comandos: readonly unknown[],
+    cabeceras?: Record<string, string>,
+  ) => ReturnType<typeof llamar>;
+  resultados: (comandos: readonly unknown[]) => Promise<ResultadoComando[]>;
   stock: () => string;
   venta: (cambios?: Parameters<typeof ventaPrueba>[2]) => Comando;
 };
@@ -54,7 +60,7 @@ async function abrirTienda(opciones: { permitirVentaSinStock?: boolean } = {}): 
     ...portador(tokenPrueba(s, empresa.usuarioId)),
     "x-dispositivo-id": "caja-1",
   };
-  const enviar = (comandos: unknown[], extra: Record<string, string> = {}) =>
+  const enviar = (comandos: readonly unknown[], extra: Record<string, string> = {}) =>
     llamar(s, "/sync/comandos", { cuerpo: { comandos }, cabeceras: { ...cabeceras, ...extra } });
   return {
     ...empresa,
@@ -142,14 +148,70 @@ describe("POST /sync/comandos: lo que una tienda no puede perder", () => {
       },
     },
     {
+      caso: "una venta que no cabe en los libros se rechaza y la siguiente del lote se aplica",
+      escenario: async (t) => {
+        const enorme = t.venta({
+          lineas: [{ productoId: t.producto, cantidad: "1000", precioUnitario: "9999999999999" }],
+        });
+        const siguiente = t.venta();
+        expect(await t.resultados([enorme, siguiente])).toEqual([
+          {
+            id: enorme.id,
+            estado: "rechazado",
+            error: "El valor de la venta supera el máximo permitido.",
+          },
+          { id: siguiente.id, estado: "aplicado" },
+        ]);
+        expect(t.stock()).toBe("9.0000");
+      },
+    },
+    {
+      caso: "un turno con 20 ventas del máximo permitido se sigue leyendo: caja, día e informes",
+      escenario: async (t) => {
+        const turnoId = randomUUID();
+        const ahora = new Date();
+        const maxima = () =>
+          t.venta({
+            turnoId,
+            creadoEn: ahora.toISOString(),
+            lineas: [{ productoId: t.producto, cantidad: "1", precioUnitario: VALOR_MAXIMO_VENTA }],
+          });
+        await t.resultados([comandoPrueba("caja.abrir", { id: turnoId, baseEfectivo: "0" })]);
+        const lote = Array.from({ length: 20 }, maxima);
+        expect(estados(await t.resultados(lote))).toEqual(lote.map(() => "aplicado"));
+        const veinte = "2000000000000.0000";
+        expect(resumenTurno(t.servidor.db, t.empresaId, turnoId)).toMatchObject({
+          ventas: { efectivo: veinte },
+          cajaEsperada: veinte,
+        });
+        const dia = (dias: number) =>
+          new Date(ahora.getTime() + dias * 86_400_000).toISOString().slice(0, 10);
+        const rango = `desde=${dia(-2)}&hasta=${dia(2)}`;
+        const cabeceras = portador(tokenPrueba(t.servidor, t.usuarioId));
+        const leer = async (ruta: string) => {
+          const { estado, cuerpo } = await llamar(t.servidor, ruta, { cabeceras });
+          expect(estado, ruta).toBe(200);
+          return cuerpo;
+        };
+        expect(await leer("/resumen/hoy")).toMatchObject({ ventasHoy: veinte });
+        expect(await leer("/caja/turnos/actual")).toMatchObject({
+          resumen: { cajaEsperada: veinte },
+        });
+        for (const ruta of [
+          "/informes/resumen",
+          "/informes/ventas/serie",
+          ...Object.values(rutasInformes),
+        ]) {
+          await leer(`${ruta}?${rango}`);
+        }
+      },
+    },
+    {
       caso: "un reintentar en medio del lote: nada de lo que sigue se aplica",
       escenario: async (t) => {
         const error = vi.spyOn(console, "error").mockImplementation(() => {});
         const lote = [t.venta(), t.venta(), t.venta(), t.venta()];
-        t.servidor.db.exec(
-          `CREATE TRIGGER disco_lleno BEFORE INSERT ON ventas WHEN NEW.id = '${lote[1]?.id}'
-           BEGIN SELECT RAISE(ABORT, 'disco lleno'); END`,
-        );
+        simularDiscoLleno(t.servidor.db, lote[1]?.id ?? "");
         expect(estados(await t.resultados(lote))).toEqual([
           "aplicado",
           "reintentar",
@@ -231,9 +293,19 @@ describe("POST /sync/comandos: sobre, sesión y cambios", () => {
       mensaje: "Este campo es obligatorio",
     },
     {
-      caso: "un tipo desconocido",
-      cuerpo: (t: Tienda) => ({ comandos: [{ ...t.venta(), tipo: "venta.regalar" }] }),
-      mensaje: "Valor no permitido",
+      caso: "un sobre que no es un objeto",
+      cuerpo: (t: Tienda) => ({ comandos: [t.venta(), "venta"] }),
+      mensaje: "Debe ser un objeto",
+    },
+    {
+      caso: "un sobre cuyo id no es un identificador",
+      cuerpo: (t: Tienda) => ({ comandos: [t.venta(), { ...t.venta(), id: "venta-1" }] }),
+      mensaje: "Identificador no válido",
+    },
+    {
+      caso: "comandos que no son una lista",
+      cuerpo: (t: Tienda) => ({ comandos: t.venta() }),
+      mensaje: "Debe ser una lista",
     },
     { caso: "sin lista de comandos", cuerpo: () => ({}), mensaje: "Este campo es obligatorio" },
   ])("responde 400 ante $caso y no aplica nada", async ({ cuerpo, mensaje }) => {
@@ -245,6 +317,43 @@ describe("POST /sync/comandos: sobre, sesión y cambios", () => {
     expect(respuesta.estado).toBe(400);
     expect(respuesta.cuerpo).toMatchObject({ codigo: "datos_invalidos", mensaje });
     expect(cuantasVentas(t)).toBe(0);
+  });
+
+  it("cada sobre se juzga solo: en un lote de 20, los malos se rechazan con el mensaje del contrato y los demás se aplican", async () => {
+    const t = await abrirTienda();
+    const lote: Record<string, unknown>[] = Array.from({ length: 20 }, () => t.venta());
+    const malos = new Map([
+      [3, { tipo: "venta.regalar", error: "Valor no permitido (tipo)" }],
+      [
+        9,
+        {
+          dispositivoId: "c".repeat(61),
+          error: "No puede tener más de 60 caracteres (dispositivoId)",
+        },
+      ],
+      [
+        15,
+        {
+          creadoEn: "ayer",
+          error: "Debe ser una fecha y hora ISO 8601 en UTC (2025-03-01T14:05:09Z) (creadoEn)",
+        },
+      ],
+    ]);
+    for (const [i, { error: _, ...cambio }] of malos) lote[i] = { ...lote[i], ...cambio };
+    const resultados = await t.resultados(lote);
+    expect(resultados).toEqual(
+      lote.map((sobre, i) => {
+        const malo = malos.get(i);
+        return malo
+          ? {
+              id: sobre.id,
+              estado: "rechazado",
+              error: `Datos del comando no válidos: ${malo.error}.`,
+            }
+          : { id: sobre.id, estado: "aplicado" };
+      }),
+    );
+    expect(t.stock()).toBe("-7.0000");
   });
 
   it("una sesión de soporte de solo lectura recibe 403 y no cambia nada", async () => {

@@ -1,6 +1,7 @@
 import { Hono } from "hono";
-import { esquemaComando, type RespuestaComandos } from "../../src/nucleo/contratos/comandos";
-import { esquemaId, FechaHora, lista, objeto } from "../../src/nucleo/contratos/comunes";
+import { z } from "zod";
+import type { RespuestaComandos } from "../../src/nucleo/contratos/comandos";
+import { errorTipo, esquemaId, FechaHora, lista, objeto } from "../../src/nucleo/contratos/comunes";
 import { exigirSesion, type VariablesSesion } from "../autenticacion";
 import { paginaCatalogo } from "../dominio/catalogo";
 import { procesarComandos } from "../dominio/comandos";
@@ -9,8 +10,9 @@ import { dispositivoDe, leerConsulta } from "./comunes";
 
 export const MAXIMO_LOTE = 20;
 
+// Por adelantado solo la forma del lote; cada sobre se juzga aparte y su falla es su rechazo.
 const esquemaLoteComandos = objeto({
-  comandos: lista(esquemaComando, {
+  comandos: lista(z.looseObject({ id: esquemaId }, { error: errorTipo("Debe ser un objeto") }), {
     max: MAXIMO_LOTE,
     mensajeMax: `Un lote no puede traer más de ${MAXIMO_LOTE} comandos.`,
   }),

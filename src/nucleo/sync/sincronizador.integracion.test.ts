@@ -11,6 +11,7 @@ import {
   tokenPrueba,
   ventaPrueba,
 } from "../../../servidor/pruebas/comercioPrueba";
+import { simularDiscoLleno } from "../../../servidor/pruebas/fallasPrueba";
 import {
   iniciarServidorPrueba,
   type ServidorPrueba,
@@ -346,8 +347,7 @@ describe("la cola contra el servidor real", () => {
     const { motor, almacen } = armar({ fetch: canal.fetch });
     const ids = await venderCon(motor, 20);
     // A failure that is not the sale's fault, such as a full disk, on the eighth one.
-    servidor.db.exec(`CREATE TRIGGER disco_lleno BEFORE INSERT ON ventas WHEN NEW.id = '${ids[7]}'
-      BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END`);
+    simularDiscoLleno(servidor.db, ids[7] ?? "");
 
     await motor.sincronizar();
 
