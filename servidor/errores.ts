@@ -2,7 +2,7 @@ import type { Context } from "hono";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
 import type { z } from "zod";
 
-/** A failure answered to the client as JSON `{codigo, mensaje, detalles?}`. */
+/** Una falla que se responde al cliente como JSON `{codigo, mensaje, detalles?}`. */
 export class ErrorServidor extends Error {
   override name = "ErrorServidor";
   constructor(
@@ -29,12 +29,12 @@ export const noEncontrado = (mensaje = "No encontramos lo que buscas.") =>
 export const datosInvalidos = (mensaje: string, detalles?: unknown) =>
   new ErrorServidor(400, "datos_invalidos", mensaje, detalles);
 
-/** Issues as a plain list (path joined with "."), safe to send to the client. */
+/** Los problemas como lista plana (ruta unida con "."), segura para enviar al cliente. */
 export function problemasDe(error: z.ZodError): { campo: string; mensaje: string }[] {
   return error.issues.map((p) => ({ campo: p.path.map(String).join("."), mensaje: p.message }));
 }
 
-/** Reads the JSON body and checks it with a shared contract; a bad body is a 400, never a 500. */
+/** Lee el cuerpo JSON y lo revisa con un contrato compartido; un cuerpo malo es 400, nunca 500. */
 export async function leerCuerpo<T extends z.ZodType>(
   c: Context,
   esquema: T,

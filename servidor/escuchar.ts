@@ -5,7 +5,7 @@ import type { BaseDatos } from "./db/conexion";
 
 export type ServidorEnMarcha = { origen: string; puerto: number; cerrar: () => Promise<void> };
 
-/** Listens until `cerrar`, which also drops open connections (event streams) and the database. */
+/** Escucha hasta `cerrar`, que también cierra la base y corta las conexiones (de eventos). */
 export async function escuchar(
   app: Hono,
   host: string,

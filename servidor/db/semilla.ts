@@ -5,10 +5,10 @@ import type { BaseDatos } from "./conexion";
 
 export type DatosDemo = { correo: string; clave: string };
 
-/** The shop's modules: what a counter-and-stock business switches on. */
+/** Los módulos de la tienda: lo que enciende un negocio de mostrador y existencias. */
 const MODULOS_TIENDA = ["pos", "ventas", "inventario", "compras", "cartera", "caja", "reportes"];
 
-/** Seeds the demo company on a first start; an existing database is left alone. */
+/** Siembra la empresa de demostración en el primer arranque; una base existente no se toca. */
 export async function sembrarDemo(
   db: BaseDatos,
   demo: DatosDemo,

@@ -2,12 +2,12 @@ import type { Statement } from "better-sqlite3";
 import { aEscalado, type Decimal, deEscalado } from "../../src/nucleo/contratos/dinero";
 import type { BaseDatos } from "./conexion";
 
-// Decimal columns hold INTEGER ten-thousandths. Up to 14 integer digits they pass 2^53, so they
-// are read as bigint: every statement made here returns its INTEGER columns as bigint.
+// Las columnas decimales guardan diezmilésimas INTEGER. Con hasta 14 cifras enteras pasan de
+// 2^53, por eso se leen como bigint: toda sentencia hecha aquí da sus columnas INTEGER en bigint.
 
 const cache = new WeakMap<BaseDatos, Map<string, Statement>>();
 
-/** A prepared statement, kept per database, whose INTEGER columns come back as bigint. */
+/** Una sentencia preparada, guardada por base, cuyas columnas INTEGER vuelven como bigint. */
 export function sentencia(db: BaseDatos, sql: string): Statement {
   let porSql = cache.get(db);
   if (!porSql) {
@@ -23,11 +23,11 @@ export function sentencia(db: BaseDatos, sql: string): Statement {
   return hecha;
 }
 
-/** A decimal text as stored: ten-thousandths. */
+/** Un texto decimal como se guarda: en diezmilésimas. */
 export const escalado = (valor: Decimal): bigint => aEscalado(valor);
 
-/** A stored ten-thousandths value as the four-decimal text of the contracts. */
+/** Un valor guardado en diezmilésimas como el texto de cuatro decimales de los contratos. */
 export const decimal = (valor: bigint | number): Decimal => deEscalado(BigInt(valor));
 
-/** A stored whole number (a count, a flag, a grid position). */
+/** Un entero guardado (un conteo, una bandera, una posición de la cuadrícula). */
 export const entero = (valor: bigint | number): number => Number(valor);

@@ -22,7 +22,7 @@ type FilaBodega = {
   columnas: number | bigint;
 };
 
-/** Every warehouse of the company, active or not, the principal one first. */
+/** Todas las bodegas de la empresa, activas o no, la principal primero. */
 export function listarBodegas(db: BaseDatos, empresaId: string): Bodega[] {
   const filas = db
     .prepare(
@@ -54,7 +54,7 @@ function filaBodega(db: BaseDatos, empresaId: string, id: string): FilaBodega | 
   ).get(id, empresaId) as FilaBodega | undefined;
 }
 
-/** Adds a warehouse; a company without a principal warehouse gets this one as principal. */
+/** Agrega una bodega; una empresa sin bodega principal recibe esta como principal. */
 export function nuevaBodega(db: BaseDatos, origen: OrigenEscritura, datos: BodegaNueva): Bodega {
   return escribir(db, origen, (e) => {
     const hayPrincipal = sentencia(
@@ -65,7 +65,7 @@ export function nuevaBodega(db: BaseDatos, origen: OrigenEscritura, datos: Bodeg
   });
 }
 
-/** Renames and/or switches a warehouse on or off; the principal one always stays on. */
+/** Renombra una bodega y/o la activa o desactiva; la principal siempre sigue activa. */
 export function editarBodega(
   db: BaseDatos,
   origen: OrigenEscritura,
@@ -99,8 +99,9 @@ export function editarBodega(
 type FilaEstanteGuardado = { id: string; empresa_id: string; bodega_id: string; codigo: string };
 
 /**
- * Saves a warehouse's whole layout: the grid's size and its shelves, by id. A shelf left out is
- * removed, unless units still sit on it; every shelf must fit the grid, one per cell.
+ * Guarda la distribución entera de una bodega: el tamaño de la cuadrícula y sus estantes, por
+ * id. Un estante que no viene se quita, salvo que aún tenga unidades; todo estante debe caber en
+ * la cuadrícula, uno por celda.
  */
 export function guardarDistribucion(
   db: BaseDatos,

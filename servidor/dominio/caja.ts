@@ -72,7 +72,9 @@ export function leerTurno(db: BaseDatos, empresaId: string, id: string): Turno |
   return fila ? aTurno(fila) : null;
 }
 
-/** The open shift a sale of this device lands in: the device's own, else the latest opened. */
+/**
+ * El turno abierto al que llega una venta de este dispositivo: el suyo; si no, el último abierto.
+ */
 export function turnoAbierto(
   db: BaseDatos,
   empresaId: string,
@@ -88,8 +90,8 @@ export function turnoAbierto(
 }
 
 /**
- * Where a sale goes: its own shift when the company knows it (closed: it arrived late and counts
- * in that shift's late adjustment), else the open shift, else none.
+ * A dónde va una venta: a su propio turno cuando la empresa lo conoce (cerrado: llegó tarde y
+ * cuenta en el ajuste posterior de ese turno); si no, al turno abierto; si no, a ninguno.
  */
 export function turnoParaVenta(
   db: BaseDatos,
@@ -103,8 +105,9 @@ export function turnoParaVenta(
 }
 
 /**
- * Which drawer gives back the money of a void: the sale's own shift while it is open (the sale
- * just leaves it); once that shift is closed, the shift open now; a sale outside every shift, none.
+ * Qué cajón devuelve el dinero de una anulación: el turno de la venta mientras siga abierto (la
+ * venta simplemente sale de él); cerrado ese turno, el turno abierto ahora; una venta por fuera de
+ * todo turno, ninguno.
  */
 export function turnoParaAnulacion(
   db: BaseDatos,
@@ -118,7 +121,7 @@ export function turnoParaAnulacion(
   return turnoAbierto(db, empresaId, dispositivoId)?.id ?? null;
 }
 
-/** Opens a shift of a till; only one shift per till may be open. */
+/** Abre un turno de una caja; solo puede haber un turno abierto por caja. */
 export function abrirTurno(
   db: BaseDatos,
   autor: Autor,
@@ -163,7 +166,7 @@ export function abrirTurno(
   });
 }
 
-/** Records a cash movement of an open shift. */
+/** Registra un movimiento de efectivo de un turno abierto. */
 export function registrarMovimiento(
   db: BaseDatos,
   autor: Autor,
@@ -207,7 +210,7 @@ export function registrarMovimiento(
   });
 }
 
-/** Closes an open shift with the cash counted; what was expected and the difference stay fixed. */
+/** Cierra un turno abierto con el efectivo contado; lo esperado y la diferencia quedan fijos. */
 export function cerrarTurno(
   db: BaseDatos,
   autor: Autor,
@@ -246,8 +249,8 @@ export function cerrarTurno(
 
 type PorMetodo = { metodo: string; valor: Decimal; propina: Decimal };
 
-// A sale counts in its shift unless it arrived after the closing or was voided while the shift
-// was still open.
+// Una venta cuenta en su turno salvo que haya llegado después del cierre o se haya anulado con el
+// turno aún abierto.
 const VENTAS_DEL_TURNO = `v.turno_id = ? AND v.posterior = 0
   AND NOT (v.estado = 'anulado' AND v.turno_anulacion_id IS v.turno_id)`;
 
@@ -288,8 +291,9 @@ function suma(db: BaseDatos, sql: string, ...parametros: unknown[]): Decimal {
 const esCero = (valor: Decimal) => compararDecimal(valor, "0") === 0;
 
 /**
- * The money of a shift. Sales by method carry what each method paid less its tip (cash with its
- * rounding); voids of earlier shifts' sales made during this one are its `devoluciones`.
+ * El dinero de un turno. Las ventas por medio llevan lo que pagó cada medio menos su propina (el
+ * efectivo con su redondeo); las anulaciones hechas durante este de ventas de turnos anteriores
+ * son sus `devoluciones`.
  */
 export function resumenTurno(
   db: BaseDatos,
@@ -335,7 +339,8 @@ export function resumenTurno(
     if (fila.metodo === "efectivo") devueltoEfectivo = valor;
   }
 
-  // Refunds of returns, and collections of earlier shifts voided during this one, also leave it.
+  // Los reintegros de devoluciones, y los cobros de turnos anteriores anulados durante este,
+  // también salen de él.
   const salidas = [
     `SELECT reembolso_metodo AS metodo, SUM(reembolso_valor) AS valor FROM devoluciones
      WHERE turno_id = ? AND reembolso_valor > 0 GROUP BY reembolso_metodo`,
@@ -349,7 +354,7 @@ export function resumenTurno(
       if (fila.metodo === "efectivo") devueltoEfectivo = sumarDecimal(devueltoEfectivo, fila.valor);
     }
   }
-  // A collection counts in its shift unless it was voided while that shift was still open.
+  // Un cobro cuenta en su turno salvo que se haya anulado con ese turno aún abierto.
   const cobros = mapaDe(
     porMetodo(
       db,
@@ -418,7 +423,7 @@ export function resumenTurno(
   });
 }
 
-/** A shift's movements, newest first. */
+/** Los movimientos de un turno, el más reciente primero. */
 export function movimientosTurno(
   db: BaseDatos,
   empresaId: string,
@@ -453,8 +458,8 @@ export function movimientosTurno(
 }
 
 /**
- * The drawer: the open shift (the device's own when it has one) with its money and movements,
- * and the last closing.
+ * El cajón: el turno abierto (el del dispositivo cuando tiene uno) con su dinero y sus
+ * movimientos, y el último cierre.
  */
 export function estadoCaja(
   db: BaseDatos,

@@ -3,7 +3,7 @@ import { sentencia } from "../db/sentencias";
 
 const DIA_MS = 86_400_000;
 
-/** The company's time zone: its calendar decides what "today" and a due date are. */
+/** La zona horaria de la empresa: su calendario decide qué es "hoy" y cuándo vence algo. */
 export function zonaEmpresa(db: BaseDatos, empresaId: string): string {
   const fila = sentencia(db, "SELECT zona_horaria FROM empresas WHERE id = ?").get(empresaId) as
     | { zona_horaria: string }
@@ -11,7 +11,7 @@ export function zonaEmpresa(db: BaseDatos, empresaId: string): string {
   return fila?.zona_horaria ?? "America/Bogota";
 }
 
-/** AAAA-MM-DD of an instant in a time zone. */
+/** AAAA-MM-DD de un instante en una zona horaria. */
 export function fechaEn(instante: Date | string, zona: string): string {
   return new Intl.DateTimeFormat("en-CA", {
     timeZone: zona,
@@ -26,17 +26,17 @@ function partes(fecha: string): [number, number, number] {
   return [a ?? 1970, (m ?? 1) - 1, d ?? 1];
 }
 
-/** The calendar date n days after (or before) another. */
+/** La fecha de calendario n días después (o antes) de otra. */
 export function sumarDias(fecha: string, dias: number): string {
   return new Date(Date.UTC(...partes(fecha)) + dias * DIA_MS).toISOString().slice(0, 10);
 }
 
-/** Whole days from one calendar date to another (positive when `hasta` is later). */
+/** Días enteros de una fecha de calendario a otra (positivos cuando `hasta` es posterior). */
 export function diasEntre(desde: string, hasta: string): number {
   return Math.round((Date.UTC(...partes(hasta)) - Date.UTC(...partes(desde))) / DIA_MS);
 }
 
-/** How far a zone's wall clock is ahead of UTC at an instant, in ms. */
+/** Cuánto va adelantado el reloj de una zona respecto a UTC en un instante, en ms. */
 function desfase(instante: number, zona: string): number {
   const campos = new Intl.DateTimeFormat("en-US", {
     timeZone: zona,
@@ -60,10 +60,10 @@ function desfase(instante: number, zona: string): number {
   return pared - (instante - (instante % 1000));
 }
 
-/** The UTC instant (ISO text) at which a calendar date begins in a time zone. */
+/** El instante UTC (texto ISO) en que empieza una fecha de calendario en una zona horaria. */
 export function inicioDelDia(fecha: string, zona: string): string {
   const medianoche = Date.UTC(...partes(fecha));
-  // Twice, so a day whose offset differs from the previous evening's still lands on its start.
+  // Dos veces, para que un día cuyo desfase difiere del de la noche anterior caiga en su inicio.
   let instante = medianoche - desfase(medianoche, zona);
   instante = medianoche - desfase(instante, zona);
   return new Date(instante).toISOString();

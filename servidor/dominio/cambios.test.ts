@@ -53,7 +53,8 @@ describe("escribir", () => {
     const desde = cambiosDesde(db, empresaId).at(-1)?.secuencia ?? 0;
     const marca = escribir(db, { empresaId, dispositivoId: "caja-2" }, (e) => {
       e.anotar("ventas", "v1");
-      // A write inside a write joins it: same mark, and a repeated note is not repeated.
+      // Una escritura dentro de otra se une a ella: misma marca, y una anotación repetida no se
+      // repite.
       escribir(db, { empresaId }, (interna) => {
         expect(interna.marca).toBe(e.marca);
         interna.anotar("ventas", "v1");

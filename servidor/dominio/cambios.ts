@@ -4,36 +4,39 @@ import { entero, sentencia } from "../db/sentencias";
 import { ErrorServidor } from "../errores";
 import { type Reloj, relojSistema } from "../reloj";
 
-/** Who writes: the company, the device the change comes from (for the event stream) and a clock. */
+/**
+ * Quién escribe: la empresa, el dispositivo de donde viene el cambio (para el flujo de eventos) y
+ * un reloj.
+ */
 export type OrigenEscritura = {
   empresaId: string;
   dispositivoId?: string | null;
   reloj?: Reloj;
 };
 
-/** A write made by a signed-in user. */
+/** Una escritura hecha por un usuario que ingresó. */
 export type Autor = OrigenEscritura & { usuarioId: string };
 
-/** The open write, handed to the function that does it. */
+/** La escritura abierta, entregada a la función que la hace. */
 export type Escritura = {
   readonly db: BaseDatos;
   readonly empresaId: string;
   readonly dispositivoId: string | null;
   readonly reloj: Reloj;
-  /** This write's change mark: what it touches takes it as actualizadoEn. */
+  /** La marca de cambio de esta escritura: lo que toca la toma como actualizadoEn. */
   readonly marca: string;
-  /** Records that an entity changed; each (entidad, id) is logged once per write. */
+  /** Anota que una entidad cambió; cada (entidad, id) se anota una vez por escritura. */
   anotar: (entidad: EntidadCambio, id: string | null) => void;
 };
 
-/** A business refusal: routes answer it as is, the outbox answers it `rechazado`. */
+/** Un rechazo del negocio: las rutas lo responden tal cual, la cola lo responde `rechazado`. */
 export const rechazo = (mensaje: string, estado: 403 | 404 | 409 | 422 = 422) =>
   new ErrorServidor(estado, "rechazado", mensaje);
 
 /**
- * The next change mark of a company: the clock's time, or one millisecond after the last mark
- * when the clock has not moved past it. Always `toISOString` form (UTC, milliseconds), so text
- * order is time order. Call it inside the write that uses it.
+ * La siguiente marca de cambio de una empresa: la hora del reloj, o un milisegundo después de la
+ * última marca cuando el reloj no la ha pasado. Siempre en forma `toISOString` (UTC, milisegundos),
+ * para que el orden del texto sea el del tiempo. Se llama dentro de la escritura que la usa.
  */
 export function marcaSiguiente(db: BaseDatos, empresaId: string, reloj: Reloj = relojSistema) {
   const previa = sentencia(db, "SELECT ultima FROM marcas_cambio WHERE empresa_id = ?").get(
@@ -52,13 +55,16 @@ export function marcaSiguiente(db: BaseDatos, empresaId: string, reloj: Reloj = 
 
 const abiertas = new WeakMap<BaseDatos, Escritura>();
 
-/** Rows of the change log kept per company; a device further behind must resynchronise. */
+/** Filas del registro de cambios por empresa; un dispositivo más atrasado debe resincronizar. */
 export const CAMBIOS_CONSERVADOS = 10_000;
 
 type AlConfirmar = (empresaId: string) => void;
 const confirmaciones = new WeakMap<BaseDatos, Set<AlConfirmar>>();
 
-/** Hears every committed write of `db` that logged changes, with its company; returns the remover. */
+/**
+ * Oye cada escritura confirmada de `db` que anotó cambios, con su empresa; devuelve con qué dejar
+ * de oír.
+ */
 export function alConfirmarCambios(db: BaseDatos, oyente: AlConfirmar): () => void {
   let oyentes = confirmaciones.get(db);
   if (!oyentes) {
@@ -73,7 +79,7 @@ export function alConfirmarCambios(db: BaseDatos, oyente: AlConfirmar): () => vo
 
 function avisarConfirmados(db: BaseDatos, empresaId: string): void {
   for (const oyente of confirmaciones.get(db) ?? []) {
-    // The write is committed: a failing listener must not make it look failed.
+    // La escritura ya está confirmada: un oyente que falla no debe hacerla parecer fallida.
     try {
       oyente(empresaId);
     } catch (error) {
@@ -83,9 +89,10 @@ function avisarConfirmados(db: BaseDatos, empresaId: string): void {
 }
 
 /**
- * The one way a company's data is written: `hacer` runs in one transaction with one change mark,
- * and the entities it notes go to the change log in that same transaction. A write started
- * inside another of the same company joins it (same transaction, same mark).
+ * La única manera de escribir los datos de una empresa: `hacer` corre en una transacción con una
+ * marca de cambio, y las entidades que anota van al registro de cambios en esa misma transacción.
+ * Una escritura que empieza dentro de otra de la misma empresa se une a ella (misma transacción,
+ * misma marca).
  */
 export function escribir<T>(
   db: BaseDatos,
@@ -138,7 +145,8 @@ export function escribir<T>(
       abiertas.delete(db);
     }
   });
-  // IMMEDIATE takes the write lock first, so the checks a write makes still hold at its commit.
+  // IMMEDIATE toma primero el candado de escritura, así lo que revisa una escritura sigue valiendo
+  // al confirmarla.
   const resultado = db.inTransaction ? transaccion() : transaccion.immediate();
   if (anoto) avisarConfirmados(db, origen.empresaId);
   return resultado;
@@ -146,7 +154,7 @@ export function escribir<T>(
 
 export type CambioRegistrado = EventoCambio & { secuencia: number };
 
-/** The change log of a company after `desde` (a log id), oldest first. */
+/** El registro de cambios de una empresa después de `desde` (un id del registro), en orden. */
 export function cambiosDesde(
   db: BaseDatos,
   empresaId: string,

@@ -12,7 +12,7 @@ const CLIENTE = "00000000-0000-4000-8000-0000000000c1";
 const CUANDO = { ocurridoEn: "2026-03-02T16:00:00.000Z" };
 const PAGINA = { limite: 50, pagina: 1 };
 
-/** A credit sale of 10,000 and an open shift with a base of 50,000. */
+/** Una venta a crédito de 10000 y un turno abierto con base de 50000. */
 function preparar() {
   const db = abrirBaseDatos(":memory:");
   const empresa = empresaPrueba(db, { reloj: relojManual() });
@@ -80,7 +80,7 @@ describe("cobros de una cuenta por cobrar", () => {
     expect(anulado).toMatchObject({ anulado: true, motivoAnulacion: "Cheque devuelto" });
     expect(t.cuenta()).toMatchObject({ saldo: "10000.0000", estado: "pendiente" });
     expect(abiertas(t)).toEqual(["10000.0000"]);
-    // Voided in its own shift, the collection no longer counts in that drawer.
+    // Anulado en su propio turno, el cobro ya no cuenta en ese cajón.
     expect(resumenTurno(t.db, t.empresaId, t.turnoId)).toMatchObject({
       cobros: {},
       cajaEsperada: "50000.0000",
@@ -90,7 +90,7 @@ describe("cobros de una cuenta por cobrar", () => {
     );
   });
 
-  it("a collection voided after its shift closed gives the cash back from the shift open now", () => {
+  it("un cobro anulado después de cerrado su turno devuelve el efectivo desde el turno abierto ahora", () => {
     const t = preparar();
     const { cobroId } = t.cobrar();
     cerrarTurno(t.db, t.autor, { turnoId: t.turnoId, valorContado: "54000" }, AHORA);
@@ -105,7 +105,7 @@ describe("cobros de una cuenta por cobrar", () => {
     });
   });
 
-  it("the same collection id again collects once; with another body it is refused", () => {
+  it("el mismo id de cobro otra vez cobra una sola vez; con otro cuerpo se rechaza", () => {
     const t = preparar();
     const id = randomUUID();
     const primero = t.cobrar({ id });

@@ -45,7 +45,7 @@ const aCuenta = (f: FilaCuenta): CuentaCartera =>
     creadoEn: f.creado_en,
   });
 
-/** The company's receivables, soonest due first, all of them unless a state is given. */
+/** Cuentas por cobrar de la empresa, la que vence antes primero; todas si no se da un estado. */
 export function listarCuentasCobrar(
   db: BaseDatos,
   empresaId: string,
@@ -100,7 +100,7 @@ const cuentaDeEmpresa = (db: BaseDatos, empresaId: string, id: string) =>
     "SELECT id, saldo, estado FROM cuentas_cobrar WHERE id = ? AND empresa_id = ?",
   ).get(id, empresaId) as FilaCuentaSaldo | undefined) ?? null;
 
-/** The collections of one of the company's accounts, newest first; null when it is not one. */
+/** Los cobros de una cuenta de la empresa, el más reciente primero; null si no es de ella. */
 export function cobrosDeCuenta(
   db: BaseDatos,
   empresaId: string,
@@ -118,9 +118,9 @@ const estadoPorSaldo = (saldo: string) =>
   compararDecimal(saldo, "0") > 0 ? "pendiente" : "pagada";
 
 /**
- * Collects part or all of a receivable; never more than its balance. The money enters the open
- * shift. With an id, the same collection sent again answers as the first time and collects
- * nothing more.
+ * Cobra parte o todo de una cuenta por cobrar; nunca más que su saldo. El dinero entra al turno
+ * abierto. Con un id, el mismo cobro enviado otra vez responde como la primera y no cobra nada
+ * más.
  */
 export function registrarCobro(
   db: BaseDatos,
@@ -190,8 +190,8 @@ export function registrarCobro(
 }
 
 /**
- * Voids a collection: its amount is owed again and the account reopens. The money leaves the
- * collection's shift while it is open, else the shift open now.
+ * Anula un cobro: su valor se vuelve a deber y la cuenta se reabre. El dinero sale del turno del
+ * cobro mientras siga abierto; si no, del turno abierto ahora.
  */
 export function anularCobro(
   db: BaseDatos,

@@ -5,17 +5,18 @@ import { tercerosDespuesDe } from "./terceros";
 
 export const TAMANO_PAGINA_CATALOGO = 500;
 
-/** Where a download stands: the instant of the last record received and its id (null: none). */
+/** Dónde va una descarga: el instante del último registro recibido y su id (null: ninguno). */
 export type PosicionCatalogo = { en: string; id: string | null };
 
 type Registro = { actualizadoEn: string; id: string };
 
-/** A changed record's place in the download, and how to read it as the page carries it. */
+/** El lugar de un registro cambiado en la descarga, y cómo leerlo tal como lo lleva la página. */
 export type EnCatalogo<T> = Registro & { leer: () => T };
 
 /**
- * A record that fails its contract is left out (and logged) rather than failing the page: one bad
- * row must not stop every device's download for good. The cursor still moves past it.
+ * Un registro que no cumple su contrato se omite (y se anota) en vez de hacer fallar la página: una
+ * fila mala no debe frenar para siempre la descarga de todos los dispositivos. El cursor igual
+ * pasa de largo.
  */
 function leido<T>(registro: EnCatalogo<T>, cual: string): T | null {
   try {
@@ -30,9 +31,10 @@ const antes = (a: Registro, b: Registro) =>
   a.actualizadoEn < b.actualizadoEn || (a.actualizadoEn === b.actualizadoEn && a.id < b.id);
 
 /**
- * The next page of the company's products and parties after `desde`, both in one
- * (actualizadoEn, id) order, deletions included. Change marks only grow and the id breaks ties,
- * so following each page's cursor reaches every record once, however many share an instant.
+ * La siguiente página de productos y terceros de la empresa después de `desde`, ambos en un solo
+ * orden (actualizadoEn, id), borrados incluidos. Las marcas de cambio solo crecen y el id
+ * desempata, así que seguir el cursor de cada página llega a cada registro una vez, por muchos que
+ * compartan un instante.
  */
 export function paginaCatalogo(
   db: BaseDatos,
@@ -40,7 +42,7 @@ export function paginaCatalogo(
   desde: PosicionCatalogo | null,
   tamano = TAMANO_PAGINA_CATALOGO,
 ): PaginaCatalogo {
-  // One more of each than fits tells whether anything is left after the page.
+  // Uno más de cada uno de los que caben dice si queda algo después de la página.
   const productos = productosDespuesDe(db, empresaId, desde, tamano + 1);
   const terceros = tercerosDespuesDe(db, empresaId, desde, tamano + 1);
   const pagina: PaginaCatalogo = { productos: [], terceros: [], cursor: null, hayMas: false };
@@ -67,7 +69,7 @@ export function paginaCatalogo(
     pagina.cursor = ultimo.actualizadoEn;
     pagina.cursorId = ultimo.id;
   } else if (desde) {
-    // Nothing new: the device stays where it was.
+    // Nada nuevo: el dispositivo se queda donde estaba.
     pagina.cursor = desde.en;
     pagina.cursorId = desde.id;
   }

@@ -1,6 +1,6 @@
 import { randomBytes, scrypt, timingSafeEqual } from "node:crypto";
 
-// N=2^15 keeps a sign-in under ~100 ms here while staying costly to brute-force.
+// N=2^15 deja un ingreso por debajo de ~100 ms aquí y sigue siendo costoso por fuerza bruta.
 const N = 32768;
 const R = 8;
 const P = 1;
@@ -15,14 +15,14 @@ function derivar(clave: string, sal: Buffer, n: number, r: number, p: number): P
   });
 }
 
-/** Hashes a password with a fresh salt: `scrypt$N$r$p$sal$hash` (base64url). */
+/** Cifra una clave con una sal nueva: `scrypt$N$r$p$sal$hash` (base64url). */
 export async function cifrarClave(clave: string): Promise<string> {
   const sal = randomBytes(16);
   const llave = await derivar(clave, sal, N, R, P);
   return ["scrypt", N, R, P, sal.toString("base64url"), llave.toString("base64url")].join("$");
 }
 
-/** Compares in constant time; a malformed stored hash never matches. */
+/** Compara en tiempo constante; un hash guardado malformado nunca coincide. */
 export async function verificarClave(clave: string, guardado: string): Promise<boolean> {
   const partes = guardado.split("$");
   if (partes.length !== 6 || partes[0] !== "scrypt") return false;

@@ -22,8 +22,8 @@ const CUANDO = { ocurridoEn: "2026-03-02T16:00:00.000Z" };
 const PAGINA = { limite: 50, pagina: 1 };
 
 /**
- * A shop whose rice has 10 units at an average cost of 800 and whose beans have none, and a
- * confirmed order of 10 rice at 1,000 + 19 % and 4 beans at 2,500 without IVA.
+ * Una tienda cuyo arroz tiene 10 unidades a un costo promedio de 800 y cuyo frijol no tiene, y
+ * una orden confirmada de 10 arroces a 1000 + 19 % y 4 frijoles a 2500 sin IVA.
  */
 function preparar() {
   const db = abrirBaseDatos(":memory:");
@@ -79,7 +79,7 @@ describe("orden de compra: recibir en partes, facturar y pagar", () => {
       total: "21900.0000",
     });
 
-    // 4 of the 10 rice arrive: (10 × 800 + 4 × 1,000) / 14.
+    // Llegan 4 de los 10 arroces: (10 × 800 + 4 × 1000) / 14.
     const parcial = t.recibir([{ lineaId: t.lineaArroz, cantidad: "4" }]);
     expect(parcial.estado).toBe("confirmada");
     expect(parcial.lineas.map((l) => l.cantidadRecibida)).toEqual(["4.0000", "0.0000"]);
@@ -92,7 +92,7 @@ describe("orden de compra: recibir en partes, facturar y pagar", () => {
       motivo: "Compra OC-000001",
     });
 
-    // The rest: (14 × 857.1429 + 6 × 1,000) / 20; the beans had no stock and take their cost.
+    // El resto: (14 × 857.1429 + 6 × 1000) / 20; el frijol no tenía existencias y toma su costo.
     const completa = t.recibir([
       { lineaId: t.lineaArroz, cantidad: "6" },
       { lineaId: t.lineaFrijol, cantidad: "4" },
@@ -110,7 +110,7 @@ describe("orden de compra: recibir en partes, facturar y pagar", () => {
     );
     expect(facturada.estado).toBe("facturada");
     const [cuenta] = listarCuentasPagar(t.db, t.empresaId, "abierta", PAGINA).datos;
-    // Due after the supplier's 30 days, counted from the invoice's date in Bogotá.
+    // Vence a los 30 días del proveedor, contados desde la fecha de la factura en Bogotá.
     expect(cuenta).toMatchObject({
       proveedorNombre: "Distribuidora Andina",
       total: "21900.0000",
@@ -130,7 +130,7 @@ describe("orden de compra: recibir en partes, facturar y pagar", () => {
     );
   });
 
-  it("an invoice before any goods came bills the whole order, and the goods then close it", () => {
+  it("una factura antes de que llegue mercancía factura la orden entera, y luego la mercancía la cierra", () => {
     const t = preparar();
     facturarCompra(
       t.db,
@@ -148,14 +148,14 @@ describe("orden de compra: recibir en partes, facturar y pagar", () => {
       { lineaId: t.lineaFrijol, cantidad: "4" },
     ]);
     expect(orden.estado).toBe("facturada");
-    // The same supplier invoice sent again is the one already registered.
+    // La misma factura del proveedor enviada otra vez es la ya registrada.
     expect(facturarCompra(t.db, t.autor, t.orden.id, { numeroProveedor: "A-1" }, CUANDO)).toEqual(
       orden,
     );
     expect(listarCuentasPagar(t.db, t.empresaId, undefined, PAGINA).datos).toHaveLength(1);
   });
 
-  it("a receipt sent again with its id changes nothing", () => {
+  it("una recepción enviada otra vez con su id no cambia nada", () => {
     const t = preparar();
     const id = randomUUID();
     const lineas = [{ lineaId: t.lineaArroz, cantidad: "4" }];
@@ -174,13 +174,13 @@ describe("orden de compra: recibir en partes, facturar y pagar", () => {
     mensaje: string;
   }>([
     {
-      caso: "receiving more than is pending of a line",
+      caso: "recibir más de lo pendiente de una línea",
       antes: (t) => t.recibir([{ lineaId: t.lineaArroz, cantidad: "7" }]),
       paso: (t) => t.recibir([{ lineaId: t.lineaArroz, cantidad: "3.0001" }]),
       mensaje: "No puedes recibir más de lo pedido de Arroz.",
     },
     {
-      caso: "receiving a draft",
+      caso: "recibir un borrador",
       paso: (t) => {
         const borrador = crearCompra(t.db, t.autor, t.nueva({ confirmar: false }), CUANDO);
         const lineaId = borrador.lineas[0]?.id as string;
@@ -195,13 +195,13 @@ describe("orden de compra: recibir en partes, facturar y pagar", () => {
       mensaje: "Confirma la orden antes de recibir la mercancía.",
     },
     {
-      caso: "cancelling once goods came in",
+      caso: "anular cuando ya llegó mercancía",
       antes: (t) => t.recibir([{ lineaId: t.lineaFrijol, cantidad: "1" }]),
       paso: (t) => anularCompra(t.db, t.autor, t.orden.id, "Ya no se necesita", CUANDO),
       mensaje: "Una orden con mercancía recibida ya no se puede anular.",
     },
     {
-      caso: "invoicing again with nothing new received",
+      caso: "facturar otra vez sin nada nuevo recibido",
       antes: (t) => {
         t.recibir([{ lineaId: t.lineaFrijol, cantidad: "1" }]);
         facturarCompra(t.db, t.autor, t.orden.id, { numeroProveedor: "A-1" }, CUANDO);
@@ -210,7 +210,7 @@ describe("orden de compra: recibir en partes, facturar y pagar", () => {
       mensaje: "No hay mercancía recibida pendiente de facturar en esta orden.",
     },
     {
-      caso: "a supplier's invoice number already registered on another order",
+      caso: "un número de factura del proveedor ya registrado en otra orden",
       antes: (t) => facturarCompra(t.db, t.autor, t.orden.id, { numeroProveedor: "A-1" }, CUANDO),
       paso: (t) => {
         const otra = crearCompra(t.db, t.autor, t.nueva(), CUANDO);
@@ -218,7 +218,7 @@ describe("orden de compra: recibir en partes, facturar y pagar", () => {
       },
       mensaje: "La factura A-1 de este proveedor ya está registrada en la orden OC-000001.",
     },
-  ])("refuses $caso and changes nothing", ({ antes, paso, mensaje }) => {
+  ])("rechaza $caso y no cambia nada", ({ antes, paso, mensaje }) => {
     const t = preparar();
     antes?.(t);
     const estado = () => ({
@@ -232,7 +232,7 @@ describe("orden de compra: recibir en partes, facturar y pagar", () => {
     expect(estado()).toEqual(previo);
   });
 
-  it("a draft takes its number when confirmed; the same order id again creates nothing", () => {
+  it("un borrador toma su número al confirmarse; el mismo id de orden otra vez no crea nada", () => {
     const t = preparar();
     const id = randomUUID();
     const borrador = crearCompra(t.db, t.autor, t.nueva({ id, confirmar: false }), CUANDO);
@@ -279,7 +279,7 @@ describe("costoPromedio", () => {
       esperado: "1160.0000",
     },
   ])("$caso", ({ existencias, promedio, esperado }) => {
-    // 2 units arrive at 1,200 each.
+    // Llegan 2 unidades a 1200 cada una.
     expect(costoPromedio(existencias, promedio, "2", "1200")).toBe(esperado);
   });
 });

@@ -27,7 +27,7 @@ import { numeroCompleto, siguienteConsecutivo } from "./numeracion";
 import { aPagina, limiteYDesplazamiento, type Paginado } from "./paginado";
 import { leerTercero } from "./terceros";
 
-/** Purchase orders are numbered in a series of their own once confirmed. */
+/** Las órdenes de compra se numeran en una serie propia al confirmarse. */
 export const SERIE_COMPRA = "OC";
 
 type EstadoCompra = "borrador" | "confirmada" | "recibida" | "facturada" | "anulada";
@@ -101,7 +101,7 @@ function filaCompra(db: BaseDatos, empresaId: string, id: string): FilaCompra | 
 const lineasDe = (db: BaseDatos, compraId: string) =>
   sentencia(db, SELECCION_LINEAS).all(compraId) as FilaLinea[];
 
-/** A purchase order with its lines, or null when it is not the company's. */
+/** Una orden de compra con sus líneas, o null si no es de la empresa. */
 export function leerCompra(
   db: BaseDatos,
   empresaId: string,
@@ -111,7 +111,7 @@ export function leerCompra(
   return fila ? aOrden(fila, lineasDe(db, id)) : null;
 }
 
-/** The company's purchase orders with their lines, newest first. */
+/** Las órdenes de compra de la empresa con sus líneas, la más reciente primero. */
 export function listarCompras(
   db: BaseDatos,
   empresaId: string,
@@ -141,8 +141,8 @@ function numerar(db: BaseDatos, empresaId: string): { numero: number; completo: 
 }
 
 /**
- * Saves a purchase order as a draft, or confirmed with the company's next order number. With an
- * id, the same order sent again answers the order already saved and creates nothing.
+ * Guarda una orden de compra como borrador, o confirmada con el siguiente número de orden de la
+ * empresa. Con un id, la misma orden enviada otra vez responde la ya guardada y no crea nada.
  */
 export function crearCompra(
   db: BaseDatos,
@@ -254,7 +254,7 @@ function tocar(e: Escritura, id: string, estado?: EstadoCompra): void {
   e.anotar("compras", id);
 }
 
-/** Confirms a draft order, giving it the company's next order number. */
+/** Confirma una orden en borrador y le da el siguiente número de orden de la empresa. */
 export function confirmarCompra(db: BaseDatos, autor: Autor, id: string): OrdenCompraServidor {
   return escribir(db, autor, (e) => {
     const orden = ordenParaCambiar(e, id);
@@ -270,7 +270,7 @@ export function confirmarCompra(db: BaseDatos, autor: Autor, id: string): OrdenC
   });
 }
 
-/** Cancels an order, which is possible only while none of its goods came in nor was invoiced. */
+/** Cancela una orden; solo se puede mientras no haya llegado ni se haya facturado nada de ella. */
 export function anularCompra(
   db: BaseDatos,
   autor: Autor,
@@ -296,7 +296,7 @@ export function anularCompra(
   });
 }
 
-/** `recibida` once every line came in whole; `facturada` when, besides, all of it is invoiced. */
+/** `recibida` cuando cada línea llegó completa; `facturada` cuando, además, todo está facturado. */
 function estadoPorLineas(lineas: FilaLinea[]): EstadoCompra {
   if (!lineas.every((l) => l.cantidad_recibida >= l.cantidad)) return "confirmada";
   return lineas.every((l) => l.cantidad_facturada >= l.cantidad_recibida)
@@ -305,9 +305,9 @@ function estadoPorLineas(lineas: FilaLinea[]): EstadoCompra {
 }
 
 /**
- * `valor` per unit of `cantidad` (above zero), rounded half away from zero to four decimals. The
- * share of one unit in a proportional split is the quotient cut at the fifth decimal (worked on
- * ten times the value); multiplying by 0.1 then rounds it.
+ * `valor` por unidad de `cantidad` (mayor que cero), redondeado a cuatro decimales con la mitad
+ * alejándose de cero. La parte de una unidad en un reparto proporcional es el cociente cortado en
+ * el quinto decimal (calculado sobre diez veces el valor); multiplicar por 0.1 luego lo redondea.
  */
 function porUnidad(valor: Decimal, cantidad: Decimal): Decimal {
   const [decuplo] = repartirProporcional(multiplicarDecimal(valor, "10"), [
@@ -318,8 +318,9 @@ function porUnidad(valor: Decimal, cantidad: Decimal): Decimal {
 }
 
 /**
- * The weighted average cost after units come in: what the stock on hand was worth at the old
- * average plus what came in, over the new quantity. With no stock on hand, the purchase cost.
+ * El costo promedio ponderado tras la llegada de unidades: lo que valían las existencias a mano al
+ * promedio anterior más lo que llegó, sobre la cantidad nueva. Sin existencias a mano, el costo de
+ * la compra.
  */
 export function costoPromedio(
   existencias: Decimal,
@@ -336,10 +337,10 @@ export function costoPromedio(
 }
 
 /**
- * Receives goods of a confirmed order, all or part of what is pending of each line: the stock
- * enters the order's warehouse as a kardex `entrada` at the purchase cost, and the product's
- * average cost takes the new units in. The order stays `confirmada` until every line came in
- * whole. With an id, the same receipt sent again changes nothing.
+ * Recibe mercancía de una orden confirmada, todo o parte de lo pendiente de cada línea: las
+ * existencias entran a la bodega de la orden como `entrada` del kardex al costo de compra, y el
+ * costo promedio del producto incorpora las unidades nuevas. La orden sigue `confirmada` hasta que
+ * cada línea llegue completa. Con un id, la misma recepción enviada otra vez no cambia nada.
  */
 export function recibirCompra(
   db: BaseDatos,
@@ -424,7 +425,7 @@ export function recibirCompra(
         origenId: recepcionId,
         ocurridoEn: opciones.ocurridoEn,
       });
-      // An entry is valued at what it cost, not at the average it joins.
+      // Una entrada se valora a lo que costó, no al promedio al que se suma.
       sentencia(db, "UPDATE kardex SET costo_unitario = ? WHERE id = ?").run(
         linea.costo_unitario,
         movimiento.id,
@@ -441,9 +442,10 @@ export function recibirCompra(
 }
 
 /**
- * Registers the supplier's invoice of an order and opens its payable, due on the date given or
- * after the supplier's payment term. Once goods came in it bills what came in and was not billed
- * yet; before any came in, the whole order. The same invoice number again answers the order.
+ * Registra la factura del proveedor de una orden y abre su cuenta por pagar, que vence en la fecha
+ * dada o al cumplirse el plazo de pago del proveedor. Si ya llegó mercancía, factura lo que llegó
+ * y aún no se facturó; antes de que llegue algo, la orden entera. El mismo número de factura otra
+ * vez responde la orden.
  */
 export function facturarCompra(
   db: BaseDatos,

@@ -12,41 +12,43 @@ import { decimal } from "../db/sentencias";
 import { datosInvalidos, problemasDe } from "../errores";
 import { diasEntre, inicioDelDia, sumarDias, zonaEmpresa } from "./calendario";
 
-// What every report reads: the period in the company's calendar, the filters as named
-// parameters, the pieces of SQL they share and the shape of a table. Every figure is summed by
-// SQLite over indexed columns of ten-thousandths; only small results (a row per product, account
-// or day) reach this code. Sales count in the period they were made and returns in the period
-// they were made, both by the sale's warehouse and seller.
+// Lo que lee todo informe: el periodo en el calendario de la empresa, los filtros como parámetros
+// con nombre, los pedazos de SQL que comparten y la forma de una tabla. SQLite suma cada cifra
+// sobre columnas indexadas de diezmilésimas; a este código solo llegan resultados pequeños (una
+// fila por producto, cuenta o día). Las ventas cuentan en el periodo en que se hicieron y las
+// devoluciones en el periodo en que se hicieron, ambas por la bodega y el vendedor de la venta.
 
 export const DIAS_POR_OMISION = 30;
 
-/** Extra entries of the reports' query: the screens send `dimension`, `dias`, `cuenta`. */
+/**
+ * Entradas extra de la consulta de informes: las pantallas envían `dimension`, `dias`, `cuenta`.
+ */
 export type ExtrasInforme = {
   dimension?: DimensionVentas;
   dias?: number;
-  /** An account code or its beginning (1 to 8 digits). */
+  /** Un código de cuenta o su comienzo (1 a 8 dígitos). */
   cuenta?: string;
   limite: number;
   pagina: number;
 };
 
-/** What a report reads: the company, its calendar, the period and the filters. */
+/** Lo que lee un informe: la empresa, su calendario, el periodo y los filtros. */
 export type Consulta = {
   db: BaseDatos;
   empresaId: string;
   zona: string;
-  /** Today in the company's calendar. */
+  /** Hoy en el calendario de la empresa. */
   hoy: string;
   periodo: Periodo;
-  /** The named parameters every statement may use: company, instants, filters. */
+  /** Los parámetros con nombre que toda sentencia puede usar: empresa, instantes, filtros. */
   p: { e: string; a: string; b: string; bod: string | null; ven: string | null; hoy: string };
 };
 
-// ——— Periods and the company's calendar ———
+// ——— Periodos y el calendario de la empresa ———
 
 /**
- * The period of a report: the dates given; without `hasta`, today (or `desde` when later);
- * without `desde`, the 30 days up to `hasta`. The result obeys the same rules as given dates.
+ * El periodo de un informe: las fechas dadas; sin `hasta`, hoy (o `desde` si es posterior); sin
+ * `desde`, los 30 días hasta `hasta`. El resultado cumple las mismas reglas que las fechas dadas.
  */
 export function periodoDe(criterios: CriteriosInforme, hoy: string): Periodo {
   const hasta =
@@ -63,7 +65,7 @@ export function periodoDe(criterios: CriteriosInforme, hoy: string): Periodo {
   return { desde, hasta };
 }
 
-/** The same number of days just before. */
+/** El mismo número de días justo antes. */
 export function periodoAnterior(periodo: Periodo): Periodo {
   const dias = diasEntre(periodo.desde, periodo.hasta) + 1;
   return { desde: sumarDias(periodo.desde, -dias), hasta: sumarDias(periodo.desde, -1) };
@@ -71,7 +73,9 @@ export function periodoAnterior(periodo: Periodo): Periodo {
 
 const inicios = new Map<string, string>();
 
-/** Start of a calendar day in a zone; a day's start never changes, so it is kept. */
+/**
+ * Inicio de un día de calendario en una zona; el inicio de un día nunca cambia, así que se guarda.
+ */
 export function inicioDia(fecha: string, zona: string): string {
   const clave = `${zona}|${fecha}`;
   let inicio = inicios.get(clave);
@@ -83,14 +87,17 @@ export function inicioDia(fecha: string, zona: string): string {
   return inicio;
 }
 
-/** Seconds from a day's start (UTC) to that date's UTC midnight: the zone's wall offset then. */
+/**
+ * Segundos del inicio de un día (UTC) a la medianoche UTC de esa fecha: el desfase de la zona
+ * entonces.
+ */
 const desfaseDia = (fecha: string, zona: string) =>
   (Date.parse(`${fecha}T00:00:00.000Z`) - Date.parse(inicioDia(fecha, zona))) / 1000;
 
 /**
- * The runs of days with one offset between two dates, found by halving: offsets change a few
- * times a year at most, so a stretch of up to four weeks with the same offset at both ends is
- * taken as constant.
+ * Los tramos de días con un mismo desfase entre dos fechas, hallados partiendo a la mitad: los
+ * desfases cambian a lo sumo unas pocas veces al año, así que un tramo de hasta cuatro semanas con
+ * el mismo desfase en ambos extremos se toma como constante.
  */
 function tramosDeDesfase(desde: string, hasta: string, zona: string) {
   const total = diasEntre(desde, hasta);
@@ -122,14 +129,20 @@ function tramosDeDesfase(desde: string, hasta: string, zona: string) {
   return tramos;
 }
 
-/** A period's calendar in SQL: its named parameters and the date expression of a column. */
+/**
+ * El calendario de un periodo en SQL: sus parámetros con nombre y la expresión de fecha de una
+ * columna.
+ */
 export type CalendarioSql = {
   parametros: Record<string, string>;
-  /** SQL giving the company-calendar date (AAAA-MM-DD) of an instant column of the period. */
+  /**
+   * SQL que da la fecha del calendario de la empresa (AAAA-MM-DD) de una columna de instante del
+   * periodo.
+   */
   dia: (columna: string) => string;
 };
 
-/** Exact for every instant from the start of `desde` to the end of `hasta`. */
+/** Exacto para todo instante desde el inicio de `desde` hasta el final de `hasta`. */
 export function calendarioSql(periodo: Periodo, zona: string): CalendarioSql {
   const parametros: Record<string, string> = {};
   const tramos = tramosDeDesfase(periodo.desde, periodo.hasta, zona).map((t, i) => {
@@ -177,11 +190,11 @@ function formato(zona: string, tipo: "fecha" | "hora"): Intl.DateTimeFormat {
   return hecho;
 }
 
-/** AAAA-MM-DD of an instant in the company's calendar. */
+/** AAAA-MM-DD de un instante en el calendario de la empresa. */
 export const fechaLocal = (instante: string, zona: string) =>
   formato(zona, "fecha").format(new Date(instante));
 
-/** HH:MM of an instant on the company's clock. */
+/** HH:MM de un instante en el reloj de la empresa. */
 export const horaLocal = (instante: string, zona: string) =>
   formato(zona, "hora").format(new Date(instante));
 
@@ -220,7 +233,7 @@ export const conPeriodo = (q: Consulta, periodo: Periodo): Consulta => ({
   },
 });
 
-// ——— Arithmetic on ten-thousandths ———
+// ——— Aritmética en diezmilésimas ———
 
 export function dividir(n: bigint, d: bigint): bigint {
   if (d === 0n) return 0n;
@@ -231,7 +244,7 @@ export function dividir(n: bigint, d: bigint): bigint {
   return negativo ? -q : q;
 }
 
-/** parte / base as a percentage with four decimals; null without a base. */
+/** parte / base como porcentaje con cuatro decimales; null sin base. */
 export function porcentaje(parte: bigint, base: bigint): Decimal | null {
   return base === 0n ? null : deEscalado(dividir(parte * 100n * 10_000n, base));
 }
@@ -239,7 +252,7 @@ export function porcentaje(parte: bigint, base: bigint): Decimal | null {
 export const n = (v: bigint | null | undefined): bigint => v ?? 0n;
 export const dinero = (v: bigint | null | undefined): Decimal => decimal(n(v));
 
-// ——— Shared pieces of SQL ———
+// ——— Pedazos de SQL compartidos ———
 
 export const VENTAS = `v.empresa_id = @e AND v.estado = 'confirmado' AND v.creado_en >= @a
   AND v.creado_en < @b AND (@bod IS NULL OR v.bodega_id = @bod) AND (@ven IS NULL OR v.creado_por = @ven)`;
@@ -254,7 +267,7 @@ export const ES_SERVICIO = `(p.categoria = 'Servicios' OR json_extract(p.campos,
 
 export const comparar = (a: bigint, b: bigint) => (a > b ? -1 : a < b ? 1 : 0);
 
-// ——— Tabular reports ———
+// ——— Informes en tabla ———
 
 export type Columna = { clave: string; etiqueta: string; tipo: TipoColumnaInforme };
 export const col = (clave: string, etiqueta: string, tipo: TipoColumnaInforme): Columna => ({
@@ -267,9 +280,9 @@ export type Tabla = {
   columnas: Columna[];
   filas: FilaInforme[];
   totales: FilaInforme | null;
-  /** When the report pages in SQL, whether rows follow the page; else the rows are all. */
+  /** Cuando el informe pagina en SQL, si siguen filas después de la página; si no, están todas. */
   hayMas?: boolean;
-  /** The period the figures cover, when it is not the one asked for. */
+  /** El periodo que cubren las cifras, cuando no es el pedido. */
   periodo?: Periodo;
 };
 

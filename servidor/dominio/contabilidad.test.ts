@@ -22,8 +22,9 @@ import { anularVenta, crearVenta, filasLineasVenta } from "./ventas";
 const LUEGO = "2026-03-02T18:00:00.000Z";
 
 /**
- * A shop with an open shift, a customer, a supplier, a soda at 11,900 with 19 % IVA (10,000 +
- * 1,900) that cost 5,000 and of which 20 were counted, and a gift-wrap service at 5,950.
+ * Una tienda con un turno abierto, un cliente, un proveedor, una gaseosa a 11900 con IVA del 19 %
+ * (10000 + 1900) que costó 5000 y de la que se contaron 20, y un servicio de empaque de regalo a
+ * 5950.
  */
 function preparar() {
   const reloj = relojManual("2026-03-02T15:00:00.000Z");
@@ -140,7 +141,7 @@ function preparar() {
 
 type Tienda = ReturnType<typeof preparar>;
 
-/** The entry of an origin as account → debit-positive amount. */
+/** El asiento de un origen como cuenta → valor con el débito positivo. */
 function asiento(db: BaseDatos, origen: string, origenId: string): Record<string, string> {
   const filas = sentencia(
     db,

@@ -13,9 +13,9 @@ import { fechaEn, zonaEmpresa } from "./calendario";
 import type { Escritura } from "./cambios";
 import { anotarHechos, type HechoLinea, quitarHechosVenta } from "./hechos";
 
-// The company's books: a small chart of the Colombian PUC and one balanced journal entry per
-// business event, written inside the event's own write. Figures for the accountant, not a
-// replacement for formal bookkeeping.
+// Los libros de la empresa: un plan pequeño del PUC colombiano y un asiento cuadrado por cada
+// hecho del negocio, escrito dentro de la escritura del propio hecho. Cifras para el contador, no
+// un reemplazo de la contabilidad formal.
 
 export type Naturaleza = "debito" | "credito";
 export type CuentaContable = { codigo: string; nombre: string; naturaleza: Naturaleza };
@@ -77,15 +77,15 @@ const porCodigo = new Map(PLAN_CUENTAS.map((c) => [c.codigo, c]));
 export const cuentaContable = (codigo: string): CuentaContable | null =>
   porCodigo.get(codigo) ?? null;
 
-/** One line of an entry: a debit or a credit; a negative amount goes to the other side. */
+/** Una línea de un asiento: un débito o un crédito; un valor negativo pasa al otro lado. */
 export type LineaAsiento =
   { cuenta: CodigoCuenta; debito: Decimal } | { cuenta: CodigoCuenta; credito: Decimal };
 
 export type AsientoNuevo = {
-  /** What made it ('venta', 'cobro', ...) and that record's id: one entry per origin. */
+  /** Qué lo originó ('venta', 'cobro', ...) y el id de ese registro: un asiento por origen. */
   origen: string;
   origenId: string;
-  /** When the event happened (UTC ISO); its date in the company's calendar files it. */
+  /** Cuándo ocurrió el hecho (ISO UTC); su fecha en el calendario de la empresa lo ubica. */
   fecha: string;
   descripcion: string;
   usuarioId?: string | null;
@@ -96,10 +96,10 @@ const neto = (linea: LineaAsiento): bigint =>
   "debito" in linea ? aEscalado(linea.debito) : -aEscalado(linea.credito);
 
 /**
- * Posts a journal entry in the open write and gives its number. Lines of one account are
- * netted and zero lines dropped; an entry left with none is not posted (null). An entry whose
- * debits and credits differ, or that names an account outside the chart, is a fault and fails
- * the whole write.
+ * Contabiliza un asiento en la escritura abierta y da su número. Las líneas de una misma cuenta se
+ * netean y las que quedan en cero se descartan; un asiento que queda sin líneas no se registra
+ * (null). Un asiento cuyos débitos y créditos difieren, o que nombra una cuenta fuera del plan, es
+ * una falla y hace fallar toda la escritura.
  */
 export function contabilizar(e: Escritura, asiento: AsientoNuevo): number | null {
   const netos = new Map<string, bigint>();
@@ -170,10 +170,10 @@ export function contabilizar(e: Escritura, asiento: AsientoNuevo): number | null
   return numero;
 }
 
-/** The company-calendar date an event is filed under. */
+/** La fecha del calendario de la empresa en que queda un hecho. */
 const diaDe = (e: Escritura, fecha: string) => fechaEn(fecha, zonaEmpresa(e.db, e.empresaId));
 
-/** The lines of the entry posted for an origin, debit-positive, in their order. */
+/** Las líneas del asiento contabilizado para un origen, con el débito positivo, en su orden. */
 function lineasPosteadas(
   db: BaseDatos,
   empresaId: string,
@@ -198,7 +198,7 @@ const credito = (cuenta: CodigoCuenta, valor: bigint): LineaAsiento => ({
   credito: deEscalado(valor),
 });
 
-/** Where money received by a method lands. */
+/** A dónde llega el dinero recibido por un medio. */
 export const cuentaDeCobro = (metodo: string): CodigoCuenta => {
   if (metodo === "efectivo") return CUENTAS.caja;
   if (metodo === "tarjeta") return CUENTAS.tarjetas;
@@ -206,7 +206,7 @@ export const cuentaDeCobro = (metodo: string): CodigoCuenta => {
   return CUENTAS.bancos;
 };
 
-/** Where money the company pays by a method comes from: its card is its bank account. */
+/** De dónde sale el dinero que la empresa paga por un medio: su tarjeta es su cuenta de banco. */
 const cuentaDePago = (metodo: string): CodigoCuenta =>
   metodo === "efectivo" ? CUENTAS.caja : CUENTAS.bancos;
 
@@ -229,10 +229,10 @@ const nombreVenta = (v: { numero_completo: string | null; serie: string }) =>
   v.numero_completo ?? v.serie;
 
 /**
- * A confirmed sale: the money by method against income, IVA and tips; its cost out of the
- * inventory. Each line keeps its cost for the margin reports. Cash of a sale that reached the
- * server after its shift was closed was already counted at that closing, so it settles the
- * closing's difference instead of entering the cash account twice.
+ * Una venta confirmada: el dinero por medio contra ingresos, IVA y propinas; su costo sale del
+ * inventario. Cada línea guarda su costo para los informes de margen. El efectivo de una venta que
+ * llegó al servidor después de cerrado su turno ya se contó en ese cierre, así que salda la
+ * diferencia del cierre en vez de entrar dos veces a la cuenta de caja.
  */
 export function contabilizarVenta(e: Escritura, ventaId: string): void {
   const { db } = e;
@@ -243,7 +243,7 @@ export function contabilizarVenta(e: Escritura, ventaId: string): void {
   ).get(ventaId, e.empresaId) as FilaVentaAsiento | undefined;
   if (!v) return;
 
-  // The stock left at the product's average cost, which the sale itself does not change.
+  // Las existencias salieron al costo promedio del producto, que la venta misma no cambia.
   const lineas = sentencia(
     db,
     `SELECT l.id, l.producto_id, l.cantidad, l.total, l.subtotal, l.iva, l.iva_porcentaje,
@@ -306,7 +306,7 @@ export function contabilizarVenta(e: Escritura, ventaId: string): void {
     credito(CUENTAS.ventas, v.subtotal),
     credito(CUENTAS.iva, v.iva),
     credito(CUENTAS.propinas, v.propina),
-    // The rounding the drawer took, and whatever the payments miss or exceed of the bill.
+    // El redondeo que tomó el cajón, y lo que a los pagos les falte o les sobre frente a la cuenta.
     credito(CUENTAS.ajustePeso, v.ajuste_redondeo + cobrado - v.total - v.propina),
     debito(CUENTAS.costoVentas, costo),
     credito(CUENTAS.inventario, costo),
@@ -322,8 +322,8 @@ export function contabilizarVenta(e: Escritura, ventaId: string): void {
 }
 
 /**
- * A void gives the sale's entry back on its date. The cash leaves the drawer open at the void,
- * so what a late sale had settled against the closing comes out of the cash account.
+ * Una anulación reversa el asiento de la venta en su fecha. El efectivo sale del cajón abierto al
+ * anular, así que lo que una venta tardía había saldado contra el cierre sale de la cuenta de caja.
  */
 export function contabilizarAnulacionVenta(e: Escritura, ventaId: string, fecha: string): void {
   const v = sentencia(
@@ -339,7 +339,7 @@ export function contabilizarAnulacionVenta(e: Escritura, ventaId: string, fecha:
       }
     | undefined;
   if (!v) return;
-  // The sale's figures were filed on its entry's day (a sale worth nothing has no entry).
+  // Las cifras de la venta quedaron en el día de su asiento (una venta sin valor no tiene asiento).
   const posteada = sentencia(
     e.db,
     "SELECT dia FROM asientos WHERE empresa_id = ? AND origen = 'venta' AND origen_id = ?",
@@ -359,10 +359,10 @@ export function contabilizarAnulacionVenta(e: Escritura, ventaId: string, fecha:
 }
 
 /**
- * A return: income and IVA given back against the receivable it lowered and the refund; the
- * goods back into inventory at what they cost when sold. Each returned line keeps its IVA and
- * cost; the last units of a line take what is left, so a line returned in parts gives back
- * exactly what the sale booked.
+ * Una devolución: ingresos e IVA devueltos contra la cuenta por cobrar que bajó y el reintegro; la
+ * mercancía vuelve al inventario a lo que costó al venderse. Cada línea devuelta guarda su IVA y su
+ * costo; las últimas unidades de una línea toman lo que queda, así una línea devuelta por partes
+ * devuelve exactamente lo que contabilizó la venta.
  */
 export function contabilizarDevolucion(e: Escritura, devolucionId: string): void {
   const { db } = e;
@@ -475,7 +475,7 @@ export function contabilizarDevolucion(e: Escritura, devolucionId: string): void
       debito(CUENTAS.iva, iva),
       credito(CUENTAS.clientes, d.abono_cartera),
       credito(cuentaDeCobro(d.reembolso_metodo ?? "efectivo"), reembolso),
-      // A refund short of what came back (none should be) stays owed to the customer.
+      // Un reintegro menor que lo devuelto (no debería haberlo) queda como deuda con el cliente.
       credito(CUENTAS.acreedoresVarios, total - d.abono_cartera - reembolso),
       debito(CUENTAS.inventario, costo),
       credito(CUENTAS.costoVentas, costo),
@@ -483,7 +483,7 @@ export function contabilizarDevolucion(e: Escritura, devolucionId: string): void
   });
 }
 
-/** The account on the other side of the cash drawer for each reason of a movement. */
+/** La contrapartida del cajón para cada motivo de un movimiento. */
 const CONTRAPARTIDA_MOTIVO: Readonly<Record<CodigoMotivo, CodigoCuenta>> = {
   compra_menor: CUENTAS.gastosDiversos,
   servicios: CUENTAS.servicios,
@@ -501,7 +501,7 @@ const CONTRAPARTIDA_MOTIVO: Readonly<Record<CodigoMotivo, CodigoCuenta>> = {
   otro_ingreso: CUENTAS.acreedoresVarios,
 };
 
-/** A movement without a reason code waits in a general account for the accountant. */
+/** Un movimiento sin código de motivo espera en una cuenta general al contador. */
 const CONTRAPARTIDA_TIPO: Readonly<Record<TipoMovimiento, CodigoCuenta>> = {
   gasto: CUENTAS.gastosDiversos,
   retiro: CUENTAS.deudoresVarios,
@@ -514,7 +514,7 @@ const ETIQUETA_TIPO: Readonly<Record<TipoMovimiento, string>> = {
   ingreso: "Ingreso",
 };
 
-/** A cash movement: the drawer against the account its reason names. */
+/** Un movimiento de efectivo: el cajón contra la cuenta que nombra su motivo. */
 export function contabilizarMovimientoCaja(e: Escritura, movimientoId: string): void {
   const m = sentencia(
     e.db,
@@ -547,7 +547,7 @@ export function contabilizarMovimientoCaja(e: Escritura, movimientoId: string): 
   });
 }
 
-/** A closing books what the count found over or short of what was expected. */
+/** Un cierre contabiliza lo que el conteo halló de más o de menos frente a lo esperado. */
 export function contabilizarCierreTurno(e: Escritura, turnoId: string): void {
   const t = sentencia(
     e.db,
@@ -572,7 +572,10 @@ export function contabilizarCierreTurno(e: Escritura, turnoId: string): void {
   });
 }
 
-/** A stock count as the inventory wrote it: its id, reason, when, and the movements it made. */
+/**
+ * Un conteo de inventario como lo escribió el inventario: su id, motivo, cuándo y los movimientos
+ * que hizo.
+ */
 export type ConteoContable = {
   id: string;
   motivo: string;
@@ -587,8 +590,9 @@ export type ConteoContable = {
 };
 
 /**
- * A stock count books its differences at the average cost: a product's first stock in a
- * warehouse is the goods the owner brought in; later differences are shrinkage or surplus.
+ * Un conteo contabiliza sus diferencias al costo promedio: las primeras existencias de un producto
+ * en una bodega son la mercancía que aportó el dueño; las diferencias posteriores son faltantes o
+ * sobrantes.
  */
 export function contabilizarConteo(e: Escritura, conteo: ConteoContable): void {
   const previo = sentencia(
@@ -637,7 +641,7 @@ function filaCobro(e: Escritura, cobroId: string): FilaCobroAsiento | undefined 
   ).get(cobroId, e.empresaId) as FilaCobroAsiento | undefined;
 }
 
-/** A collection of a receivable: the money in, the customer's balance down. */
+/** Un cobro de una cuenta por cobrar: entra el dinero, baja el saldo del cliente. */
 export function contabilizarCobro(e: Escritura, cobroId: string): void {
   const c = filaCobro(e, cobroId);
   if (!c) return;
@@ -651,7 +655,7 @@ export function contabilizarCobro(e: Escritura, cobroId: string): void {
   });
 }
 
-/** A voided collection: the money goes back and the customer owes it again. */
+/** Un cobro anulado: el dinero se devuelve y el cliente lo vuelve a deber. */
 export function contabilizarAnulacionCobro(e: Escritura, cobroId: string): void {
   const c = filaCobro(e, cobroId);
   if (!c || c.anulado_en === null) return;
@@ -666,8 +670,8 @@ export function contabilizarAnulacionCobro(e: Escritura, cobroId: string): void 
 }
 
 /**
- * Goods received enter the inventory at their purchase cost against "received, not yet
- * invoiced"; the supplier's invoice clears it. Services received are an expense.
+ * La mercancía recibida entra al inventario a su costo de compra contra "Mercancía recibida por
+ * facturar"; la factura del proveedor la salda. Los servicios recibidos son un gasto.
  */
 export function contabilizarRecepcionCompra(e: Escritura, recepcionId: string): void {
   const { db } = e;
@@ -724,7 +728,10 @@ function esServicioContable(categoria: string | null, campos: string | null): bo
   }
 }
 
-/** A supplier's invoice: what it bills of the goods, its deductible IVA, the payable. */
+/**
+ * La factura de un proveedor: lo que factura de la mercancía, su IVA descontable, la cuenta por
+ * pagar.
+ */
 export function contabilizarFacturaCompra(e: Escritura, cuentaPagarId: string): void {
   const f = sentencia(
     e.db,
@@ -755,13 +762,14 @@ export function contabilizarFacturaCompra(e: Escritura, cuentaPagarId: string): 
       debito(CUENTAS.porFacturar, f.subtotal),
       debito(CUENTAS.iva, f.iva),
       credito(CUENTAS.proveedores, f.total),
-      // An invoice whose total is not its subtotal plus IVA (rounding) keeps the payable as billed.
+      // Una factura cuyo total no es su subtotal más IVA (por redondeo) deja la cuenta por pagar
+      // como se facturó.
       debito(CUENTAS.ajustePeso, f.total - f.subtotal - f.iva),
     ],
   });
 }
 
-/** A payment to a supplier: the payable down, the money out. */
+/** Un pago a un proveedor: baja la cuenta por pagar, sale el dinero. */
 export function contabilizarPagoProveedor(e: Escritura, pagoId: string): void {
   const p = sentencia(
     e.db,

@@ -5,19 +5,19 @@ import { type Reloj, relojSistema } from "../reloj";
 
 export type MensajeCorreo = { para: string; asunto: string; texto: string };
 
-/** Where outgoing mail goes. Nothing leaves this machine: each message is a file. */
+/** A dónde va el correo saliente. Nada sale de esta máquina: cada mensaje es un archivo. */
 export type Buzon = { enviar: (mensaje: MensajeCorreo) => void };
 
 const REMITENTE = "Velmora <no-responder@velmora.local>";
 
-/** Writes each message as an `.eml` file, readable only by the server's user (links carry secrets). */
+/** Cada mensaje va a un `.eml` que solo lee el usuario del servidor (hay secretos en enlaces). */
 export function crearBuzonArchivos(carpeta: string, reloj: Reloj = relojSistema): Buzon {
   let enviados = 0;
   return {
     enviar({ para, asunto, texto }) {
       mkdirSync(carpeta, { recursive: true, mode: 0o700 });
       const fecha = reloj();
-      // Names sort in sending order, also when the clock gives the same instant twice.
+      // Los nombres quedan en orden de envío, aun cuando el reloj da dos veces el mismo instante.
       enviados += 1;
       const orden = String(enviados).padStart(6, "0");
       const nombre = `${fecha.toISOString().replace(/[:.]/g, "-")}-${orden}-${randomUUID()}.eml`;
@@ -33,7 +33,7 @@ export function crearBuzonArchivos(carpeta: string, reloj: Reloj = relojSistema)
         texto.replace(/\r?\n/g, "\r\n"),
         "",
       ].join("\r\n");
-      // Written aside and renamed, so a reader never sees half a message.
+      // Se escribe aparte y se renombra, para que nadie lea medio mensaje.
       const temporal = join(carpeta, `.${nombre}.tmp`);
       writeFileSync(temporal, contenido, { mode: 0o600 });
       renameSync(temporal, join(carpeta, nombre));
@@ -41,5 +41,6 @@ export function crearBuzonArchivos(carpeta: string, reloj: Reloj = relojSistema)
   };
 }
 
-// A header value never carries a line break: no header can be injected through a name or address.
+// Un valor de cabecera nunca lleva salto de línea: no se puede inyectar una cabecera por un nombre
+// o una dirección.
 const sinSaltos = (texto: string) => texto.replace(/[\r\n]+/g, " ");

@@ -26,7 +26,10 @@ const leerFila = (db: BaseDatos, donde: "id" | "correo", valor: string) =>
 
 export const normalizarCorreo = (correo: string) => correo.trim().toLowerCase();
 
-/** What the access checks need of a user, read on every call so a change applies at once. */
+/**
+ * Lo que los controles de acceso necesitan de un usuario, leído en cada llamada para que un cambio
+ * rija de inmediato.
+ */
 export type UsuarioAcceso = {
   id: string;
   empresaId: string;
@@ -65,7 +68,7 @@ export function estadoCuenta(db: BaseDatos, usuarioId: string): { correoVerifica
 
 export const NOMBRE_BODEGA_PRINCIPAL = "Bodega principal";
 
-/** A new owner with a company whose set-up is still to do, and its principal warehouse. */
+/** Un dueño nuevo con una empresa aún por configurar, y su bodega principal. */
 export async function registrarCuenta(
   db: BaseDatos,
   datos: DatosRegistro,
@@ -78,7 +81,7 @@ export async function registrarCuenta(
   const empresaId = randomUUID();
   const usuarioId = randomUUID();
   db.transaction(() => {
-    // Checked again: another sign-up may have taken the address while the password was hashed.
+    // Se revisa otra vez: otro registro pudo tomar el correo mientras se cifraba la clave.
     if (leerFila(db, "correo", correo)) throw correoOcupado();
     db.prepare(
       `INSERT INTO empresas (id, nombre, onboarding_completo, creado_en, actualizado_en)
@@ -103,10 +106,10 @@ const correoOcupado = () =>
     "Ya hay una cuenta con ese correo. Ingresa o recupera tu clave.",
   );
 
-// Compared against when the address is unknown, so a miss costs as long as a wrong password.
+// Se compara con esto cuando el correo no existe, así un fallo tarda lo que una clave equivocada.
 let hashDeRelleno: Promise<string> | undefined;
 
-/** The user when address and password match; null otherwise, in about the same time. */
+/** El usuario cuando correo y clave coinciden; si no, null, en más o menos el mismo tiempo. */
 export async function comprobarCredenciales(
   db: BaseDatos,
   correo: string,
@@ -126,7 +129,7 @@ export async function comprobarCredenciales(
   return { usuarioId: fila.id };
 }
 
-/** Replaces the password after checking the current one; false when the current one is wrong. */
+/** Reemplaza la clave tras revisar la actual; false cuando la actual está mal. */
 export async function cambiarClave(
   db: BaseDatos,
   usuarioId: string,
@@ -148,7 +151,7 @@ async function fijarClave(db: BaseDatos, usuarioId: string, clave: string, reloj
   db.prepare(
     "UPDATE usuarios SET clave_hash = ?, debe_cambiar_clave = 0, actualizado_en = ? WHERE id = ?",
   ).run(claveHash, reloj().toISOString(), usuarioId);
-  // Whoever knew the old password loses every session opened with it.
+  // Quien conocía la clave vieja pierde toda sesión abierta con ella.
   revocarSesionesDe(db, usuarioId, reloj);
 }
 
@@ -159,7 +162,9 @@ export const VIDA_ENLACE_MS: Record<PropositoEnlace, number> = {
   verificar: 7 * 24 * 60 * 60 * 1000,
 };
 
-/** A one-use link token; older unused ones of the same purpose stop working. */
+/**
+ * Un token de enlace de un solo uso; los anteriores sin usar del mismo propósito dejan de servir.
+ */
 export function crearTokenEnlace(
   db: BaseDatos,
   usuarioId: string,
@@ -186,7 +191,7 @@ export function crearTokenEnlace(
   return token;
 }
 
-/** The owner of a link token, whatever its state (for per-account limits). */
+/** El dueño de un token de enlace, esté como esté (para los límites por cuenta). */
 export function duenoDeToken(db: BaseDatos, token: string): string | null {
   const fila = db
     .prepare("SELECT usuario_id FROM tokens_cuenta WHERE hash = ?")
@@ -194,7 +199,7 @@ export function duenoDeToken(db: BaseDatos, token: string): string | null {
   return fila?.usuario_id ?? null;
 }
 
-/** Uses the token up, in one statement, so two requests with it cannot both succeed. */
+/** Gasta el token en una sola sentencia, para que dos peticiones con él no tengan éxito ambas. */
 function gastarToken(
   db: BaseDatos,
   token: string,
@@ -238,7 +243,7 @@ export function verificarCorreo(
   return true;
 }
 
-/** Mails a reset link when an active account has that address; silent otherwise. */
+/** Envía un enlace para restablecer si una cuenta activa tiene ese correo; si no, calla. */
 export function pedirRestablecimiento(
   db: BaseDatos,
   buzon: Buzon,
@@ -265,7 +270,7 @@ export function pedirRestablecimiento(
   });
 }
 
-/** Mails an e-mail verification link; nothing when the address is already verified. */
+/** Envía un enlace de verificación del correo; nada cuando el correo ya está verificado. */
 export function enviarVerificacion(
   db: BaseDatos,
   buzon: Buzon,

@@ -15,7 +15,7 @@ import { crearVenta, filasLineasVenta } from "./ventas";
 const CLIENTE = "00000000-0000-4000-8000-0000000000c1";
 const CUANDO = { ocurridoEn: "2026-03-02T16:00:00.000Z" };
 
-/** A shop with an open shift (base 50,000) and a product with 10 units, sold at 1,000 each. */
+/** Una tienda con un turno abierto (base 50000) y un producto con 10 unidades, a 1000 cada una. */
 function preparar() {
   const reloj = relojManual("2026-03-02T15:00:00.000Z");
   const db = abrirBaseDatos(":memory:");
@@ -84,7 +84,7 @@ describe("registrarDevolucion", () => {
     });
   });
 
-  it("refuses, in Spanish and without touching stock, a return above what is left of a line", () => {
+  it("rechaza, en español y sin tocar existencias, una devolución mayor que lo que queda de una línea", () => {
     const t = preparar();
     const { ventaId, lineaId } = t.vender({
       lineas: [{ productoId: t.producto, cantidad: "3", precioUnitario: "1000" }],
@@ -97,11 +97,11 @@ describe("registrarDevolucion", () => {
     );
     expect(t.stock()).toBe(antes);
     expect(devolucionesDeVenta(t.db, t.empresaId, ventaId)).toHaveLength(1);
-    // Exactly what is left still goes through.
+    // Exactamente lo que queda sí pasa.
     expect(t.devolver(ventaId, lineaId, "2").total).toBe("2000.0000");
   });
 
-  it("gives back what the line was charged after its discount, the last units taking the rest", () => {
+  it("reintegra lo que se cobró por la línea tras su descuento, y las últimas unidades toman el resto", () => {
     const t = preparar();
     const { ventaId, lineaId } = t.vender({
       lineas: [{ productoId: t.producto, cantidad: "3", precioUnitario: "1000", descuento: "1" }],
@@ -112,13 +112,13 @@ describe("registrarDevolucion", () => {
 
   it.each([
     {
-      caso: "a return within the debt only lowers it, and nothing is refunded",
+      caso: "una devolución dentro de la deuda solo la baja, y no se reintegra nada",
       cobrado: null,
       devuelve: "2",
       esperado: { saldo: 10_000_000, estado: "pendiente", reembolso: null, caja: {} },
     },
     {
-      caso: "a return above what is still owed closes the debt and refunds the excess in cash",
+      caso: "una devolución mayor que lo que aún se debe cierra la deuda y reintegra el excedente en efectivo",
       cobrado: "2500",
       devuelve: "1",
       esperado: {
@@ -128,7 +128,7 @@ describe("registrarDevolucion", () => {
         caja: { efectivo: "500.0000" },
       },
     },
-  ])("credit sale: $caso", ({ cobrado, devuelve, esperado }) => {
+  ])("venta a crédito: $caso", ({ cobrado, devuelve, esperado }) => {
     const t = preparar();
     const { ventaId, lineaId } = t.vender({
       lineas: [{ productoId: t.producto, cantidad: "3", precioUnitario: "1000" }],
@@ -151,7 +151,7 @@ describe("registrarDevolucion", () => {
     expect(resumenTurno(t.db, t.empresaId, t.turnoId).devoluciones).toEqual(esperado.caja);
   });
 
-  it("a cash refund leaves the drawer's expected cash", () => {
+  it("un reintegro en efectivo sale del efectivo esperado del cajón", () => {
     const t = preparar();
     const { ventaId, lineaId } = t.vender({});
     const antes = resumenTurno(t.db, t.empresaId, t.turnoId).cajaEsperada;
@@ -160,7 +160,7 @@ describe("registrarDevolucion", () => {
     expect(resumenTurno(t.db, t.empresaId, t.turnoId).cajaEsperada).toBe("50000.0000");
   });
 
-  it("the same return sent again is answered as before and changes nothing; another body is a 409", () => {
+  it("la misma devolución enviada otra vez responde como antes y no cambia nada; otro cuerpo es un 409", () => {
     const t = preparar();
     const { ventaId, lineaId } = t.vender({
       lineas: [{ productoId: t.producto, cantidad: "3", precioUnitario: "1000" }],

@@ -21,7 +21,7 @@ import { esServicio, moverExistencia, productoDeEmpresa } from "./inventario";
 import { numeroCompleto, siguienteConsecutivo } from "./numeracion";
 import { filasLineasVenta } from "./ventas";
 
-/** Returns are numbered in a series of their own. */
+/** Las devoluciones se numeran en una serie propia. */
 export const SERIE_DEVOLUCION = "DV";
 
 type FilaDevolucion = {
@@ -81,7 +81,7 @@ function aDevolucion(db: BaseDatos, fila: FilaDevolucion): DevolucionServidor {
   });
 }
 
-/** The returns of a sale, oldest first; null when the sale is not the company's. */
+/** Las devoluciones de una venta, la más antigua primero; null si la venta no es de la empresa. */
 export function devolucionesDeVenta(
   db: BaseDatos,
   empresaId: string,
@@ -102,8 +102,8 @@ const positivo = (v: Decimal) => compararDecimal(v, "0") > 0;
 const menor = (a: Decimal, b: Decimal) => (compararDecimal(a, b) <= 0 ? a : b);
 
 /**
- * Without a chosen method the money goes back the way it came: the sale's own method; a split
- * payment gives it back by the method that took the most; a credit sale's excess in cash.
+ * Sin un medio elegido, el dinero vuelve por donde llegó: el medio de la venta; un pago dividido
+ * lo devuelve por el medio que recibió más; el excedente de una venta a crédito, en efectivo.
  */
 function metodoReembolso(db: BaseDatos, ventaId: string, metodoVenta: string | null): MetodoAbono {
   if (metodoVenta === "efectivo" || metodoVenta === "tarjeta" || metodoVenta === "transferencia") {
@@ -118,10 +118,10 @@ function metodoReembolso(db: BaseDatos, ventaId: string, metodoVenta: string | n
 }
 
 /**
- * Registers a return of some units of a sale: never more of a line than was sold less what was
- * already returned. The goods go back to the sale's warehouse; a credit sale's receivable is
- * lowered first and only the excess is refunded; the refund leaves the open shift. The same id
- * sent again answers the return already made and changes nothing.
+ * Registra la devolución de algunas unidades de una venta: nunca más de una línea que lo vendido
+ * menos lo ya devuelto. La mercancía vuelve a la bodega de la venta; en una venta a crédito baja
+ * primero la cuenta por cobrar y solo se reintegra el excedente; el reintegro sale del turno
+ * abierto. El mismo id enviado otra vez responde la devolución ya hecha y no cambia nada.
  */
 export function registrarDevolucion(
   db: BaseDatos,
@@ -188,8 +188,8 @@ export function registrarDevolucion(
       if (compararDecimal(cantidad, disponible) > 0) {
         throw rechazo(`No puedes devolver más de lo vendido de ${linea.descripcion}.`);
       }
-      // What the line was charged, after its discounts, in proportion; the last units take the
-      // rest, so a line returned in parts gives back exactly what it took.
+      // Lo que se cobró por la línea, tras sus descuentos, en proporción; las últimas unidades
+      // toman el resto, así una línea devuelta por partes reintegra exactamente lo que cobró.
       const total =
         compararDecimal(cantidad, disponible) === 0
           ? restarDecimal(decimal(linea.total), decimal(ya.total))

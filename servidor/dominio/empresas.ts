@@ -24,7 +24,7 @@ type FilaEmpresa = {
   onboarding_completo: number;
 };
 
-/** The company as the client reads it, checked with the shared contract before it leaves. */
+/** La empresa como la lee el cliente, revisada con el contrato compartido antes de salir. */
 export function leerEmpresa(db: BaseDatos, empresaId: string): Empresa {
   const fila = db.prepare("SELECT * FROM empresas WHERE id = ?").get(empresaId) as
     | FilaEmpresa
@@ -45,16 +45,16 @@ export function leerEmpresa(db: BaseDatos, empresaId: string): Empresa {
   });
 }
 
-/** The counter mode is always offered; the others follow in the order given, each once. */
+/** El modo mostrador siempre se ofrece; los demás siguen en el orden dado, cada uno una vez. */
 export function normalizarModosVenta(modos: readonly ModoVenta[]): ModoVenta[] {
   return [...new Set<ModoVenta>(["mostrador", ...modos])];
 }
 
-/** The company's settings that the settings screen changes, one call each. */
+/** Los ajustes de la empresa que cambia la pantalla de ajustes, una llamada cada uno. */
 export type CambioEmpresa =
   { modosVenta: ModoVenta[] } | { permitirVentaSinStock: boolean } | CambioControlCaja;
 
-/** Changes the company's settings and answers the company as it now is. */
+/** Cambia los ajustes de la empresa y responde la empresa como queda. */
 export function cambiarEmpresa(
   db: BaseDatos,
   origen: OrigenEscritura,

@@ -1,7 +1,9 @@
-/** How a list of receivables or payables is filtered: `abierta` is still owed; the rest are states. */
+/** Filtro de una lista de cuentas por cobrar o pagar: `abierta` aún se debe; el resto, estados. */
 export type FiltroCuentas = "abierta" | "pendiente" | "pagada" | "anulada";
 
-/** The SQL condition of each filter over an accounts table aliased `c`; never built from input. */
+/**
+ * La condición SQL de cada filtro sobre una tabla de cuentas con alias `c`; nunca viene de afuera.
+ */
 export const CONDICION_ESTADO: Record<FiltroCuentas, string> = {
   abierta: "c.estado = 'pendiente' AND c.saldo > 0",
   pendiente: "c.estado = 'pendiente'",

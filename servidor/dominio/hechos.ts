@@ -1,10 +1,10 @@
 import { sentencia } from "../db/sentencias";
 import type { Escritura } from "./cambios";
 
-// What each sale and return adds to the product figures, one row per line, written in the same
-// write as its entry so the reports and the books never disagree.
+// Lo que cada venta y devolución suma a las cifras por producto, una fila por línea, escrita en la
+// misma escritura que su asiento para que los informes y los libros nunca discrepen.
 
-/** A line's figures, ten-thousandths; negative for what a return gives back. */
+/** Las cifras de una línea, en diezmilésimas; negativas para lo que devuelve una devolución. */
 export type HechoLinea = {
   productoId: string;
   ivaPorcentaje: bigint;
@@ -16,9 +16,9 @@ export type HechoLinea = {
 };
 
 export type OrigenHechos = {
-  /** The company-calendar date the figures count on. */
+  /** La fecha del calendario de la empresa en que cuentan las cifras. */
   dia: string;
-  /** The sale or the return. */
+  /** La venta o la devolución. */
   origenId: string;
   devolucion: boolean;
   bodegaId: string;
@@ -57,8 +57,8 @@ export function anotarHechos(
 }
 
 /**
- * A voided sale stops counting. A sale with returns cannot be voided, so its own lines are all
- * there is; each is found by its key, on the day the sale was filed.
+ * Una venta anulada deja de contar. Una venta con devoluciones no se puede anular, así que solo
+ * están sus propias líneas; cada una se halla por su llave, en el día en que quedó la venta.
  */
 export function quitarHechosVenta(e: Escritura, ventaId: string, dia: string): void {
   const claves = sentencia(

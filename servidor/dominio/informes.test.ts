@@ -78,7 +78,7 @@ describe("los libros del mes", () => {
       debito: balanza.totales?.debitos,
       credito: balanza.totales?.creditos,
     });
-    // From the first entry on, what the debit accounts hold is what the credit accounts hold.
+    // Desde el primer asiento, lo que suman las cuentas débito es lo que suman las cuentas crédito.
     const historia = tabla(
       "balanza-comprobacion",
       {},
@@ -376,7 +376,7 @@ describe("periodo de un informe", () => {
   it.each([
     ["America/Bogota", "2026-03-01T04:30:00.000Z", "2026-02-28"],
     ["America/Bogota", "2026-03-01T05:10:00.000Z", "2026-03-01"],
-    // Around both changes of the clock in New York, inside one period.
+    // Alrededor de los dos cambios de hora de Nueva York, dentro de un mismo periodo.
     ["America/New_York", "2026-03-08T06:30:00.000Z", "2026-03-08"],
     ["America/New_York", "2026-03-09T03:30:00.000Z", "2026-03-08"],
     ["America/New_York", "2026-03-09T04:30:00.000Z", "2026-03-09"],

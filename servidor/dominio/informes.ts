@@ -45,11 +45,11 @@ import {
 import { balanzaComprobacion, libroDiario } from "./informesLibros";
 import { ivaTarifa, margen, topProductos, ventasPor } from "./informesVentas";
 
-// The reports' entry points: the summary, the sales series and the fourteen tables.
+// Las entradas de los informes: el resumen, la serie de ventas y las catorce tablas.
 
 export { type ExtrasInforme, periodoDe } from "./consultaInforme";
 
-// ——— The summary and the series ———
+// ——— El resumen y la serie ———
 
 type TotalesVentas = {
   ventas: bigint;
@@ -115,7 +115,7 @@ export function resumenInforme(
 
 type Balde = { inicio: string; fin: string };
 
-/** The days, seven-day blocks from the first day, or calendar months of a period. */
+/** Los días, los bloques de siete días desde el primero o los meses calendario de un periodo. */
 function baldes(periodo: Periodo, agrupar: AgrupacionSerie): Balde[] {
   const lista: Balde[] = [];
   let inicio = periodo.desde;
@@ -133,7 +133,7 @@ function baldes(periodo: Periodo, agrupar: AgrupacionSerie): Balde[] {
   return lista;
 }
 
-/** Sales less returns, and the number of sales, of each company-calendar day of a period. */
+/** Por día de un periodo (calendario de la empresa): ventas menos devoluciones y cuántas ventas. */
 function ventasPorDia(q: Consulta): Map<string, { total: bigint; documentos: number }> {
   const calendario = calendarioSql(q.periodo, q.zona);
   const filas = sentencia(
@@ -169,11 +169,11 @@ function puntosSerie(q: Consulta, agrupar: AgrupacionSerie) {
     documentos += cuenta;
     return { periodo: balde.inicio, total: decimal(suma), documentos: cuenta };
   });
-  // A period without a sale or return has no points, so the screen can say so.
+  // Un periodo sin ventas ni devoluciones no tiene puntos, así la pantalla puede decirlo.
   return { puntos: porDia.size === 0 ? [] : puntos, total, documentos };
 }
 
-/** Sales by day, week or month with the same points of the period before. */
+/** Ventas por día, semana o mes con los mismos puntos del periodo anterior. */
 export function serieVentas(
   db: BaseDatos,
   empresaId: string,
@@ -216,7 +216,7 @@ const INFORMES: Readonly<Record<IdInforme, Informe>> = {
   "balanza-comprobacion": balanzaComprobacion,
 };
 
-/** One of the tabular reports over the criteria, a page of its rows with the totals of all. */
+/** Un informe en tabla según los criterios: una página de sus filas con los totales de todas. */
 export function informeTabular(
   db: BaseDatos,
   empresaId: string,

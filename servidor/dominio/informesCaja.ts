@@ -13,7 +13,7 @@ import {
   n,
 } from "./consultaInforme";
 
-// The drawer: each shift's count against what was expected, and the money in and out by day.
+// El cajón: el conteo de cada turno frente a lo esperado, y el dinero que entra y sale por día.
 
 export const cajaTurnos: Informe = (q) => {
   const filas = sentencia(
@@ -42,7 +42,7 @@ export const cajaTurnos: Informe = (q) => {
     ventas: bigint | null;
     posterior: bigint | null;
   }[];
-  // An open shift's expected cash is worked out now, as the drawer shows it.
+  // El efectivo esperado de un turno abierto se calcula ahora, como lo muestra el cajón.
   const leidas = filas.map((f) => ({
     ...f,
     esperado:
@@ -103,7 +103,7 @@ const CONCEPTOS_FLUJO = [
 type ConceptoFlujo = (typeof CONCEPTOS_FLUJO)[number];
 const INGRESOS: readonly ConceptoFlujo[] = ["ventas", "cobros", "otrosIngresos"];
 
-/** Money in and out by day: what sales and collections took, what went back or was spent. */
+/** Dinero que entra y sale por día: lo que recibieron ventas y cobros, lo devuelto o gastado. */
 export const flujo: Informe = (q) => {
   const calendario = calendarioSql(q.periodo, q.zona);
   const partes = [

@@ -14,9 +14,9 @@ import {
   type Tabla,
 } from "./consultaInforme";
 
-// What customers owe and what is owed to suppliers, by how long it is overdue.
+// Lo que deben los clientes y lo que se les debe a los proveedores, según cuánto lleva vencido.
 
-/** The ageing buckets: overdue days on today's date; what is due today is not overdue yet. */
+/** Los tramos de antigüedad: días de vencida a la fecha de hoy; lo que vence hoy aún no vence. */
 const TRAMOS = [
   { clave: "porVencer", etiqueta: "Por vencer", sql: "dias <= 0" },
   { clave: "de1a30", etiqueta: "1 a 30 días", sql: "dias BETWEEN 1 AND 30" },
@@ -140,7 +140,7 @@ export const carteraPorCliente: Informe = (q) => {
   };
 };
 
-/** What customers owe now and, of it, what is past due today. */
+/** Lo que deben hoy los clientes y, de eso, lo que ya está vencido. */
 export function saldoCartera(q: Pick<Consulta, "db" | "p">): { saldo: bigint; vencido: bigint } {
   const fila = sentencia(
     q.db,
@@ -160,7 +160,7 @@ export function saldoPagar(q: Consulta): bigint {
   return n(fila.saldo);
 }
 
-/** Today's open receivables due today or tomorrow, and what customers owe in all. */
+/** Cuentas por cobrar abiertas que vencen hoy o mañana, y lo que deben los clientes en total. */
 export function carteraDelDia(
   db: BaseDatos,
   empresaId: string,

@@ -12,7 +12,7 @@ import {
   inicioDia,
 } from "./consultaInforme";
 
-// The stock: what it is worth, what runs under its minimum and what has not sold in a while.
+// Las existencias: lo que valen, lo que está bajo su mínimo y lo que hace rato no se vende.
 
 type FilaInventario = {
   id: string;
@@ -24,7 +24,7 @@ type FilaInventario = {
   valor: bigint;
 };
 
-/** Products with stock (in the warehouse asked for), valued at their average cost. */
+/** Productos con existencias (en la bodega pedida), valorados a su costo promedio. */
 export function filasInventario(q: Consulta): FilaInventario[] {
   const filas = sentencia(
     q.db,
@@ -79,7 +79,9 @@ type FilaBajoMinimo = {
   costo: bigint;
 };
 
-/** Active stock products whose stock (in a warehouse, when given) is under their minimum. */
+/**
+ * Productos activos con inventario cuyas existencias (en una bodega, si se da) bajan de su mínimo.
+ */
 export function filasBajoMinimo(
   db: BaseDatos,
   empresaId: string,
@@ -98,7 +100,7 @@ export function filasBajoMinimo(
   ).all({ e: empresaId, bod: bodegaId }) as FilaBajoMinimo[];
 }
 
-/** How many products are under their minimum stock, over every warehouse. */
+/** Cuántos productos están bajo su existencia mínima, sumando todas las bodegas. */
 export const contarBajoMinimo = (db: BaseDatos, empresaId: string): number =>
   filasBajoMinimo(db, empresaId, null).length;
 

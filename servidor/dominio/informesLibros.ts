@@ -2,17 +2,17 @@ import { decimal, entero, sentencia } from "../db/sentencias";
 import { col, dinero, type Informe } from "./consultaInforme";
 import { cuentaContable } from "./contabilidad";
 
-// The journal and the trial balance, read off the entries the books keep.
+// El libro diario y el balance de prueba, leídos de los asientos que llevan los libros.
 
 const nombreCuenta = (codigo: string) => cuentaContable(codigo)?.nombre ?? codigo;
 
-/** The journal's lines of the period, an account's (or a group's) alone when asked, paged here. */
+/** Las líneas del diario del periodo, solo de una cuenta (o grupo) si se pide, paginadas aquí. */
 export const libroDiario: Informe = (q, extras) => {
   const p = {
     e: q.empresaId,
     desde: q.periodo.desde,
     hasta: q.periodo.hasta,
-    // Codes are digits, so every code starting with the prefix sorts below prefix + ":".
+    // Los códigos son dígitos: todo código que empieza por el prefijo queda antes de prefijo + ":".
     pre: extras.cuenta ?? null,
     preFin: extras.cuenta === undefined ? null : `${extras.cuenta}:`,
   };
@@ -73,7 +73,7 @@ export const libroDiario: Informe = (q, extras) => {
   };
 };
 
-/** Each account's balance before the period, its debits and credits in it, and its balance after. */
+/** El saldo de cada cuenta antes del periodo, sus débitos y créditos en él y su saldo después. */
 export const balanzaComprobacion: Informe = (q) => {
   const filas = sentencia(
     q.db,
@@ -90,7 +90,8 @@ export const balanzaComprobacion: Informe = (q) => {
   const conMovimiento = filas.filter(
     (f) => f.anterior !== 0n || f.debitos !== 0n || f.creditos !== 0n,
   );
-  // Balances read in the account's own nature: a credit account's balance is its credits less debits.
+  // Los saldos se leen según la naturaleza de la cuenta: el de una cuenta crédito es sus créditos
+  // menos sus débitos.
   const signo = (cuenta: string) => (cuentaContable(cuenta)?.naturaleza === "credito" ? -1n : 1n);
   return {
     columnas: [

@@ -12,7 +12,7 @@ import {
   VENTAS,
 } from "./consultaInforme";
 
-// Sales by dimension, margin, best sellers and IVA by rate.
+// Ventas por dimensión, margen, más vendidos e IVA por tarifa.
 
 const ETIQUETA_DIMENSION: Readonly<Record<DimensionVentas, string>> = {
   producto: "Producto",
@@ -31,7 +31,7 @@ const NOMBRE_MEDIO: Readonly<Record<string, string>> = {
 
 type DimensionVenta = Exclude<DimensionVentas, "producto" | "categoria">;
 
-/** Per dimension of whole sales: each sale's key and amount, and each return's, as one list. */
+/** Por dimensión de ventas enteras: llave y valor de cada venta y cada devolución, en una lista. */
 const MOVIMIENTOS_DIMENSION: Readonly<Record<DimensionVenta, string>> = {
   vendedor: `SELECT v.creado_por AS clave, v.total AS total, v.id AS venta FROM ventas v WHERE ${VENTAS}
     UNION ALL
@@ -41,7 +41,8 @@ const MOVIMIENTOS_DIMENSION: Readonly<Record<DimensionVenta, string>> = {
     UNION ALL
     SELECT v.tercero_id, -d.total, NULL FROM devoluciones d JOIN ventas v ON v.id = d.venta_id
     WHERE ${DEVOLUCIONES}`,
-  // What each method paid less its tip (a credit sale's tip is owed with it): the tip is no sale.
+  // Lo que pagó cada medio menos su propina (la propina de una venta a crédito se debe con ella):
+  // la propina no es venta.
   medio: `SELECT p.metodo AS clave,
       CASE WHEN p.metodo = 'credito' THEN p.valor - v.propina ELSE p.valor - p.propina END AS total,
       v.id AS venta
@@ -68,7 +69,7 @@ function etiquetaDimension(dimension: DimensionVenta, clave: string | null, nomb
 
 type Participacion = { etiqueta: string; total: bigint; medida: bigint | number };
 
-/** Rows by share of the whole, largest first; the whole can be zero (all returned). */
+/** Filas por su parte del total, la mayor primero; el total puede ser cero (todo devuelto). */
 function tablaParticipacion(
   filas: Participacion[],
   dimension: DimensionVentas,
@@ -165,8 +166,8 @@ type FilaProductoVendido = {
 };
 
 /**
- * Per product and IVA rate: units, amount, income without IVA, IVA and cost sold in the period,
- * less what came back, read off the sales facts in product order.
+ * Por producto y tarifa de IVA: unidades, valor, ingreso sin IVA, IVA y costo vendidos en el
+ * periodo, menos lo devuelto, leídos de los hechos de venta en orden de producto.
  */
 function productosVendidos(q: Consulta): FilaProductoVendido[] {
   const filas = sentencia(
@@ -195,7 +196,7 @@ function productosVendidos(q: Consulta): FilaProductoVendido[] {
   }));
 }
 
-/** The same, one row per product whatever its rates. */
+/** Lo mismo, una fila por producto sean cuales sean sus tarifas. */
 function porProducto(q: Consulta): FilaProductoVendido[] {
   const productos = new Map<string, FilaProductoVendido>();
   for (const f of productosVendidos(q)) {

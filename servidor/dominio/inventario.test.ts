@@ -16,8 +16,10 @@ import {
   trasladarExistencias,
 } from "./inventario";
 
-/** Principal warehouse with shelves A1 and A2, and a second warehouse with shelf N1; P has 10
- * units in the principal, 4 of them on A1. */
+/**
+ * Bodega principal con estantes A1 y A2, y una segunda bodega con estante N1; P tiene 10 unidades
+ * en la principal, 4 de ellas en A1.
+ */
 function preparar() {
   const db = abrirBaseDatos(":memory:");
   const { empresaId, bodegaId, autor } = empresaPrueba(db);

@@ -57,7 +57,7 @@ function estanteDeEmpresa(db: BaseDatos, empresaId: string, id: string): FilaEst
   );
 }
 
-/** A product of the company, deleted ones included: stock already out must still be booked. */
+/** Un producto de la empresa, aun borrado: lo que ya salió de existencias igual se registra. */
 export function productoDeEmpresa(
   db: BaseDatos,
   empresaId: string,
@@ -72,7 +72,10 @@ export function productoDeEmpresa(
   );
 }
 
-/** Services (as the sale screen tells them: `campos.servicio` or the "Servicios" category) hold no stock. */
+/**
+ * Los servicios (como los reconoce la pantalla de venta: `campos.servicio` o la categoría
+ * "Servicios") no tienen existencias.
+ */
 export function esServicio(producto: { categoria: string; campos: string }): boolean {
   if (producto.categoria === "Servicios") return true;
   try {
@@ -85,7 +88,7 @@ export function esServicio(producto: { categoria: string; campos: string }): boo
   }
 }
 
-/** A quantity as people read it: 6.0000 is 6, 2.5000 is 2.5. */
+/** Una cantidad como la lee la gente: 6.0000 es 6, 2.5000 es 2.5. */
 export function textoCantidad(valor: Decimal): string {
   return valor.includes(".") ? valor.replace(/\.?0+$/, "") : valor;
 }
@@ -94,7 +97,7 @@ const positivo = (valor: Decimal) => compararDecimal(valor, "0") > 0;
 const negativo = (valor: Decimal) => compararDecimal(valor, "0") < 0;
 const absoluto = (valor: Decimal) => (negativo(valor) ? restarDecimal("0", valor) : valor);
 
-/** A product's stock in one warehouse (0 when it never had any). */
+/** Las existencias de un producto en una bodega (0 cuando nunca tuvo). */
 export function existenciaEn(db: BaseDatos, productoId: string, bodegaId: string): Decimal {
   const fila = sentencia(
     db,
@@ -143,8 +146,9 @@ function cambiarUbicacion(
 }
 
 /**
- * When what sits on shelves exceeds the warehouse's stock (it was sold or counted lower without
- * saying from where), the unplaced units went first: the shelves give up the rest, in code order.
+ * Cuando lo que hay en estantes supera las existencias de la bodega (se vendió o se contó menos
+ * sin decir de dónde), salieron primero las unidades sin ubicación: los estantes ceden el resto,
+ * en orden de código.
  */
 function ajustarEstantesAlTotal(e: Escritura, productoId: string, bodegaId: string): void {
   const total = existenciaEn(e.db, productoId, bodegaId);
@@ -168,16 +172,19 @@ export type MovimientoStock = {
   productoId: string;
   bodegaId: string;
   tipo: TipoKardex;
-  /** Signed effect on the warehouse's stock. */
+  /** Efecto, con signo, sobre las existencias de la bodega. */
   efecto: Decimal;
-  /** The quantity as recorded in the kardex; |efecto| when absent. */
+  /** La cantidad como queda en el kardex; |efecto| cuando falta. */
   cantidad?: Decimal;
   motivo: string | null;
-  /** What caused it ('venta', 'anulacion', 'traslado', 'conteo') and that record's id. */
+  /** Qué lo causó ('venta', 'anulacion', 'traslado', 'conteo') y el id de ese registro. */
   origen: string;
   origenId: string;
   ocurridoEn: string;
-  /** The shelf the units leave or reach; without one they leave or join the unplaced units. */
+  /**
+   * El estante del que salen o al que llegan las unidades; sin él, salen de las unidades sin
+   * ubicación o se suman a ellas.
+   */
   estanteId?: string | null;
 };
 
@@ -217,8 +224,9 @@ function registrarKardex(e: Escritura, m: MovimientoStock, costo: bigint): Movim
 }
 
 /**
- * Changes a product's stock in a warehouse with its kardex row. Stock may go negative. The
- * product's actualizadoEn takes the write's mark, so the catalogue delta carries the new stock.
+ * Cambia las existencias de un producto en una bodega con su fila de kardex. Pueden quedar
+ * negativas. El actualizadoEn del producto toma la marca de la escritura, así el delta del
+ * catálogo lleva las existencias nuevas.
  */
 export function moverExistencia(e: Escritura, m: MovimientoStock): MovimientoKardex {
   const producto = productoDeEmpresa(e.db, e.empresaId, m.productoId);
@@ -246,7 +254,7 @@ function lugar(bodega: string | null, estante: FilaEstante | null): string {
   return estante ? `${bodega} · ${estante.codigo}` : `${bodega} · sin ubicar`;
 }
 
-/** Applies a stock transfer between shelves or warehouses; gives its kardex rows. */
+/** Aplica un traslado de existencias entre estantes o bodegas; da sus filas de kardex. */
 export function trasladarExistencias(
   db: BaseDatos,
   origen: OrigenEscritura,
@@ -302,7 +310,8 @@ export function trasladarExistencias(
       ocurridoEn,
     };
     if (mismaBodega) {
-      // Within one warehouse only the shelves change: one kardex row with no effect on stock.
+      // Dentro de una bodega solo cambian los estantes: una fila de kardex sin efecto en
+      // existencias.
       const sale = restarDecimal("0", cantidad);
       if (estanteOrigen)
         cambiarUbicacion(e, base.productoId, bodegaOrigen.id, estanteOrigen.id, sale);
@@ -336,8 +345,9 @@ export function trasladarExistencias(
 }
 
 /**
- * Applies a stock count: each counted product's stock in the warehouse becomes the counted
- * quantity, and each difference is booked as an `ajuste`. Products not counted keep their stock.
+ * Aplica un conteo de inventario: las existencias de cada producto contado en la bodega pasan a
+ * ser la cantidad contada, y cada diferencia queda como un `ajuste`. Los productos no contados
+ * conservan sus existencias.
  */
 export function contarInventario(
   db: BaseDatos,
@@ -389,7 +399,7 @@ export function contarInventario(
   });
 }
 
-/** Adds a warehouse to the company (not the principal one unless said). */
+/** Agrega una bodega a la empresa (no la principal salvo que se diga). */
 export function crearBodega(
   db: BaseDatos,
   origen: OrigenEscritura,
@@ -428,7 +438,7 @@ export function crearBodega(
   });
 }
 
-/** Adds a shelf to one of the company's warehouses. */
+/** Agrega un estante a una de las bodegas de la empresa. */
 export function crearEstante(
   db: BaseDatos,
   origen: OrigenEscritura,
@@ -470,7 +480,7 @@ export function crearEstante(
   });
 }
 
-/** A warehouse's layout and stock, or null when it is not the company's. */
+/** La distribución y las existencias de una bodega, o null si no es de la empresa. */
 export function leerDistribucion(
   db: BaseDatos,
   empresaId: string,
@@ -542,7 +552,7 @@ export function leerDistribucion(
   });
 }
 
-/** A product's latest stock movements across warehouses, newest first. */
+/** Los últimos movimientos de existencias de un producto en todas las bodegas, del más reciente. */
 export function kardexProducto(
   db: BaseDatos,
   empresaId: string,
@@ -580,7 +590,10 @@ export function kardexProducto(
   );
 }
 
-/** A page of a product's stock movements, newest first; null when the product is not the company's. */
+/**
+ * Una página de los movimientos de existencias de un producto, el más reciente primero; null si el
+ * producto no es de la empresa.
+ */
 export function paginaKardex(
   db: BaseDatos,
   empresaId: string,
@@ -592,7 +605,7 @@ export function paginaKardex(
   return aPagina(kardexProducto(db, empresaId, productoId, limite, desplazamiento), paginado);
 }
 
-/** A page of the stock per live product and warehouse (every warehouse, active or not). */
+/** Una página de las existencias por producto vivo y bodega (todas las bodegas, activas o no). */
 export function paginaExistencias(
   db: BaseDatos,
   empresaId: string,

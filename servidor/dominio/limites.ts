@@ -3,16 +3,17 @@ import { type Reloj, relojSistema } from "../reloj";
 
 export type OpcionesLimitador = { maximo: number; ventanaMs: number; reloj?: Reloj };
 
-/** Counts attempts per key over a sliding window, in memory (one server process). */
+/** Cuenta intentos por llave en una ventana deslizante, en memoria (un proceso del servidor). */
 export type Limitador = {
-  /** Milliseconds until the key may try again; 0 when it may now. */
+  /** Milisegundos hasta que la llave pueda intentar de nuevo; 0 cuando ya puede. */
   espera: (clave: string) => number;
   /** Cuenta un intento ahora; la función que devuelve lo retira (un acierto no debe contar). */
   anotar: (clave: string) => () => void;
   olvidar: (clave: string) => void;
 };
 
-// Past this many keys the stale ones are swept, so a flood of addresses cannot grow memory forever.
+// Pasadas estas llaves se barren las viejas, para que una avalancha de direcciones no haga crecer
+// la memoria sin fin.
 const BARRER_DESDE = 10_000;
 
 export function crearLimitador({
@@ -61,7 +62,7 @@ export function crearLimitador({
 
 export const MENSAJE_DEMASIADOS = "Demasiados intentos. Espera un momento e inténtalo de nuevo.";
 
-/** A 429 when any of the keys has used up its window; `detalles.reintentarEnSegundos` says when. */
+/** Un 429 si alguna de las llaves agotó su ventana; `detalles.reintentarEnSegundos` dice cuándo. */
 export function exigirDentroDeLimites(pares: [Limitador, string][]): void {
   const espera = Math.max(0, ...pares.map(([limitador, clave]) => limitador.espera(clave)));
   if (espera > 0) {

@@ -1,14 +1,14 @@
 import type { BaseDatos } from "../db/conexion";
 import { entero, sentencia } from "../db/sentencias";
 
-/** Kinds of document the server numbers, each with its own series of a company. */
+/** Tipos de documento que numera el servidor, cada uno con sus propias series por empresa. */
 export type DocumentoNumerado = "venta" | "devolucion" | "compra";
 
 const CIFRAS = 6;
 
 /**
- * Takes the next consecutive number of a company's series (1 for a new series). Call it inside
- * the write that uses it, so a failed write gives its number back.
+ * Toma el siguiente consecutivo de una serie de la empresa (1 para una serie nueva). Se llama
+ * dentro de la escritura que lo usa, para que una escritura fallida devuelva su número.
  */
 export function siguienteConsecutivo(
   db: BaseDatos,
@@ -25,6 +25,6 @@ export function siguienteConsecutivo(
   return entero(fila.ultimo);
 }
 
-/** The number as printed: the series, "-" and at least six digits (C1-000042). */
+/** El número como se imprime: la serie, "-" y al menos seis dígitos (C1-000042). */
 export const numeroCompleto = (serie: string, numero: number): string =>
   `${serie}-${String(numero).padStart(CIFRAS, "0")}`;

@@ -19,7 +19,7 @@ import {
 const CUANDO = { ocurridoEn: "2026-03-02T16:00:00.000Z" };
 const PAGINA = { limite: 50, pagina: 1 };
 
-/** A shop and a way to owe a supplier `valor`, due on a date, through an invoiced order. */
+/** Una tienda y cómo deberle `valor` a un proveedor, con vencimiento, por una orden facturada. */
 function preparar() {
   const db = abrirBaseDatos(":memory:");
   const empresa = empresaPrueba(db, { reloj: relojManual() });

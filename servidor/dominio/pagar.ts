@@ -51,7 +51,9 @@ const aCuenta = (f: FilaCuentaPagar): CuentaPagarServidor =>
     estado: f.estado,
   });
 
-/** The company's payables, soonest due first, all of them unless a state is given. */
+/**
+ * Las cuentas por pagar de la empresa, la que vence antes primero; todas salvo que se dé un estado.
+ */
 export function listarCuentasPagar(
   db: BaseDatos,
   empresaId: string,
@@ -66,11 +68,11 @@ export function listarCuentasPagar(
   return aPagina(filas.map(aCuenta), paginado);
 }
 
-/** The ageing buckets, in their order. */
+/** Los tramos de antigüedad, en su orden. */
 export const TRAMOS = ["porVencer", "1-30", "31-60", "61-90", "+90"] as const;
 export type Tramo = (typeof TRAMOS)[number];
 
-/** The bucket of a balance by the days it is overdue on `hoy` (due today is not overdue). */
+/** El tramo de un saldo por sus días de vencido en `hoy` (lo que vence hoy aún no está vencido). */
 export function tramoDe(vencimiento: string, hoy: string): Tramo {
   const vencidos = diasEntre(vencimiento.slice(0, 10), hoy);
   if (vencidos <= 0) return "porVencer";
@@ -87,8 +89,9 @@ function tramosEnCero(): Record<string, Decimal> {
 }
 
 /**
- * What is owed to each supplier on the calendar date `hoy`, by how long it is overdue. Every
- * bucket is given, in zeros too, so the table keeps its columns; suppliers go by name.
+ * Lo que se le debe a cada proveedor en la fecha de calendario `hoy`, según cuánto lleva vencido.
+ * Se dan todos los tramos, también en cero, para que la tabla conserve sus columnas; los
+ * proveedores van por nombre.
  */
 export function antiguedadPagar(
   db: BaseDatos,
@@ -161,7 +164,9 @@ const cuentaDeEmpresa = (db: BaseDatos, empresaId: string, id: string) =>
     empresaId,
   ) as FilaCuentaSaldo | undefined) ?? null;
 
-/** The payments of one of the company's payables, newest first; null when it is not one. */
+/**
+ * Los pagos de una cuenta por pagar de la empresa, el más reciente primero; null si no es de ella.
+ */
 export function pagosDeCuenta(
   db: BaseDatos,
   empresaId: string,
@@ -180,8 +185,9 @@ const estadoPorSaldo = (saldo: Decimal) =>
   compararDecimal(saldo, "0") > 0 ? "pendiente" : "pagada";
 
 /**
- * Pays part or all of a payable; never more than its balance. Money paid while a shift is open
- * is booked on it. The same id sent again answers as the first time and pays nothing more.
+ * Paga parte o todo de una cuenta por pagar; nunca más que su saldo. El dinero pagado mientras hay
+ * un turno abierto queda en él. El mismo id enviado otra vez responde como la primera y no paga
+ * nada más.
  */
 export function registrarPago(
   db: BaseDatos,

@@ -21,7 +21,7 @@ import { type Escritura, escribir, type OrigenEscritura, rechazo } from "./cambi
 import type { EnCatalogo } from "./catalogo";
 import { aPagina, limiteYDesplazamiento, type Paginado } from "./paginado";
 
-/** A new product: the fields of `Producto` but its company; the id is made when absent. */
+/** Un producto nuevo: los campos de `Producto` menos su empresa; el id se crea si falta. */
 export type ProductoNuevo = Omit<z.input<typeof esquemaProducto>, "id" | "empresaId"> & {
   id?: string;
 };
@@ -49,7 +49,7 @@ const SELECCION = `SELECT p.*, COALESCE(
     (SELECT SUM(e.cantidad) FROM existencias e WHERE e.producto_id = p.id), 0) AS existencias
   FROM productos p`;
 
-/** The record's own fields, as the shared contracts name them. */
+/** Los campos propios del registro, como los nombran los contratos compartidos. */
 function camposDe(fila: Omit<FilaProducto, "existencias">) {
   return {
     id: fila.id,
@@ -80,7 +80,9 @@ function aProducto(fila: FilaProducto): ProductoCatalogo {
 const aProductoFila = (fila: Omit<FilaProducto, "existencias">): ProductoFila =>
   esquemaProductoFila.parse(camposDe(fila));
 
-/** A product of the company as the catalogue carries it (stock over every warehouse), or null. */
+/**
+ * Un producto de la empresa como lo lleva el catálogo (existencias de todas las bodegas), o null.
+ */
 export function leerProducto(
   db: BaseDatos,
   empresaId: string,
@@ -104,11 +106,15 @@ function exigirSkuLibre(e: Escritura, sku: string, propio: string | null): void 
   if (otro && otro.id !== propio) throw skuRepetido(sku);
 }
 
-/** A barcode that normalises to nothing is no barcode; any other is kept as it was typed. */
+/**
+ * Un código de barras que al normalizarse queda en nada no es código; otro queda como se digitó.
+ */
 const codigoGuardado = (codigo: string | undefined): string | null =>
   codigo === undefined || normalizarCodigo(codigo) === "" ? null : codigo;
 
-/** Adds a product, checked with the shared contract; the SKU must be free in the company. */
+/**
+ * Agrega un producto, revisado con el contrato compartido; el SKU debe estar libre en la empresa.
+ */
 export function crearProducto(
   db: BaseDatos,
   origen: OrigenEscritura,
@@ -158,8 +164,9 @@ export function crearProducto(
 const noExiste = () => rechazo("El producto no existe en tu empresa.", 404);
 
 /**
- * Saves the form's whole record over a live product of the company: what the body leaves out takes
- * its default, and a missing barcode clears it. The average cost is the server's and stays.
+ * Guarda el registro completo del formulario sobre un producto vivo de la empresa: lo que el cuerpo
+ * omite toma su valor por omisión, y un código de barras ausente lo borra. El costo promedio es del
+ * servidor y se conserva.
  */
 export function actualizarProducto(
   db: BaseDatos,
@@ -201,7 +208,7 @@ export function actualizarProducto(
   });
 }
 
-/** A live product of the company as the product lists give it, or null. */
+/** Un producto vivo de la empresa como lo dan las listas de productos, o null. */
 export function productoFila(db: BaseDatos, empresaId: string, id: string): ProductoFila | null {
   const fila = sentencia(
     db,
@@ -210,7 +217,7 @@ export function productoFila(db: BaseDatos, empresaId: string, id: string): Prod
   return fila ? aProductoFila(fila) : null;
 }
 
-/** A page of the company's live products, active or not, by name. */
+/** Una página de los productos vivos de la empresa, activos o no, por nombre. */
 export function listarProductos(
   db: BaseDatos,
   empresaId: string,
@@ -224,7 +231,10 @@ export function listarProductos(
   return aPagina(filas.map(aProductoFila), paginado);
 }
 
-/** Products changed after a catalogue position, deleted ones included, in (actualizadoEn, id) order. */
+/**
+ * Productos cambiados después de una posición del catálogo, borrados incluidos, en orden
+ * (actualizadoEn, id).
+ */
 export function productosDespuesDe(
   db: BaseDatos,
   empresaId: string,
@@ -256,8 +266,8 @@ export function productosDespuesDe(
   }));
 }
 
-// In-store codes: "20", a ten-digit sequence and the check digit, so a valid EAN-13 of the
-// restricted-circulation range that no manufacturer prints.
+// Códigos de la tienda: "20", un consecutivo de diez dígitos y el dígito de control; así es un
+// EAN-13 válido del rango de circulación restringida, que ningún fabricante imprime.
 const PREFIJO_INTERNO = "20";
 const SECUENCIA_MAXIMA = 9_999_999_999;
 
@@ -267,8 +277,9 @@ export function codigoInternoNumero(n: number): string {
 }
 
 /**
- * Hands out the company's next internal barcode: never one handed out before, nor one any of its
- * products already carries as barcode or SKU (a code typed by hand may fall in the range).
+ * Entrega el siguiente código de barras interno de la empresa: nunca uno ya entregado, ni uno que
+ * alguno de sus productos ya lleve como código o SKU (un código digitado a mano puede caer en el
+ * rango).
  */
 export function reservarCodigoInterno(db: BaseDatos, origen: OrigenEscritura): string {
   return escribir(db, origen, (e) => {

@@ -8,7 +8,7 @@ import { contarBajoMinimo } from "./informesExistencias";
 
 const horas = new Map<string, Intl.DateTimeFormat>();
 
-/** The hour (0 to 23) of an instant on the company's clock. */
+/** La hora (0 a 23) de un instante en el reloj de la empresa. */
 function horaEn(instante: string, zona: string): number {
   let formato = horas.get(zona);
   if (!formato) {
@@ -23,10 +23,10 @@ function horaEn(instante: string, zona: string): number {
 }
 
 /**
- * Today in the company's calendar: its confirmed sales, by hour from the first hour with a sale
- * to the present one (the hours between at zero, so the chart keeps its time line), what
- * customers owe, how many of their invoices fall due today or tomorrow, and how many products
- * run under their minimum stock.
+ * Hoy en el calendario de la empresa: sus ventas confirmadas, por hora desde la primera hora con
+ * una venta hasta la actual (las horas intermedias en cero, para que el gráfico conserve su línea
+ * de tiempo), lo que deben los clientes, cuántas de sus facturas vencen hoy o mañana y cuántos
+ * productos están bajo su existencia mínima.
  */
 export function resumenHoy(db: BaseDatos, empresaId: string, ahora: Date): RespuestaHoy {
   const zona = zonaEmpresa(db, empresaId);

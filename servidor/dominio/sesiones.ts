@@ -13,7 +13,9 @@ import {
 
 export const VIDA_ACCESO_SEGUNDOS = 15 * 60;
 export const VIDA_REFRESCO_MS = 30 * 24 * 60 * 60 * 1000;
-/** Two tabs restoring at once both present the same token: the later one gets the same successor. */
+/**
+ * Dos pestañas que restauran a la vez presentan el mismo token: la segunda recibe el mismo sucesor.
+ */
 export const GRACIA_ROTACION_MS = 10_000;
 
 export type ClienteSesion = "navegador" | "escritorio" | "nativo";
@@ -44,7 +46,7 @@ function guardarRefresco(db: BaseDatos, sesionId: string, ahora: Date): string {
   return refresco;
 }
 
-/** A new session for the user, with its first refresh token. */
+/** Una sesión nueva para el usuario, con su primer token de renovación. */
 export function abrirSesion(
   db: BaseDatos,
   usuarioId: string,
@@ -67,8 +69,8 @@ export function abrirSesion(
 export type SesionRenovada = { sesionId: string; usuarioId: string; refresco: string };
 
 /**
- * Trades a refresh token for its successor. Within the grace after a rotation the same successor
- * is handed out again; later the old token is a replay, and the whole session is revoked.
+ * Cambia un token de renovación por su sucesor. Dentro del margen tras una rotación se entrega otra
+ * vez el mismo sucesor; después, el token viejo es una repetición y se revoca toda la sesión.
  */
 export function renovarSesion(
   db: BaseDatos,
@@ -111,7 +113,10 @@ export function renovarSesion(
   return resultado;
 }
 
-/** Signing out: the session of that refresh token stops renewing and its access tokens stop working. */
+/**
+ * Cerrar sesión: la sesión de ese token de renovación deja de renovarse y sus tokens de acceso
+ * dejan de servir.
+ */
 export function cerrarSesion(db: BaseDatos, refresco: string, reloj: Reloj = relojSistema): void {
   db.prepare(
     `UPDATE sesiones SET revocada_en = ?
@@ -119,7 +124,7 @@ export function cerrarSesion(db: BaseDatos, refresco: string, reloj: Reloj = rel
   ).run(reloj().toISOString(), resumenToken(refresco));
 }
 
-/** Ends every open session of the user but `excepto` (after a password change or reset). */
+/** Cierra toda sesión abierta del usuario menos `excepto` (al cambiar o restablecer la clave). */
 export function revocarSesionesDe(
   db: BaseDatos,
   usuarioId: string,
@@ -140,7 +145,7 @@ export function sesionAbierta(db: BaseDatos, sesionId: string): { usuarioId: str
 
 export type Acceso = { accessToken: string; expiraEnSegundos: number };
 
-/** A short-lived signed access token for one session. */
+/** Un token de acceso firmado y de vida corta para una sesión. */
 export function emitirAcceso(
   clave: string,
   sesion: { sesionId: string; usuarioId: string },
@@ -160,7 +165,7 @@ export function emitirAcceso(
   return { accessToken, expiraEnSegundos: VIDA_ACCESO_SEGUNDOS };
 }
 
-/** The session and user of a good access token whose session is still open, else null. */
+/** La sesión y el usuario de un token de acceso válido cuya sesión sigue abierta; si no, null. */
 export function leerAcceso(
   db: BaseDatos,
   clave: string,

@@ -10,7 +10,7 @@ export type AccesoSoporte = {
   usuarioId: string;
   actor: string;
   soloLectura: boolean;
-  /** Milliseconds since the epoch. */
+  /** Milisegundos desde la época Unix. */
   venceEn: number;
 };
 
@@ -19,13 +19,13 @@ export type DatosAccesoSoporte = {
   actor: string;
   soloLectura: boolean;
   minutos: number;
-  /** The team member support acts as; the company's owner when not given. */
+  /** El miembro del equipo en cuyo nombre actúa soporte; el dueño de la empresa si no se da. */
   usuarioId?: string;
 };
 
 /**
- * Grants support a time-limited way into a company. The token carries `act`, `exp` (seconds)
- * and `ro` for the client to read; the grant itself stays here so it can be revoked.
+ * Da a soporte una entrada por tiempo limitado a una empresa. El token lleva `act`, `exp`
+ * (segundos) y `ro` para que los lea el cliente; el permiso mismo queda aquí para poder revocarlo.
  */
 export function concederAccesoSoporte(
   db: BaseDatos,
@@ -85,7 +85,9 @@ type FilaAcceso = {
   revocado_en: string | null;
 };
 
-/** Signature, expiry and the grant (not revoked, same company, user and mode), on every call. */
+/**
+ * Firma, vencimiento y el permiso (sin revocar, misma empresa, usuario y modo), en cada llamada.
+ */
 export function leerTokenSoporte(
   db: BaseDatos,
   clave: string,

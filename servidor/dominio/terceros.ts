@@ -52,7 +52,7 @@ const aTerceroFila = (fila: FilaTercero): TerceroFila => esquemaTerceroFila.pars
 const aTerceroCatalogo = (fila: FilaTercero): TerceroCatalogo =>
   esquemaTerceroCatalogo.parse({ ...camposDe(fila), eliminadoEn: fila.eliminado_en });
 
-/** The same kinds in the contract's order, each once. */
+/** Los mismos tipos en el orden del contrato, cada uno una vez. */
 function ordenarTipos(tipos: readonly TipoTercero[]): TipoTercero[] {
   return (["cliente", "proveedor", "empleado"] as const).filter((t) => tipos.includes(t));
 }
@@ -66,13 +66,16 @@ function filaViva(db: BaseDatos, empresaId: string, id: string): FilaTercero | u
   ).get(id, empresaId) as FilaTercero | undefined;
 }
 
-/** A live party of the company, or null. */
+/** Un tercero vivo de la empresa, o null. */
 export function leerTercero(db: BaseDatos, empresaId: string, id: string): TerceroFila | null {
   const fila = filaViva(db, empresaId, id);
   return fila ? aTerceroFila(fila) : null;
 }
 
-/** A page of the company's live parties, active or not, by name; only one kind when given. */
+/**
+ * Una página de los terceros vivos de la empresa, activos o no, por nombre; de un solo tipo si se
+ * da.
+ */
 export function listarTerceros(
   db: BaseDatos,
   empresaId: string,
@@ -97,7 +100,7 @@ export function listarTerceros(
   return aPagina(filas.map(aTerceroFila), paginado);
 }
 
-/** Adds a party to the company. */
+/** Agrega un tercero a la empresa. */
 export function crearTercero(
   db: BaseDatos,
   origen: OrigenEscritura,
@@ -136,8 +139,9 @@ export function crearTercero(
 }
 
 /**
- * Changes only what the body carries. A body with `nombre` is a form's whole save, which leaves
- * blank texts out: its missing document, phone and e-mail are cleared, not kept.
+ * Cambia solo lo que trae el cuerpo. Un cuerpo con `nombre` es el guardado completo de un
+ * formulario, que omite los textos vacíos: el documento, el teléfono y el correo que no trae se
+ * borran, no se conservan.
  */
 export function actualizarTercero(
   db: BaseDatos,
@@ -176,7 +180,10 @@ export function actualizarTercero(
   });
 }
 
-/** Parties changed after a catalogue position, deleted ones included, in (actualizadoEn, id) order. */
+/**
+ * Terceros cambiados después de una posición del catálogo, borrados incluidos, en orden
+ * (actualizadoEn, id).
+ */
 export function tercerosDespuesDe(
   db: BaseDatos,
   empresaId: string,

@@ -7,7 +7,7 @@ import {
   timingSafeEqual,
 } from "node:crypto";
 
-/** Signed tokens: `cabecera.carga.firma`, each part base64url, HMAC-SHA256 over the first two. */
+/** Tokens firmados `cabecera.carga.firma`: partes en base64url, HMAC-SHA256 de las dos primeras. */
 const CABECERA = Buffer.from(JSON.stringify({ alg: "HS256", typ: "JWT" })).toString("base64url");
 
 export type CargaToken = Record<string, unknown> & { typ: string; exp: number };
@@ -25,7 +25,7 @@ export type LecturaToken =
   | { ok: true; carga: CargaToken }
   | { ok: false; motivo: "malformado" | "firma" | "tipo" | "vencido" };
 
-/** Checks form, signature (constant time), type and expiry; `ahoraMs` is the server clock. */
+/** Revisa forma, firma (tiempo constante), tipo y vencimiento; `ahoraMs`: reloj del servidor. */
 export function verificarToken(
   token: string,
   clave: string,
@@ -47,7 +47,7 @@ export function verificarToken(
   return { ok: true, carga: leida as CargaToken };
 }
 
-/** The payload without checking anything: only to choose a message, never to trust. */
+/** La carga sin revisar nada: solo para elegir un mensaje, nunca para confiar en ella. */
 export function leerCarga(token: string): Record<string, unknown> | null {
   const carga = token.split(".")[1];
   if (!carga) return null;
@@ -61,15 +61,15 @@ export function leerCarga(token: string): Record<string, unknown> | null {
   }
 }
 
-/** 256 random bits as base64url (43 characters). */
+/** 256 bits aleatorios en base64url (43 caracteres). */
 export const tokenAleatorio = (): string => randomBytes(32).toString("base64url");
 
-/** Only this digest is stored: a copy of the database opens no session. */
+/** Solo se guarda este resumen: una copia de la base no abre ninguna sesión. */
 export const resumenToken = (token: string): string =>
   createHash("sha256").update(token).digest("base64url");
 
-// A rotated refresh token keeps its successor sealed under a key only its holder can derive,
-// so a racing second renewal can be answered with the same successor and nothing usable is stored.
+// Un token de renovación rotado guarda su sucesor sellado con una clave que solo su portador puede
+// derivar: una segunda renovación simultánea recibe el mismo sucesor y no se guarda nada útil.
 function llaveDe(token: string): Buffer {
   return createHash("sha256").update(`velmora-sucesor:${token}`).digest();
 }

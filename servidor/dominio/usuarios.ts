@@ -44,7 +44,7 @@ function filaDe(db: BaseDatos, empresaId: string, id: string): FilaUsuario | und
   ) as FilaUsuario | undefined;
 }
 
-/** A page of the company's team, active or not, in the order they joined. */
+/** Una página del equipo de la empresa, activos o no, en el orden en que entraron. */
 export function listarUsuarios(
   db: BaseDatos,
   empresaId: string,
@@ -60,16 +60,16 @@ export function listarUsuarios(
 const correoOcupado = () =>
   new ErrorServidor(409, "correo_registrado", "Ya hay una cuenta con ese correo. Usa otro.");
 
-// Only an owner makes or changes an owner: an administrator cannot take the business over.
+// Solo un dueño nombra o cambia a un dueño: un administrador no puede quedarse con el negocio.
 const soloDueno = () =>
   rechazo("Solo un dueño puede nombrar, cambiar o desactivar a un dueño.", 403);
 
-/** Who manages the team: the role of the signed-in user. */
+/** Quién administra el equipo: el rol del usuario que ingresó. */
 export type Gestor = { rol: Rol };
 
 /**
- * Adds a person to the team with the initial password they were given; they must change it when
- * they first sign in. E-mail addresses are unique across every company, since they sign in.
+ * Agrega una persona al equipo con la clave inicial que se le dio; debe cambiarla en su primer
+ * ingreso. Los correos son únicos entre todas las empresas, porque con ellos se ingresa.
  */
 export async function crearUsuario(
   db: BaseDatos,
@@ -84,7 +84,7 @@ export async function crearUsuario(
   const claveHash = await cifrarClave(datos.clave);
   const id = randomUUID();
   return escribir(db, origen, (e) => {
-    // Checked again: another request may have taken the address while the password was hashed.
+    // Se revisa otra vez: otra petición pudo tomar el correo mientras se cifraba la clave.
     if (ocupado()) throw correoOcupado();
     sentencia(
       db,
@@ -100,8 +100,9 @@ export async function crearUsuario(
 }
 
 /**
- * Changes a member's role and/or state. The business always keeps an active owner: the last one
- * can be neither demoted nor switched off. The change applies to their open sessions at once.
+ * Cambia el rol y/o el estado de un miembro. El negocio siempre conserva un dueño activo: al
+ * último no se le puede bajar el rol ni desactivar. El cambio rige de inmediato en sus sesiones
+ * abiertas.
  */
 export function actualizarUsuario(
   db: BaseDatos,
@@ -141,7 +142,7 @@ export function actualizarUsuario(
         e.marca,
         id,
       );
-      // Switched off, they lose their sessions now rather than at the next renewal.
+      // Al desactivarlo pierde sus sesiones ya, no en la siguiente renovación.
       if (!activo) revocarSesionesDe(db, id, e.reloj);
       e.anotar("ajustes", e.empresaId);
     }

@@ -1,7 +1,7 @@
 import { randomUUID } from "node:crypto";
 import type { BaseDatos } from "../db/conexion";
 
-/** A supplier of the company, written straight to the database. */
+/** Un proveedor de la empresa, escrito directo en la base. */
 export function proveedorPrueba(
   db: BaseDatos,
   empresaId: string,

@@ -12,19 +12,19 @@ const NOMBRES = ["Café", "Arroz", "Azúcar", "Jabón", "Panela", "Aceite", "At�
 const MARCAS = ["Águila", "Diana", "Manuelita", "Fruco", "Colombina", "Alpina", "Zenú", "Ramo"];
 
 export type OpcionesSiembra = {
-  /** Number of the first product (SKU `SEM-<n>`), so successive seeds do not collide. */
+  /** Número del primer producto (SKU `SEM-<n>`), para que siembras seguidas no choquen. */
   desde?: number;
-  /** Products per write; each write takes one change mark, so all of a write share an instant. */
+  /** Productos por escritura; cada una toma una marca de cambio: los suyos comparten instante. */
   porEscritura?: number;
-  /** Stock of each product in that warehouse, written as it stands (no kardex rows). */
+  /** Existencias de cada producto en esa bodega, escritas tal cual (sin filas de kardex). */
   existencias?: { bodegaId: string; cantidad: string };
-  /** Every nth product is inactive (0: none). */
+  /** Uno de cada n productos queda inactivo (0: ninguno). */
   inactivoCada?: number;
 };
 
 /**
- * Seeds `cantidad` valid products into the company quickly: prepared inserts inside few writes,
- * each logging one change for the whole batch. Gives their ids in order of creation.
+ * Siembra rápido `cantidad` productos válidos en la empresa: inserciones preparadas en pocas
+ * escrituras, cada una anota un cambio por todo el lote. Da sus ids en orden de creación.
  */
 export function sembrarProductos(
   db: BaseDatos,
@@ -80,19 +80,19 @@ export function sembrarProductos(
 
 export type Pedido = { metodo?: string; cuerpo?: unknown; cabeceras?: Record<string, string> };
 
-/** A shop on the test server with its owner's session; `pedir` calls the API as that owner. */
+/** Una tienda del servidor de prueba con la sesión del dueño; `pedir` llama a la API como él. */
 export type TiendaHttp = EmpresaPrueba & {
   servidor: ServidorPrueba;
   token: string;
   pedir: (ruta: string, pedido?: Pedido) => Promise<Llamada>;
-  /** A member of the shop with that role, and a caller with their session. */
+  /** Un miembro de la tienda con ese rol, y quien llama con su sesión. */
   conRol: (rol: Rol) => {
     usuarioId: string;
     pedir: (ruta: string, pedido?: Pedido) => Promise<Llamada>;
   };
 };
 
-/** `reloj`, when given, is the test server's too: the shop's writes and sessions follow it. */
+/** `reloj`, si se da, es también el del servidor de prueba: lo siguen escrituras y sesiones. */
 export function tiendaHttp(servidor: ServidorPrueba, reloj?: Reloj): TiendaHttp {
   const empresa = empresaPrueba(servidor.db, reloj ? { reloj } : {});
   const como = (usuarioId: string) => {

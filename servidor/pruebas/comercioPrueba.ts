@@ -11,14 +11,14 @@ import { marcaTiempo, type Reloj, relojSistema } from "../reloj";
 
 export type EmpresaPrueba = {
   empresaId: string;
-  /** The principal warehouse. */
+  /** La bodega principal. */
   bodegaId: string;
-  /** The owner. */
+  /** El dueño. */
   usuarioId: string;
   autor: Autor;
 };
 
-/** A company with its owner and principal warehouse, written straight to the database. */
+/** Una empresa con su dueño y su bodega principal, escrita directo en la base. */
 export function empresaPrueba(
   db: BaseDatos,
   opciones: { permitirVentaSinStock?: boolean; reloj?: Reloj } = {},
@@ -51,7 +51,7 @@ export function empresaPrueba(
   return { empresaId, bodegaId: bodega.id, usuarioId, autor };
 }
 
-/** A user of the company with that role. */
+/** Un usuario de la empresa con ese rol. */
 export function usuarioPrueba(db: BaseDatos, empresaId: string, rol: Rol): string {
   const id = randomUUID();
   const ahora = new Date().toISOString();
@@ -62,7 +62,7 @@ export function usuarioPrueba(db: BaseDatos, empresaId: string, rol: Rol): strin
   return id;
 }
 
-/** A bearer access token of a fresh session of the user. */
+/** Un token de acceso (bearer) de una sesión nueva del usuario. */
 export function tokenPrueba(
   servidor: { db: BaseDatos; ajustes: { claveFirma: string } },
   usuarioId: string,
@@ -73,8 +73,8 @@ export function tokenPrueba(
 }
 
 /**
- * A product through the domain; `existencias` sets its stock per warehouse with a count, as the
- * shop would on its first inventory.
+ * Un producto creado por el dominio; `existencias` fija sus existencias por bodega con un conteo,
+ * como lo haría la tienda en su primer inventario.
  */
 export function productoPrueba(
   db: BaseDatos,
@@ -117,7 +117,7 @@ export function estantePrueba(
 
 export const AHORA = "2026-03-02T15:00:00.000Z";
 
-/** A cash sale of one unit of each product given, at 1,000 each unless said. */
+/** Una venta de contado de una unidad de cada producto dado, a 1000 cada una salvo que se diga. */
 export function ventaPrueba(
   bodegaId: string,
   productos: string[],
@@ -141,7 +141,7 @@ export function ventaPrueba(
   };
 }
 
-/** An outbox command as a device sends it; the id is the payload's own when it has one. */
+/** Un comando de la cola como lo envía un dispositivo; el id es el del payload cuando lo trae. */
 export function comandoPrueba(tipo: TipoComando, payload: unknown, id?: string): Comando {
   const propio =
     typeof payload === "object" && payload !== null && "id" in payload

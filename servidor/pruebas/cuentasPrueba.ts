@@ -6,7 +6,7 @@ import type { ServidorPrueba } from "./servidorPrueba";
 
 export const CLAVE_PRUEBA = "Mostrador2027";
 
-/** A clock that only moves when told. */
+/** Un reloj que solo avanza cuando se le dice. */
 export type RelojManual = Reloj & { avanzar: (ms: number) => void };
 
 export function relojManual(inicio = "2026-03-02T13:00:00.000Z"): RelojManual {
@@ -36,7 +36,7 @@ export const datosCuenta = (cambios: Partial<DatosCuentaPrueba> = {}): DatosCuen
 
 export type Llamada = { estado: number; cuerpo: Record<string, unknown>; respuesta: Response };
 
-/** A JSON call to the test server's API. */
+/** Una llamada JSON a la API del servidor de prueba. */
 export async function llamar(
   servidor: ServidorPrueba,
   ruta: string,
@@ -58,13 +58,13 @@ export const portador = (token: unknown): Record<string, string> => ({
   authorization: `Bearer ${String(token)}`,
 });
 
-/** The refresh cookie as the browser would send it back (`nombre=valor`), or null. */
+/** La cookie de renovación como la devolvería el navegador (`nombre=valor`), o null. */
 export function cookieDe(respuesta: Response): string | null {
   const hallada = respuesta.headers.getSetCookie().find((c) => c.startsWith("velmora_refresco="));
   return hallada ? (hallada.split(";")[0] ?? null) : null;
 }
 
-/** Signs up through the API and gives the answer with its access token and refresh cookie. */
+/** Se registra por la API y da la respuesta con su token de acceso y su cookie de renovación. */
 export async function registrarPrueba(
   servidor: ServidorPrueba,
   cambios: Partial<DatosCuentaPrueba> = {},
@@ -82,7 +82,7 @@ export async function registrarPrueba(
   };
 }
 
-/** Mints a support token the way the support-access grant does, without a public route. */
+/** Emite un token de soporte como lo hace el permiso de acceso de soporte, sin ruta pública. */
 export function emitirTokenSoporte(
   servidor: ServidorPrueba,
   datos: { empresaId: string; soloLectura?: boolean; minutos?: number; actor?: string },
@@ -104,7 +104,7 @@ export function emitirTokenSoporte(
 
 export type CorreoPrueba = { archivo: string; para: string; asunto: string; texto: string };
 
-/** The mail the server wrote, oldest first. */
+/** El correo que escribió el servidor, el más antiguo primero. */
 export function leerCorreos(carpeta: string): CorreoPrueba[] {
   let nombres: string[];
   try {
@@ -124,7 +124,7 @@ export function leerCorreos(carpeta: string): CorreoPrueba[] {
   });
 }
 
-/** The `token` of the first link in a mail. */
+/** El `token` del primer enlace de un correo. */
 export function tokenDelEnlace(texto: string): string {
   const enlace = texto.match(/https?:\/\/\S+/)?.[0];
   const token = enlace ? new URL(enlace).searchParams.get("token") : null;

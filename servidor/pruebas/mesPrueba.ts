@@ -16,17 +16,17 @@ import { proveedorPrueba } from "./abastecimientoPrueba";
 import { type EmpresaPrueba, empresaPrueba, productoPrueba, usuarioPrueba } from "./comercioPrueba";
 import { relojManual } from "./cuentasPrueba";
 
-/** "Now" of the seeded shop: Monday 2 March 2026, 10:00 in Bogotá. */
+/** El "ahora" de la tienda sembrada: lunes 2 de marzo de 2026, 10:00 en Bogotá. */
 export const AHORA_MES = "2026-03-02T15:00:00.000Z";
 export const DIAS_MES = { desde: "2026-02-01", hasta: "2026-02-28" } as const;
 
-/** An instant of a Bogotá wall-clock time (UTC-5 all year). */
+/** El instante de una hora de reloj en Bogotá (UTC-5 todo el año). */
 export function enBogota(dia: string, hora: number, minuto = 0): string {
   const [a, m, d] = dia.split("-").map(Number);
   return new Date(Date.UTC(a ?? 2026, (m ?? 1) - 1, d ?? 1, hora + 5, minuto)).toISOString();
 }
 
-/** A repeatable sequence of numbers in [0, 1), so every run seeds the same shop. */
+/** Una secuencia repetible de números en [0, 1), para que cada corrida siembre la misma tienda. */
 export function azar(semilla = 7): () => number {
   let estado = semilla >>> 0;
   return () => {
@@ -43,11 +43,11 @@ export type ProductosMes = {
   jabon: string;
 };
 
-/** What the seeding itself added up, to hold the reports against. */
+/** Lo que la propia siembra fue sumando, para contrastar los informes. */
 export type CuentasMes = {
-  /** Confirmed (not voided) sales of February, by their totals. */
+  /** Ventas confirmadas (no anuladas) de febrero, por sus totales. */
   ventasConfirmadas: Decimal;
-  /** Returns made in February, by their totals. */
+  /** Devoluciones hechas en febrero, por sus totales. */
   devoluciones: Decimal;
   ventas: number;
   anuladas: number;
@@ -79,11 +79,12 @@ const lineaDe = (productoId: string, cantidad: string, precio: string) => ({
 });
 
 /**
- * A shop's February 2026 through the domain: a shift a day with its movements and closing count,
- * sales by every method (with IVA at 19, 5 and 0 %, tips, cash rounding, split payments and
- * credit), voids, returns, collections (one voided), a weekly purchase received and invoiced,
- * and payments to the supplier; two older credit sales, one sale that reaches the server after
- * its shift closed, and today's shift still open with a sale in it.
+ * El febrero de 2026 de una tienda, hecho por el dominio: un turno al día con sus movimientos y su
+ * conteo de cierre, ventas por todos los medios (con IVA de 19, 5 y 0 %, propinas, redondeo del
+ * efectivo, pagos divididos y crédito), anulaciones, devoluciones, cobros (uno anulado), una
+ * compra semanal recibida y facturada, y pagos al proveedor; dos ventas a crédito más viejas,
+ * una venta que llega al servidor después de cerrado su turno, y el turno de hoy abierto con una
+ * venta adentro.
  */
 export function sembrarMes(db: BaseDatos): MesPrueba {
   const reloj = relojManual(AHORA_MES);
@@ -130,7 +131,7 @@ export function sembrarMes(db: BaseDatos): MesPrueba {
       ivaPorcentaje: "19",
     }),
   };
-  // The opening count, the day before the month begins.
+  // El conteo inicial, antes de que empiece el mes.
   contarInventario(
     db,
     dueno,
@@ -179,7 +180,7 @@ export function sembrarMes(db: BaseDatos): MesPrueba {
     cuentas.ventasConfirmadas = sumarDecimal(cuentas.ventasConfirmadas, venta.total);
   };
 
-  // Older credit sales, so the receivables reach the later ageing buckets.
+  // Ventas a crédito más viejas, para que la cartera llegue a los tramos de antigüedad altos.
   for (const [dia, cliente] of [
     ["2025-11-20", clientes[0]],
     ["2026-01-10", clientes[1]],
@@ -351,7 +352,7 @@ export function sembrarMes(db: BaseDatos): MesPrueba {
         { ocurridoEn: enBogota(dia, 7) },
       );
       const [arroz, gaseosa, cafe] = orden.lineas;
-      // The last week's order comes in short: the coffee is still pending.
+      // La orden de la última semana llega incompleta: el café sigue pendiente.
       const llegan = d === 22 ? [arroz, gaseosa] : [arroz, gaseosa, cafe];
       recibirCompra(
         db,
@@ -402,7 +403,7 @@ export function sembrarMes(db: BaseDatos): MesPrueba {
     );
   }
 
-  // A sale made offline on the 10th that reached the server after that shift was closed.
+  // Una venta hecha sin conexión el día 10 que llegó al servidor después de cerrado ese turno.
   const tardia = vender(cajero, {
     turnoId: turnoDiez,
     lineas: [lineaDe(productos.arroz, "1", "3000")],
@@ -410,7 +411,7 @@ export function sembrarMes(db: BaseDatos): MesPrueba {
   });
   contar(tardia, true);
 
-  // Today: the shift is open and has taken one sale.
+  // Hoy: el turno está abierto y ya recibió una venta.
   const hoy = abrirTurno(
     db,
     cajero,

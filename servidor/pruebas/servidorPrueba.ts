@@ -9,13 +9,13 @@ import { escuchar } from "../escuchar";
 import type { Reloj } from "../reloj";
 
 export type ServidorPrueba = {
-  /** Origin, e.g. http://127.0.0.1:41234 */
+  /** Origen, p. ej. http://127.0.0.1:41234 */
   origen: string;
-  /** Base of the API, what the client is built with. */
+  /** Base de la API, con la que se construye el cliente. */
   urlApi: string;
   db: BaseDatos;
   ajustes: AjustesServidor;
-  /** Where this server writes its mail (a fresh temporary folder unless given). */
+  /** Dónde escribe este servidor su correo (una carpeta temporal nueva si no se da). */
   carpetaCorreo: string;
   cerrar: () => Promise<void>;
 };
@@ -36,7 +36,7 @@ export function ajustesDePrueba(cambios: Partial<AjustesServidor> = {}): Ajustes
   };
 }
 
-/** The real server in-process, on a free port, over an in-memory database. */
+/** El servidor real en el mismo proceso, en un puerto libre, sobre una base en memoria. */
 export async function iniciarServidorPrueba(
   opciones: { ajustes?: Partial<AjustesServidor>; reloj?: Reloj; carpetaCorreo?: string } = {},
 ): Promise<ServidorPrueba> {

@@ -2,7 +2,7 @@ import { afterEach } from "vitest";
 import { type TiendaHttp, tiendaHttp } from "./catalogoPrueba";
 import { iniciarServidorPrueba, type ServidorPrueba } from "./servidorPrueba";
 
-/** A fresh server for each test that asks for one, closed after it; gives its shop over HTTP. */
+/** Un servidor nuevo para cada prueba que lo pide, cerrado al final; da su tienda por HTTP. */
 export function tiendaPorPrueba(): () => Promise<TiendaHttp> {
   let servidor: ServidorPrueba | undefined;
   afterEach(async () => {

@@ -19,7 +19,10 @@ const CUANDO = { ocurridoEn: "2026-03-02T15:00:00.000Z" };
 
 let servidor: ServidorPrueba;
 let empresa: EmpresaPrueba;
-/** What the writes act on: an order, a payable, a cash sale's line and a receivable. */
+/**
+ * Sobre qué actúan las escrituras: una orden, una cuenta por pagar, la línea de una venta de
+ * contado y una cuenta por cobrar.
+ */
 let datos: {
   proveedorId: string;
   productoId: string;
@@ -103,7 +106,7 @@ const ESCRITURAS = {
   }),
 };
 
-describe("who may write purchases, payments, returns and collections", () => {
+describe("quién puede escribir compras, pagos, devoluciones y cobros", () => {
   it.each<[keyof typeof ESCRITURAS, Rol, 201 | 403]>([
     ["orden", "vendedor", 403],
     ["orden", "bodega", 201],
@@ -113,7 +116,7 @@ describe("who may write purchases, payments, returns and collections", () => {
     ["devolucion", "cajero", 201],
     ["cobro", "bodega", 403],
     ["cobro", "vendedor", 201],
-  ])("%s by %s: %i, and a refused one writes nothing", async (escritura, rol, esperado) => {
+  ])("%s por %s: %i, y una rechazada no escribe nada", async (escritura, rol, esperado) => {
     const { ruta, cuerpo, filas } = ESCRITURAS[escritura]();
     const cabeceras = portador(
       tokenPrueba(servidor, usuarioPrueba(servidor.db, empresa.empresaId, rol)),
@@ -133,7 +136,7 @@ describe("who may write purchases, payments, returns and collections", () => {
     ["devolucion", { motivo: " " }, "Explica el motivo de la devolución."],
     ["orden", { lineas: [] }, "Agrega al menos un producto."],
   ] as const)(
-    "a bad %s body is a 400 with its Spanish reason",
+    "un cuerpo malo de %s es un 400 con su motivo en español",
     async (escritura, cambio, mensaje) => {
       const { ruta, cuerpo } = ESCRITURAS[escritura]();
       const cabeceras = portador(tokenPrueba(servidor, empresa.usuarioId));

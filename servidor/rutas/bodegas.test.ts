@@ -76,7 +76,7 @@ describe("bodegas", () => {
   });
 });
 
-/** The principal warehouse with shelves A1 (holding 4 units of a product) and B1 (empty). */
+/** La bodega principal con estantes A1 (con 4 unidades de un producto) y B1 (vacío). */
 function conEstantes(t: TiendaHttp) {
   const db = t.servidor.db;
   const a1 = estantePrueba(db, t.autor, t.bodegaId, "A1");

@@ -17,7 +17,7 @@ rutasBodegas.use(exigirSesion());
 
 const MENSAJE_NO_EXISTE = "La bodega no existe en tu empresa.";
 
-/** The warehouse id of the path; one that is no identifier cannot be the company's. */
+/** El id de bodega de la ruta; uno que no es identificador no puede ser de la empresa. */
 function idBodega(valor: string | undefined): string {
   const id = esquemaId.safeParse(valor);
   if (!id.success) throw noEncontrado(MENSAJE_NO_EXISTE);

@@ -8,8 +8,8 @@ export const rutasCaja = new Hono<VariablesSesion>();
 
 rutasCaja.use(exigirSesion());
 
-// The start screen of every role reads the drawer with its other figures, so any user may. A
-// device with its own open shift sees that one.
+// La pantalla de inicio de cada rol lee el cajón con sus demás cifras, así que cualquier usuario
+// puede. Un dispositivo con su propio turno abierto ve ese.
 rutasCaja.get("/turnos/actual", (c) => {
   const { db, reloj } = c.get("ctx");
   const dispositivo = dispositivoDe(c.req.header("x-dispositivo-id"));

@@ -12,7 +12,7 @@ import { leerCuerpo, noEncontrado } from "../errores";
 import { leerConsulta, leerPaginado } from "./comunes";
 import { ahoraDe, autorDe } from "./lectura";
 
-/** The roles of the collections screen. */
+/** Los roles de la pantalla de cobros. */
 const COBRAN = ["dueno", "administrador", "vendedor", "cajero", "contador"] as const;
 
 export const rutasCartera = new Hono<VariablesSesion>();

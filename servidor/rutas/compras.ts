@@ -19,7 +19,7 @@ import { leerCuerpo, noEncontrado } from "../errores";
 import { leerPaginado } from "./comunes";
 import { ahoraDe, autorDe } from "./lectura";
 
-/** The roles of the purchases screen. */
+/** Los roles de la pantalla de compras. */
 const COMPRAN = exigirRol("dueno", "administrador", "bodega", "contador");
 
 export const rutasCompras = new Hono<VariablesSesion>();

@@ -6,13 +6,13 @@ import type { OrigenEscritura } from "../dominio/cambios";
 import type { Paginado } from "../dominio/paginado";
 import { datosInvalidos, problemasDe } from "../errores";
 
-/** The event channel's device ids are at most 60 characters; anything else is no device. */
+/** Los ids de dispositivo del canal de eventos tienen hasta 60 caracteres; lo demás no es uno. */
 export function dispositivoDe(cabecera: string | undefined): string | null {
   const valor = cabecera?.trim();
   return valor && valor.length <= 60 ? valor : null;
 }
 
-/** Who writes, for the change log: the session's company, the calling device and the clock. */
+/** Quién escribe, para el registro de cambios: empresa de la sesión, dispositivo y reloj. */
 export function origenDe(c: Context<VariablesSesion>): OrigenEscritura {
   return {
     empresaId: c.get("sesion").empresaId,
@@ -21,7 +21,7 @@ export function origenDe(c: Context<VariablesSesion>): OrigenEscritura {
   };
 }
 
-/** A whole number of the query string, `omision` when absent. */
+/** Un entero de la consulta, `omision` cuando falta. */
 export function enteroConsulta(min: number, max: number, omision: number) {
   return z
     .string()
@@ -54,7 +54,7 @@ export const camposPaginado = {
 
 export const esquemaPaginado = objeto(camposPaginado);
 
-/** Reads the query string with a schema; a bad one is a 400 naming the parameter. */
+/** Lee la consulta con un esquema; una mala es un 400 que nombra el parámetro. */
 export function leerConsulta<T extends z.ZodType>(c: Context, esquema: T): z.output<T> {
   const leido = esquema.safeParse(c.req.query());
   if (!leido.success) {

@@ -17,7 +17,7 @@ rutasEmpresas.get("/actual", (c) =>
   c.json(leerEmpresa(c.get("ctx").db, c.get("sesion").empresaId)),
 );
 
-// The company's settings are the settings screen's, which only owners and administrators open.
+// Los ajustes de la empresa son los de su pantalla, que solo abren dueños y administradores.
 const ajustes = exigirRol("dueno", "administrador");
 
 rutasEmpresas.put("/actual/modos-venta", ajustes, async (c) => {

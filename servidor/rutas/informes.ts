@@ -19,7 +19,7 @@ import { datosInvalidos, problemasDe } from "../errores";
 const LIMITE_POR_OMISION = 50;
 const LIMITE_MAXIMO = 500;
 
-/** The four criteria of every report; any other entry of the query is left for the report. */
+/** Los cuatro criterios de todo informe; cualquier otra entrada de la consulta es del informe. */
 function leerCriterios(c: Context): CriteriosInforme {
   const { desde, hasta, bodegaId, vendedorId } = c.req.query();
   const leido = esquemaCriteriosInforme.safeParse({ desde, hasta, bodegaId, vendedorId });
@@ -94,7 +94,7 @@ const ahoraDe = (c: Context<VariablesSesion>) => c.get("ctx").reloj();
 
 export const rutasInformes = new Hono<VariablesSesion>();
 
-// The figures of the whole company are for those who run it and its accountant.
+// Las cifras de toda la empresa son para quienes la manejan y para su contador.
 rutasInformes.use(exigirSesion(), exigirRol("dueno", "administrador", "contador"));
 
 rutasInformes.get("/resumen", (c) =>

@@ -6,11 +6,11 @@ import { origenDe } from "./comunes";
 
 type ContextoSesion = Context<VariablesSesion>;
 
-/** Who writes: the session's user and company, from the calling device, on the server's clock. */
+/** Quién escribe: usuario y empresa de la sesión, el dispositivo y el reloj del servidor. */
 export const autorDe = (c: ContextoSesion): Autor => ({
   ...origenDe(c),
   usuarioId: c.get("sesion").usuarioId,
 });
 
-/** The instant of a write, on the server's clock. */
+/** El instante de una escritura, según el reloj del servidor. */
 export const ahoraDe = (c: ContextoSesion) => ({ ocurridoEn: marcaTiempo(c.get("ctx").reloj) });

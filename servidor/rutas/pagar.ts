@@ -45,7 +45,7 @@ rutasPagar.get("/pagos", (c) => {
   return c.json(pagos);
 });
 
-// The roles of the payables screen.
+// Los roles de la pantalla de cuentas por pagar.
 rutasPagar.post("/pagos", exigirRol("dueno", "administrador", "contador"), async (c) => {
   const pago = await leerCuerpo(c, esquemaPagoProveedorNuevo);
   return c.json(registrarPago(c.get("ctx").db, autorDe(c), pago, ahoraDe(c)), 201);

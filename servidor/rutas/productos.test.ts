@@ -14,7 +14,7 @@ const conDigito = (cuerpo: string) => `${cuerpo}${digitoVerificador(cuerpo)}`;
 const EAN_VALIDO = conDigito("770123456789");
 const EAN_MALO = `770123456789${(digitoVerificador("770123456789") + 1) % 10}`;
 
-/** A product body as the product form sends it. */
+/** Un cuerpo de producto como lo envía el formulario de producto. */
 const cuerpo = (cambios: Record<string, unknown> = {}) => ({
   sku: "CAF-01",
   nombre: "Café molido 500 g",
@@ -45,7 +45,7 @@ describe("productos", () => {
       campos: { ficha: { icono: "cafe", tono: 2 } },
     });
 
-    // The form saves the whole record; a barcode left out is a barcode cleared.
+    // El formulario guarda el registro entero; un código de barras que no viene queda borrado.
     const editado = await t.pedir(`/productos/${producto.id}`, {
       metodo: "PATCH",
       cuerpo: cuerpo({ nombre: "Café molido 1 kg", precio: "34000" }),
@@ -153,7 +153,7 @@ describe("productos", () => {
 describe("POST /productos/codigo-interno", () => {
   it("da EAN-13 internos válidos, nunca repetidos ni iguales al código o SKU de un producto", async () => {
     const t = await abrir();
-    // Someone typed the next two codes by hand: one as a barcode, one as a SKU.
+    // Alguien digitó a mano los dos códigos siguientes: uno como código de barras, otro como SKU.
     productoPrueba(t.servidor.db, t.autor, { codigoBarras: codigoInternoNumero(1) });
     productoPrueba(t.servidor.db, t.autor, { sku: codigoInternoNumero(2) });
     const codigos: string[] = [];
@@ -167,7 +167,7 @@ describe("POST /productos/codigo-interno", () => {
       expect(codigo).toMatch(/^2\d{12}$/);
       expect(esCodigoInterno(codigo)).toBe(true);
     }
-    // Another company counts on its own and never sees these.
+    // Otra empresa cuenta por su lado y nunca ve estos.
     const ajena = tiendaHttp(t.servidor);
     const suya = await ajena.pedir("/productos/codigo-interno", { metodo: "POST" });
     expect(suya.cuerpo.codigo).toBe(codigoInternoNumero(1));

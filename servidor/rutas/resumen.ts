@@ -6,7 +6,7 @@ export const rutasResumen = new Hono<VariablesSesion>();
 
 rutasResumen.use(exigirSesion());
 
-// Every role that opens the start screen reads it; the screen shows each only its part.
+// Todo rol que abre la pantalla de inicio lo lee; la pantalla le muestra a cada uno solo su parte.
 rutasResumen.get("/hoy", (c) => {
   const { db, reloj } = c.get("ctx");
   return c.json(resumenHoy(db, c.get("sesion").empresaId, reloj()));

@@ -82,7 +82,7 @@ describe("terceros", () => {
   it.each<{
     caso: string;
     pedido: (id: string) => [string, { metodo?: string; cuerpo?: unknown }];
-    /** Made by another company's owner. */
+    /** Hecho por el dueño de otra empresa. */
     ajena?: boolean;
     estado: number;
     mensaje?: string;

@@ -11,7 +11,8 @@ export const rutasUsuarios = new Hono<VariablesSesion>();
 
 rutasUsuarios.use(exigirSesion());
 
-// Any member may see who is on the team (the reports filter by seller); only these manage it.
+// Cualquier miembro puede ver quién está en el equipo (los informes filtran por vendedor); solo
+// estos lo administran.
 const gestiona = exigirRol("dueno", "administrador");
 
 rutasUsuarios.get("/", (c) =>

@@ -15,7 +15,7 @@ let empresa: EmpresaPrueba;
 let cabeceras: Record<string, string>;
 const ventas: Record<string, string> = {};
 
-// Bogotá is UTC-5: 04:30Z is still the 28th there, 05:30Z already the 1st.
+// Bogotá está en UTC-5: 04:30Z allá aún es el 28; 05:30Z ya es el 1.
 const MOMENTOS = {
   febrero: "2026-03-01T04:30:00.000Z",
   marzoTemprano: "2026-03-01T05:30:00.000Z",
@@ -61,7 +61,7 @@ describe("GET /ventas", () => {
       esperado: ["marzoTemprano"],
     },
   ])(
-    "?$consulta gives the sales of those calendar days in Bogotá, newest first",
+    "?$consulta da las ventas de esos días del calendario de Bogotá, la más reciente primero",
     async ({ consulta, esperado }) => {
       const { estado, cuerpo } = await llamar(servidor, `/ventas?${consulta}`, { cabeceras });
       expect(estado).toBe(200);
@@ -69,7 +69,7 @@ describe("GET /ventas", () => {
     },
   );
 
-  it("pages the list and tells whether more follow", async () => {
+  it("pagina la lista y dice si siguen más", async () => {
     const primera = await llamar(servidor, "/ventas?limite=3&pagina=1", { cabeceras });
     const segunda = await llamar(servidor, "/ventas?limite=3&pagina=2", { cabeceras });
     expect(primera.cuerpo).toMatchObject({ limite: 3, pagina: 1, hayMas: true });
@@ -77,7 +77,7 @@ describe("GET /ventas", () => {
     expect(segunda.cuerpo.hayMas).toBe(false);
   });
 
-  it("a voided sale carries its reason, and its lines say what was sold", async () => {
+  it("una venta anulada lleva su motivo, y sus líneas dicen qué se vendió", async () => {
     const { cuerpo } = await llamar(servidor, `/ventas/${ventas.anulada}`, { cabeceras });
     expect(cuerpo).toMatchObject({
       estado: "anulado",
@@ -91,13 +91,13 @@ describe("GET /ventas", () => {
     ["desde=2026-02-30", 400],
     ["desde=2026-03-02&hasta=2026-03-01", 400],
     ["limite=0", 400],
-  ])("?%s is answered %i and lists nothing", async (consulta, esperado) => {
+  ])("?%s se responde con %i y no lista nada", async (consulta, esperado) => {
     const { estado, cuerpo } = await llamar(servidor, `/ventas?${consulta}`, { cabeceras });
     expect(estado).toBe(esperado);
     expect(cuerpo).toMatchObject({ codigo: "datos_invalidos" });
   });
 
-  it("another company's sale does not exist for this one", async () => {
+  it("la venta de otra empresa no existe para esta", async () => {
     const otra = empresaPrueba(servidor.db);
     const ajena = portador(tokenPrueba(servidor, otra.usuarioId));
     for (const ruta of [`/ventas/${ventas.hoy}`, `/ventas/${ventas.hoy}/devoluciones`]) {

@@ -1,5 +1,5 @@
--- Companies, their team and their warehouses. Booleans are 0/1; lists are JSON text;
--- timestamps are ISO text in UTC with milliseconds, so text order is time order.
+-- Empresas, su equipo y sus bodegas. Los booleanos son 0/1; las listas, texto JSON; las fechas,
+-- texto ISO en UTC con milisegundos, para que el orden del texto sea el del tiempo.
 CREATE TABLE empresas (
   id TEXT PRIMARY KEY,
   nombre TEXT NOT NULL,

@@ -1,5 +1,5 @@
--- Sessions, their refresh tokens, one-use account links and support grants.
--- Every token is stored only as its SHA-256 digest (base64url).
+-- Sesiones, sus tokens de renovación, enlaces de cuenta de un solo uso y permisos de soporte.
+-- Cada token se guarda solo como su resumen SHA-256 (base64url).
 CREATE TABLE sesiones (
   id TEXT PRIMARY KEY,
   usuario_id TEXT NOT NULL REFERENCES usuarios (id),
@@ -9,7 +9,8 @@ CREATE TABLE sesiones (
 );
 CREATE INDEX sesiones_usuario ON sesiones (usuario_id);
 
--- A rotated token keeps, for a short grace, its successor sealed under a key derived from itself.
+-- Un token rotado guarda, por un breve margen, su sucesor sellado con una clave derivada de él
+-- mismo.
 CREATE TABLE tokens_refresco (
   hash TEXT PRIMARY KEY,
   sesion_id TEXT NOT NULL REFERENCES sesiones (id),

@@ -1,6 +1,6 @@
--- Catalogue, stock, sales, cash drawer, receivables, the applied-command ledger and the change log.
--- Money, quantities and rates are INTEGER ten-thousandths (12.5 is 125000), so SQL sums and
--- comparisons are exact; timestamps are ISO text in UTC with milliseconds.
+-- Catálogo, existencias, ventas, caja, cartera, el registro de comandos aplicados y el de cambios.
+-- Dinero, cantidades y tasas son diezmilésimas INTEGER (12.5 es 125000), para que las sumas y
+-- comparaciones en SQL sean exactas; las fechas son texto ISO en UTC con milisegundos.
 
 CREATE TABLE productos (
   id TEXT PRIMARY KEY,
@@ -20,7 +20,7 @@ CREATE TABLE productos (
   actualizado_en TEXT NOT NULL,
   eliminado_en TEXT
 );
--- The catalogue download walks a company's products by (actualizado_en, id).
+-- La descarga del catálogo recorre los productos de una empresa por (actualizado_en, id).
 CREATE INDEX productos_delta ON productos (empresa_id, actualizado_en, id);
 CREATE INDEX productos_sku ON productos (empresa_id, sku);
 
@@ -36,7 +36,8 @@ CREATE TABLE estantes (
 );
 CREATE INDEX estantes_bodega ON estantes (bodega_id);
 
--- A product's whole stock in a warehouse; may be negative (sold beyond what was recorded).
+-- Las existencias totales de un producto en una bodega; pueden ser negativas (se vendió más de lo
+-- registrado).
 CREATE TABLE existencias (
   producto_id TEXT NOT NULL REFERENCES productos (id),
   bodega_id TEXT NOT NULL REFERENCES bodegas (id),
@@ -47,7 +48,7 @@ CREATE TABLE existencias (
 );
 CREATE INDEX existencias_empresa ON existencias (empresa_id, bodega_id);
 
--- The part of a warehouse's stock that sits on a shelf; the rest of it is unplaced.
+-- La parte de las existencias de una bodega que está en un estante; el resto no tiene ubicación.
 CREATE TABLE ubicaciones (
   producto_id TEXT NOT NULL REFERENCES productos (id),
   estante_id TEXT NOT NULL REFERENCES estantes (id),
@@ -69,7 +70,7 @@ CREATE TABLE kardex (
   efecto INTEGER NOT NULL,
   costo_unitario INTEGER NOT NULL,
   motivo TEXT,
-  -- What caused it: 'venta', 'anulacion', 'traslado' or 'conteo', and that record's id.
+  -- Qué lo causó: 'venta', 'anulacion', 'traslado' o 'conteo', y el id de ese registro.
   origen TEXT NOT NULL,
   origen_id TEXT NOT NULL,
   creado_en TEXT NOT NULL
@@ -94,7 +95,7 @@ CREATE TABLE turnos (
   creado_en TEXT NOT NULL,
   actualizado_en TEXT NOT NULL
 );
--- One open shift per till.
+-- Un turno abierto por caja.
 CREATE UNIQUE INDEX turnos_abierto ON turnos (empresa_id, caja) WHERE estado = 'abierto';
 CREATE INDEX turnos_empresa ON turnos (empresa_id, abierto_en);
 
@@ -123,8 +124,8 @@ CREATE TABLE ventas (
   tercero_id TEXT,
   bodega_id TEXT NOT NULL REFERENCES bodegas (id),
   turno_id TEXT REFERENCES turnos (id),
-  -- 1 when it reached the server after its shift was closed: it counts in that shift's late
-  -- adjustment, not in its closing.
+  -- 1 cuando llegó al servidor después de cerrado su turno: cuenta en el ajuste posterior de ese
+  -- turno, no en su cierre.
   posterior INTEGER NOT NULL DEFAULT 0,
   creado_por TEXT NOT NULL REFERENCES usuarios (id),
   dispositivo_id TEXT,
@@ -133,9 +134,9 @@ CREATE TABLE ventas (
   descuento_global INTEGER NOT NULL DEFAULT 0,
   total INTEGER NOT NULL,
   propina INTEGER NOT NULL DEFAULT 0,
-  -- The cash rounding adjustment actually taken (0 when the sale took no cash).
+  -- El ajuste por redondeo del efectivo que sí se aplicó (0 cuando la venta no recibió efectivo).
   ajuste_redondeo INTEGER NOT NULL DEFAULT 0,
-  -- One of the payment methods, 'mixto' for a split payment.
+  -- Uno de los medios de pago, 'mixto' para un pago dividido.
   metodo_pago TEXT,
   creado_en TEXT NOT NULL,
   registrado_en TEXT NOT NULL,
@@ -143,7 +144,7 @@ CREATE TABLE ventas (
   anulada_en TEXT,
   anulada_por TEXT REFERENCES usuarios (id),
   motivo_anulacion TEXT,
-  -- The shift whose drawer takes the reversal of a void (null: none).
+  -- El turno cuyo cajón recibe la reversión de una anulación (null: ninguno).
   turno_anulacion_id TEXT REFERENCES turnos (id)
 );
 CREATE UNIQUE INDEX ventas_numero ON ventas (empresa_id, serie, numero);
@@ -161,7 +162,7 @@ CREATE TABLE venta_lineas (
   precio_unitario INTEGER NOT NULL,
   precio_incluye_iva INTEGER NOT NULL DEFAULT 1,
   descuento INTEGER NOT NULL DEFAULT 0,
-  -- This line's share of the sale's global discount.
+  -- La parte de esta línea en el descuento global de la venta.
   descuento_global INTEGER NOT NULL DEFAULT 0,
   iva_porcentaje INTEGER NOT NULL,
   subtotal INTEGER NOT NULL,
@@ -171,7 +172,8 @@ CREATE TABLE venta_lineas (
   UNIQUE (venta_id, posicion)
 );
 
--- The sale's money by method: valor is what that method paid, tip included; propina its tip.
+-- El dinero de la venta por medio: valor es lo que pagó ese medio, propina incluida, y propina la
+-- parte que fue propina.
 CREATE TABLE venta_pagos (
   venta_id TEXT NOT NULL REFERENCES ventas (id),
   metodo TEXT NOT NULL CHECK (metodo IN ('efectivo', 'tarjeta', 'transferencia', 'credito')),
@@ -214,7 +216,7 @@ CREATE TABLE cuentas_cobrar (
   tercero_id TEXT NOT NULL,
   total INTEGER NOT NULL,
   saldo INTEGER NOT NULL,
-  -- AAAA-MM-DD in the company's time zone.
+  -- AAAA-MM-DD en la zona horaria de la empresa.
   vencimiento TEXT NOT NULL,
   estado TEXT NOT NULL CHECK (estado IN ('pendiente', 'pagada', 'anulada')),
   creado_en TEXT NOT NULL,
@@ -222,8 +224,8 @@ CREATE TABLE cuentas_cobrar (
 );
 CREATE INDEX cuentas_cobrar_empresa ON cuentas_cobrar (empresa_id, estado, vencimiento);
 
--- Outbox commands already applied. Written in the same transaction as their effects; a
--- rejected or failed command never gets a row, so it is judged again when it comes back.
+-- Comandos de la cola ya aplicados. Se escriben en la misma transacción que sus efectos; un
+-- comando rechazado o fallido nunca tiene fila, así que se juzga de nuevo cuando vuelve.
 CREATE TABLE comandos_aplicados (
   id TEXT PRIMARY KEY,
   empresa_id TEXT NOT NULL REFERENCES empresas (id),
@@ -235,7 +237,7 @@ CREATE TABLE comandos_aplicados (
 );
 CREATE INDEX comandos_aplicados_empresa ON comandos_aplicados (empresa_id, aplicado_en);
 
--- Per-company consecutive numbers, by kind of document and series.
+-- Consecutivos por empresa, por tipo de documento y serie.
 CREATE TABLE consecutivos (
   empresa_id TEXT NOT NULL REFERENCES empresas (id),
   documento TEXT NOT NULL,
@@ -244,13 +246,13 @@ CREATE TABLE consecutivos (
   PRIMARY KEY (empresa_id, documento, serie)
 );
 
--- The last change mark given to each company, so marks only ever grow.
+-- La última marca de cambio dada a cada empresa, para que las marcas solo crezcan.
 CREATE TABLE marcas_cambio (
   empresa_id TEXT PRIMARY KEY REFERENCES empresas (id),
   ultima TEXT NOT NULL
 );
 
--- What changed, for the event stream: one row per changed record and write.
+-- Qué cambió, para el flujo de eventos: una fila por registro cambiado y escritura.
 CREATE TABLE cambios (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   empresa_id TEXT NOT NULL REFERENCES empresas (id),

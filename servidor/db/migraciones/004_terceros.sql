@@ -1,10 +1,11 @@
--- Parties (customers, suppliers, employees), the internal barcodes handed out, and one live SKU
--- per product of a company. Money is INTEGER ten-thousandths; lists and maps are JSON text.
+-- Terceros (clientes, proveedores, empleados), los códigos de barras internos entregados y un SKU
+-- vivo por producto de una empresa. El dinero va en diezmilésimas INTEGER; listas y mapas, en
+-- texto JSON.
 
 CREATE TABLE terceros (
   id TEXT PRIMARY KEY,
   empresa_id TEXT NOT NULL REFERENCES empresas (id),
-  -- JSON list of 'cliente', 'proveedor', 'empleado'.
+  -- Lista JSON de 'cliente', 'proveedor', 'empleado'.
   tipos TEXT NOT NULL,
   documento TEXT,
   nombre TEXT NOT NULL,
@@ -18,16 +19,18 @@ CREATE TABLE terceros (
   actualizado_en TEXT NOT NULL,
   eliminado_en TEXT
 );
--- The catalogue download walks a company's parties by (actualizado_en, id), as its products.
+-- La descarga del catálogo recorre los terceros de una empresa por (actualizado_en, id), como sus
+-- productos.
 CREATE INDEX terceros_delta ON terceros (empresa_id, actualizado_en, id);
 CREATE INDEX terceros_nombre ON terceros (empresa_id, nombre);
 
--- The last internal barcode sequence given to each company, so none is handed out twice.
+-- El último consecutivo de código de barras interno dado a cada empresa, para no entregar ninguno
+-- dos veces.
 CREATE TABLE codigos_internos (
   empresa_id TEXT PRIMARY KEY REFERENCES empresas (id),
   ultimo INTEGER NOT NULL
 );
 
--- A deleted product frees its SKU.
+-- Un producto borrado libera su SKU.
 CREATE UNIQUE INDEX productos_sku_vivo ON productos (empresa_id, sku) WHERE eliminado_en IS NULL;
 CREATE INDEX productos_nombre ON productos (empresa_id, nombre, id);

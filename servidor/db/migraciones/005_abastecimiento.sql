@@ -1,15 +1,15 @@
--- Purchases with their receipts, payables with their payments, collections of receivables, and
--- what returns need besides their 003 tables. Money and quantities are INTEGER ten-thousandths.
--- `huella` is the request a write was made from, so the same id sent again with another body is
--- told apart from a retry.
+-- Compras con sus recepciones, cuentas por pagar con sus pagos, cobros de la cartera y lo que las
+-- devoluciones necesitan además de sus tablas de 003. Dinero y cantidades van en diezmilésimas
+-- INTEGER. `huella` es la petición de la que salió una escritura, para distinguir de un reintento
+-- el mismo id enviado otra vez con otro cuerpo.
 
 CREATE TABLE compras (
   id TEXT PRIMARY KEY,
   empresa_id TEXT NOT NULL REFERENCES empresas (id),
-  -- recibida: every line came in whole; facturada: besides, every line is invoiced.
+  -- recibida: cada línea llegó completa; facturada: además, cada línea está facturada.
   estado TEXT NOT NULL CHECK (estado IN ('borrador', 'confirmada', 'recibida', 'facturada', 'anulada')),
   serie TEXT NOT NULL,
-  -- Null while it is a draft.
+  -- Null mientras es borrador.
   numero INTEGER,
   numero_completo TEXT,
   proveedor_id TEXT NOT NULL,
@@ -36,7 +36,7 @@ CREATE TABLE compra_lineas (
   producto_id TEXT NOT NULL REFERENCES productos (id),
   descripcion TEXT NOT NULL,
   cantidad INTEGER NOT NULL CHECK (cantidad > 0),
-  -- Without IVA: the tax is added on top, line by line.
+  -- Sin IVA: el impuesto se suma encima, línea por línea.
   costo_unitario INTEGER NOT NULL CHECK (costo_unitario >= 0),
   iva_porcentaje INTEGER NOT NULL,
   subtotal INTEGER NOT NULL,
@@ -65,7 +65,7 @@ CREATE TABLE recepcion_lineas (
   PRIMARY KEY (recepcion_id, linea_id)
 );
 
--- One row per supplier invoice registered on an order.
+-- Una fila por factura de proveedor registrada en una orden.
 CREATE TABLE cuentas_pagar (
   id TEXT PRIMARY KEY,
   empresa_id TEXT NOT NULL REFERENCES empresas (id),
@@ -76,14 +76,14 @@ CREATE TABLE cuentas_pagar (
   iva INTEGER NOT NULL,
   total INTEGER NOT NULL,
   saldo INTEGER NOT NULL CHECK (saldo >= 0),
-  -- AAAA-MM-DD in the company's time zone.
+  -- AAAA-MM-DD en la zona horaria de la empresa.
   vencimiento TEXT NOT NULL,
   estado TEXT NOT NULL CHECK (estado IN ('pendiente', 'pagada', 'anulada')),
   creado_por TEXT NOT NULL REFERENCES usuarios (id),
   creado_en TEXT NOT NULL,
   actualizado_en TEXT NOT NULL
 );
--- A supplier's invoice number is registered once.
+-- El número de factura de un proveedor se registra una sola vez.
 CREATE UNIQUE INDEX cuentas_pagar_factura ON cuentas_pagar (empresa_id, proveedor_id, numero_proveedor);
 CREATE INDEX cuentas_pagar_empresa ON cuentas_pagar (empresa_id, estado, vencimiento);
 CREATE INDEX cuentas_pagar_compra ON cuentas_pagar (compra_id);
@@ -105,7 +105,8 @@ CREATE TABLE pagos_proveedor (
   valor INTEGER NOT NULL CHECK (valor > 0),
   metodo TEXT NOT NULL CHECK (metodo IN ('efectivo', 'transferencia', 'tarjeta')),
   referencia TEXT,
-  -- What the account still owed right after this payment: the answer a retry gets again.
+  -- Lo que la cuenta aún debía justo después de este pago: la respuesta que recibe de nuevo un
+  -- reintento.
   saldo_resultante INTEGER NOT NULL,
   turno_id TEXT REFERENCES turnos (id),
   huella TEXT NOT NULL,
@@ -128,7 +129,7 @@ CREATE TABLE cobros (
   motivo_anulacion TEXT,
   anulado_en TEXT,
   anulado_por TEXT REFERENCES usuarios (id),
-  -- The shift whose drawer gives back the money of a void (null: none).
+  -- El turno cuyo cajón devuelve el dinero de una anulación (null: ninguno).
   turno_anulacion_id TEXT REFERENCES turnos (id),
   huella TEXT NOT NULL,
   creado_por TEXT NOT NULL REFERENCES usuarios (id),
@@ -138,7 +139,8 @@ CREATE INDEX cobros_cuenta ON cobros (cuenta_id, creado_en);
 CREATE INDEX cobros_turno ON cobros (turno_id);
 CREATE INDEX cobros_turno_anulacion ON cobros (turno_anulacion_id);
 
--- What a return of a credit sale took off its receivable, before any refund.
+-- Lo que la devolución de una venta a crédito descontó de su cuenta por cobrar, antes de reintegrar
+-- algo.
 ALTER TABLE devoluciones ADD COLUMN abono_cartera INTEGER NOT NULL DEFAULT 0;
 ALTER TABLE devoluciones ADD COLUMN huella TEXT;
 CREATE UNIQUE INDEX devoluciones_numero ON devoluciones (empresa_id, serie, numero);

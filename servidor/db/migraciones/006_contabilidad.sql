@@ -1,13 +1,13 @@
--- The books and what the reports read. Amounts are INTEGER ten-thousandths; `dia` is the
--- AAAA-MM-DD of the company's calendar, `fecha` the UTC instant of the event.
+-- Los libros y lo que leen los informes. Los valores van en diezmilésimas INTEGER; `dia` es el
+-- AAAA-MM-DD del calendario de la empresa, `fecha` el instante UTC del hecho.
 
--- One journal entry per business event, numbered per company in the order it was posted.
+-- Un asiento por hecho del negocio, numerado por empresa en el orden en que se contabilizó.
 CREATE TABLE asientos (
   empresa_id TEXT NOT NULL REFERENCES empresas (id),
   numero INTEGER NOT NULL,
   fecha TEXT NOT NULL,
   dia TEXT NOT NULL,
-  -- What made it ('venta', 'anulacion', 'devolucion', 'cobro', ...) and that record's id.
+  -- Qué lo originó ('venta', 'anulacion', 'devolucion', 'cobro', ...) y el id de ese registro.
   origen TEXT NOT NULL,
   origen_id TEXT NOT NULL,
   descripcion TEXT NOT NULL,
@@ -17,7 +17,8 @@ CREATE TABLE asientos (
 ) WITHOUT ROWID;
 CREATE UNIQUE INDEX asientos_origen ON asientos (empresa_id, origen, origen_id);
 
--- Its lines, filed by the entry's day and number: the journal pages straight off this key.
+-- Sus líneas, ordenadas por día y número del asiento: el libro diario pagina directo sobre esta
+-- llave.
 CREATE TABLE asiento_lineas (
   empresa_id TEXT NOT NULL REFERENCES empresas (id),
   dia TEXT NOT NULL,
@@ -30,8 +31,8 @@ CREATE TABLE asiento_lineas (
   PRIMARY KEY (empresa_id, dia, numero, posicion)
 ) WITHOUT ROWID;
 
--- Each account's debits and credits of a day, kept with every entry: the trial balance and the
--- journal's totals read a few rows a day whatever the number of entries.
+-- Los débitos y créditos de cada cuenta en un día, al día con cada asiento: el balance de prueba y
+-- los totales del diario leen unas pocas filas por día, haya los asientos que haya.
 CREATE TABLE saldos_cuenta (
   empresa_id TEXT NOT NULL REFERENCES empresas (id),
   cuenta TEXT NOT NULL,
@@ -41,8 +42,9 @@ CREATE TABLE saldos_cuenta (
   PRIMARY KEY (empresa_id, cuenta, dia)
 ) WITHOUT ROWID;
 
--- What a sale and each of its lines cost, and the IVA and cost a return gives back, whole and
--- by line: set when booked, so margins are sums of columns.
+-- Lo que costó una venta y cada una de sus líneas, y el IVA y el costo que devuelve una
+-- devolución, en total y por línea: se fijan al contabilizar, así los márgenes son sumas de
+-- columnas.
 ALTER TABLE ventas ADD COLUMN costo INTEGER NOT NULL DEFAULT 0;
 ALTER TABLE venta_lineas ADD COLUMN costo INTEGER NOT NULL DEFAULT 0;
 ALTER TABLE devoluciones ADD COLUMN iva INTEGER NOT NULL DEFAULT 0;
@@ -50,15 +52,15 @@ ALTER TABLE devoluciones ADD COLUMN costo INTEGER NOT NULL DEFAULT 0;
 ALTER TABLE devolucion_lineas ADD COLUMN iva INTEGER NOT NULL DEFAULT 0;
 ALTER TABLE devolucion_lineas ADD COLUMN costo INTEGER NOT NULL DEFAULT 0;
 
--- One row per sold line and per returned line (negative), written with the sale's or the
--- return's entry and taken away with a void. Keyed in product order, so the product, category,
--- margin and IVA reports sum this table alone without reading the sales.
+-- Una fila por línea vendida y por línea devuelta (negativa), escrita con el asiento de la venta
+-- o de la devolución y retirada con una anulación. La llave va en orden de producto, así los
+-- informes de productos, categorías, margen e IVA suman solo esta tabla sin leer las ventas.
 CREATE TABLE hechos_venta (
   empresa_id TEXT NOT NULL REFERENCES empresas (id),
   producto_id TEXT NOT NULL,
   iva_porcentaje INTEGER NOT NULL,
   dia TEXT NOT NULL,
-  -- The sale, or the return, and the line's place in it.
+  -- La venta, o la devolución, y el lugar de la línea en ella.
   origen_id TEXT NOT NULL,
   posicion INTEGER NOT NULL,
   devolucion INTEGER NOT NULL,
@@ -72,12 +74,12 @@ CREATE TABLE hechos_venta (
   PRIMARY KEY (empresa_id, producto_id, iva_porcentaje, dia, origen_id, posicion)
 ) WITHOUT ROWID;
 
--- The sale-level reports read these indexes alone, without the rows.
+-- Los informes por venta leen solo estos índices, sin las filas.
 CREATE INDEX ventas_informes ON ventas (empresa_id, estado, creado_en, bodega_id, creado_por,
   tercero_id, total, subtotal, costo, propina, ajuste_redondeo, id);
 CREATE INDEX venta_pagos_informes ON venta_pagos (venta_id, metodo, valor, propina);
 CREATE INDEX ventas_anuladas ON ventas (empresa_id, anulada_en) WHERE anulada_en IS NOT NULL;
--- A void puts back, movement by movement, what its sale took out of the stock.
+-- Una anulación repone, movimiento por movimiento, lo que su venta sacó de las existencias.
 CREATE INDEX kardex_origen ON kardex (origen_id, origen);
 CREATE INDEX devoluciones_periodo ON devoluciones (empresa_id, creado_en);
 CREATE INDEX movimientos_caja_periodo ON movimientos_caja (empresa_id, creado_en);
