@@ -31,7 +31,7 @@ import { ClienteApi } from "./cliente";
 import { ErrorApi } from "./errores";
 import { traerTodo } from "./repositorio/paginado";
 
-// 10:00 in Bogotá; the device's clock says the same day.
+// Las 10:00 en Bogotá; el reloj del dispositivo marca el mismo día.
 const AHORA = "2026-03-02T15:00:00.000Z";
 
 let reloj: RelojManual;
@@ -43,7 +43,7 @@ let proveedorId: string;
 let arroz: string;
 let panela: string;
 
-/** The client as the app builds it, over the given fetch (the platform's unless said). */
+/** El cliente como lo arma la app, sobre el fetch dado (el de la plataforma si no se da). */
 function clienteCon(fetcher?: typeof fetch): ClienteApi {
   const token = tokenPrueba(servidor, empresa.usuarioId);
   return new ClienteApi({
@@ -83,8 +83,8 @@ const orden = (cambios: Partial<OrdenCompraNueva> = {}): OrdenCompraNueva => ({
   ...cambios,
 });
 
-describe("purchase orders against the real server", () => {
-  it("estadoOrden follows the order from draft to invoiced as the server answers it", async () => {
+describe("órdenes de compra contra el servidor real", () => {
+  it("estadoOrden sigue la orden de borrador a facturada según responde el servidor", async () => {
     const borrador = await api.crearOrden(orden({ confirmar: false, notas: "Pedido del lunes" }));
     expect(borrador).toMatchObject({
       numero: "Borrador",
@@ -128,7 +128,7 @@ describe("purchase orders against the real server", () => {
     ]);
   });
 
-  it("refuses, in Spanish, to cancel an order whose goods came in", async () => {
+  it("se niega, en español, a anular una orden cuya mercancía ya llegó", async () => {
     const creada = await api.crearOrden(orden());
     await api.recibirOrden({
       ordenId: creada.id,
@@ -142,7 +142,7 @@ describe("purchase orders against the real server", () => {
     });
   });
 
-  it("completarLineas reads again, by id, the orders listed without lines", async () => {
+  it("completarLineas vuelve a leer, por id, las órdenes listadas sin líneas", async () => {
     for (let i = 0; i < 10; i++) {
       reloj.avanzar(60_000);
       await api.crearOrden(orden({ confirmar: i % 2 === 0 }));
@@ -162,8 +162,8 @@ describe("purchase orders against the real server", () => {
   });
 });
 
-describe("payables against the real server", () => {
-  /** An order received and invoiced, due on the given date. */
+describe("cuentas por pagar contra el servidor real", () => {
+  /** Una orden recibida y facturada, que vence en la fecha dada. */
   async function deber(numeroProveedor: string, vencimiento?: string) {
     const creada = await api.crearOrden(orden());
     await api.facturarOrden({
@@ -173,7 +173,7 @@ describe("payables against the real server", () => {
     });
   }
 
-  it("tramosAntiguedad shows the server's buckets in their order, per supplier", async () => {
+  it("tramosAntiguedad muestra los tramos del servidor en su orden, por proveedor", async () => {
     await deber("F-1");
     await deber("F-2", "2026-02-10");
     await deber("F-3", "2025-11-20");
@@ -199,11 +199,11 @@ describe("payables against the real server", () => {
         porTramo: ["31675.0000", "31675.0000", "0.0000", "0.0000", "31675.0000"],
       },
     ]);
-    // The supplier's 15 days, the most overdue first.
+    // Los 15 días del proveedor, la más vencida primero.
     expect((await api.cuentasPorPagar()).map((c) => c.diasParaVencer)).toEqual([-102, -20, 15]);
   });
 
-  it("a payment whose answer is lost, sent again with its id, pays once", async () => {
+  it("un pago cuya respuesta se pierde, enviado de nuevo con su id, paga una sola vez", async () => {
     await deber("F-1");
     const [cuenta] = await api.cuentasPorPagar();
     const pago = {
@@ -242,7 +242,7 @@ describe("payables against the real server", () => {
   });
 });
 
-describe("returns and collections against the real server", () => {
+describe("devoluciones y cobros contra el servidor real", () => {
   const CLIENTE = "00000000-0000-4000-8000-0000000000c1";
 
   function vender(metodoPago: "efectivo" | "credito") {
@@ -258,7 +258,7 @@ describe("returns and collections against the real server", () => {
     );
   }
 
-  it("cantidadDevuelta adds up every return of a line; more than is left is refused", async () => {
+  it("cantidadDevuelta suma cada devolución de una línea; más de lo que queda se rechaza", async () => {
     const { id: ventaId } = vender("efectivo");
     expect((await api.ventasParaDevolver()).map((v) => v.id)).toEqual([ventaId]);
     const venta = await api.venta(ventaId);
@@ -294,7 +294,7 @@ describe("returns and collections against the real server", () => {
     expect(error).toMatchObject({ mensaje: "No puedes devolver más de lo vendido de Panela." });
   });
 
-  it("a credit sale's return lowers the debt; a collection, voided, reopens the account", async () => {
+  it("la devolución de una venta a crédito baja la deuda; un cobro anulado reabre la cuenta", async () => {
     const { id: ventaId } = vender("credito");
     const venta = await api.venta(ventaId);
     const devolucion = await api.devolver({

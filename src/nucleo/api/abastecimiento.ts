@@ -41,7 +41,7 @@ export {
 } from "./abastecimiento/ventas";
 export { type Cobro, type CuentaPorCobrar, listarCuentasPorCobrar } from "./cartera";
 
-/** Buying and the money around sales: suppliers, orders, payables, sales to return, collections. */
+/** Compras y el dinero junto a las ventas: proveedores, órdenes, cuentas por pagar, cobros. */
 export type ApiAbastecimiento = OperacionesProveedores &
   OperacionesCompras &
   OperacionesPagar &
@@ -49,7 +49,7 @@ export type ApiAbastecimiento = OperacionesProveedores &
   OperacionesCobros;
 
 export type OpcionesAbastecimiento = {
-  /** The device's clock, for the days to each due date. */
+  /** El reloj del dispositivo, para los días que faltan a cada vencimiento. */
   ahora?: () => Date;
 };
 

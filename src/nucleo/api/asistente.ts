@@ -1,9 +1,9 @@
-// The set-up draft records are not modelled yet; their types narrow `unknown` here once they are.
+// Los borradores del asistente aún no tienen modelo; cuando lo tengan, sus tipos van por `unknown`.
 export type ApiAsistente = {
-  /** The progress to resume from, or nothing to start at the first step. */
+  /** El avance desde donde se retoma, o nada para empezar en el primer paso. */
   leerProgreso: (empresaId: string) => Promise<unknown>;
-  /** Keeps the draft on the device and sends it to the server; never fails. */
+  /** Guarda el borrador en el dispositivo y lo envía al servidor; nunca falla. */
   guardarProgreso: (empresaId: string, progreso: unknown) => Promise<void>;
-  /** Sends the final data; raises the server's error when it refuses them. */
+  /** Envía los datos finales; lanza el error del servidor cuando los rechaza. */
   completar: (empresaId: string, datos: unknown) => Promise<void>;
 };

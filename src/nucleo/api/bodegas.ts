@@ -11,18 +11,18 @@ import {
 import { lista } from "../contratos/comunes";
 import type { ClienteApi } from "./cliente";
 
-/** A new warehouse as the screen sends it; rows and columns take their defaults on the server. */
+/** Una bodega nueva como la envía la pantalla; filas y columnas toman su valor por defecto allá. */
 export type BodegaNuevaEnvio = z.input<typeof esquemaBodegaNueva>;
 
-/** The company's warehouses and their shelf layouts. Transfers go through the outbox, not here. */
+/** Las bodegas de la empresa y la distribución de sus estantes. Los traslados van por la cola. */
 export type ApiBodegas = {
-  /** Every warehouse, active or not, in the server's order. */
+  /** Todas las bodegas, activas o no, en el orden del servidor. */
   listar: () => Promise<Bodega[]>;
   distribucion: (id: string) => Promise<Distribucion>;
   crear: (bodega: BodegaNuevaEnvio) => Promise<Bodega>;
-  /** One change at a time: `nombre` or `activa`. */
+  /** Un cambio a la vez: `nombre` o `activa`. */
   editar: (id: string, cambios: CambioBodega) => Promise<Bodega>;
-  /** Saves the whole layout and answers it as saved. */
+  /** Guarda toda la distribución y la responde como quedó guardada. */
   guardarDistribucion: (id: string, distribucion: GuardarDistribucion) => Promise<Distribucion>;
 };
 

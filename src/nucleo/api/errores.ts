@@ -7,7 +7,7 @@ export type DatosErrorApi = {
   detalles?: unknown;
 };
 
-/** Every failure of a REST call; its message is the Spanish text shown to the user. */
+/** Toda falla de una llamada REST; su mensaje es el texto en español que ve el usuario. */
 export class ErrorApi extends Error {
   override readonly name = "ErrorApi";
   readonly estado: number;
@@ -23,13 +23,13 @@ export class ErrorApi extends Error {
     if (datos.detalles !== undefined) this.detalles = datos.detalles;
   }
 
-  /** No answer arrived at all. */
+  /** No llegó respuesta alguna. */
   get sinRed(): boolean {
     return this.estado === 0;
   }
 }
 
-/** Body of an error answer; other fields are ignored. */
+/** Cuerpo de una respuesta de error; los demás campos se ignoran. */
 export const esquemaCuerpoError = z.object({
   codigo: z.string(),
   mensaje: z.string(),
@@ -66,7 +66,7 @@ export function mensajePorEstado(estado: number): string {
 
 const ESTADOS_REINTENTABLES: ReadonlySet<number> = new Set([0, 408, 425, 429]);
 
-/** A lost connection or a passing server trouble; an answer we cannot read never is. */
+/** Una conexión perdida o un problema pasajero del servidor; nunca una respuesta ilegible. */
 export function esErrorReintentable(error: unknown): boolean {
   if (!(error instanceof ErrorApi) || error.codigo === "respuesta_invalida") return false;
   return ESTADOS_REINTENTABLES.has(error.estado) || error.estado >= 500;

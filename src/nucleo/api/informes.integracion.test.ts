@@ -46,7 +46,7 @@ afterAll(async () => {
   await servidor.cerrar();
 });
 
-// What the reports page sends to each panel besides the period.
+// Lo que la página de informes le manda a cada panel además del periodo.
 const EXTRAS: Partial<Record<IdInforme, ExtrasInforme>> = {
   "ventas-por": { dimension: "medio", limite: 6 },
   "sin-rotacion": { dias: 30, limite: 10, pagina: 1 },

@@ -1,7 +1,7 @@
 import type { ApiAbastecimiento } from "../api/abastecimiento";
 import { useRepositorio } from "./repositorio";
 
-/** The supply service of the nearest repository. */
+/** El servicio de abastecimiento del repositorio más cercano. */
 export function useAbastecimiento(): ApiAbastecimiento {
   return useRepositorio().abastecimiento;
 }

@@ -1,16 +1,15 @@
 import type { z } from "zod";
 
-// What the helpers need of the browser's local storage; tests hand in a fake.
+// Lo que los ayudantes usan del almacenamiento local del navegador; las pruebas pasan uno falso.
 export type AlmacenWeb = Pick<Storage, "getItem" | "setItem" | "removeItem">;
 
-// `null` stands for "no storage at all". Without an argument the browser's storage is looked
-// up on every call, inside the callers' try: merely touching `localStorage` raises when the
-// browser blocks it.
+// `null` significa "sin almacenamiento". Sin argumento, el del navegador se busca en cada llamada,
+// dentro del try de quien llama: solo tocar `localStorage` lanza si el navegador lo bloquea.
 function resolver(almacen: AlmacenWeb | null | undefined): AlmacenWeb | null {
   return almacen !== undefined ? almacen : (globalThis.localStorage ?? null);
 }
 
-// A damaged, outdated or foreign value reads as absent and is left where it is.
+// Un valor dañado, viejo o ajeno se lee como ausente y se deja donde está.
 export function leerLocal<E extends z.ZodType>(
   clave: string,
   esquema: E,
@@ -28,11 +27,11 @@ export function leerLocal<E extends z.ZodType>(
   }
 }
 
-// True only when the value was written; a full, blocked or missing storage gives false.
+// True solo cuando el valor quedó escrito; un almacenamiento lleno, bloqueado o ausente da false.
 export function guardarLocal(clave: string, valor: unknown, almacen?: AlmacenWeb | null): boolean {
   try {
     const texto = JSON.stringify(valor);
-    // `undefined` or a function has no JSON text; writing "undefined" would leave junk behind.
+    // `undefined` o una función no tienen texto JSON; escribir "undefined" dejaría basura.
     if (texto === undefined) return false;
     const destino = resolver(almacen);
     if (!destino) return false;
@@ -47,6 +46,6 @@ export function borrarLocal(clave: string, almacen?: AlmacenWeb | null): void {
   try {
     resolver(almacen)?.removeItem(clave);
   } catch {
-    // Nothing to report: an entry that can't be removed reads the same as before.
+    // Nada que avisar: una entrada que no se puede quitar se lee igual que antes.
   }
 }

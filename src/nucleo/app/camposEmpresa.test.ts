@@ -7,7 +7,7 @@ describe("useCamposEmpresa", () => {
       "producto_extra",
       ["marca", "talla", "color", "temporada", "se_vende_por_peso", "unidad_peso"],
     ],
-    // A restaurant company still gets the shop's fields: the hook never looks at the chosen template.
+    // Una empresa de restaurante igual recibe los campos de comercio: el gancho no ve su plantilla.
     [
       "apartado",
       ["cliente", "telefono", "producto", "valor_total", "abono", "fecha_limite", "notas"],

@@ -3,7 +3,7 @@ import { type CampoExtra, PLANTILLA_COMERCIO } from "../contratos/plantillas";
 
 const sinCampos: readonly CampoExtra[] = [];
 
-// Extra fields always come from the shop template, whichever template the company chose.
+// Los campos extra siempre salen de la plantilla de comercio, sea cual sea la de la empresa.
 export function useCamposEmpresa(entidad: string): readonly CampoExtra[] {
   return useMemo(
     () =>

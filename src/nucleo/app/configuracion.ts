@@ -1,10 +1,10 @@
-/** Name of the build setting that carries the API base URL. */
+/** Nombre de la variable de compilación que trae la URL base de la API. */
 export const VARIABLE_URL_API = "VITE_URL_API";
 
 export const HOST_ANALITICA_POR_DEFECTO = "https://us.i.posthog.com";
 
 export type ConfiguracionBuild = {
-  /** Absent when the build carries no usable address; the client must not start then. */
+  /** Ausente si la compilación no trae dirección usable; entonces el cliente no debe arrancar. */
   urlApi: string | undefined;
   analiticaClave: string | undefined;
   analiticaHost: string;

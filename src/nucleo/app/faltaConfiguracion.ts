@@ -1,6 +1,6 @@
 import { VARIABLE_URL_API } from "./configuracion";
 
-/** Plain DOM on purpose: this screen shows when nothing else of the client may start. */
+/** DOM simple a propósito: esta pantalla sale cuando nada más del cliente puede arrancar. */
 export function mostrarFaltaConfiguracion(elemento: HTMLElement): void {
   const documento = elemento.ownerDocument;
   const principal = documento.createElement("main");

@@ -36,7 +36,7 @@ function activa(rol: Rol, modulos: string[], debeCambiarClave = false): EstadoSe
   };
 }
 
-/** A session whose restore settles later and only then reaches `alFinal`. */
+/** Una sesión cuya restauración termina después y solo entonces llega a `alFinal`. */
 function contextoCon(alFinal: EstadoSesion) {
   let estado = estadoSesionBase(null, "iniciando");
   let terminar = () => {};
@@ -54,7 +54,7 @@ function contextoCon(alFinal: EstadoSesion) {
 
 const ubicacion = (href: string) => ({ href, pathname: new URL(href, "http://x").pathname });
 
-/** The guard's answer: "pasa", or where its redirect goes. */
+/** La respuesta de la guardia: "pasa", o adónde va su redirección. */
 async function respuesta(guardia: () => unknown): Promise<unknown> {
   try {
     await guardia();
@@ -85,10 +85,10 @@ describe("exigirSesion", () => {
     expect(await guardia).toEqual(esperado);
   });
 
-  it("waits for the restore before deciding", async () => {
+  it("espera la restauración antes de decidir", async () => {
     const { context, terminar } = contextoCon(activa("dueno", ["ventas"]));
     const guardia = respuesta(() => exigirSesion({ context, location: ubicacion("/caja") }));
-    // While the restore runs the phase is still `iniciando`, which would send to /ingreso.
+    // Mientras corre la restauración la fase sigue en `iniciando`, que mandaría a /ingreso.
     await Promise.resolve();
     terminar();
     expect(await guardia).toBe("pasa");
@@ -115,36 +115,36 @@ describe("evitarSiHaySesion", () => {
 describe("exigirPermiso", () => {
   it.each<[string, Pantalla, EstadoSesion, unknown, string | null]>([
     [
-      "a contador opening vender",
+      "un contador que abre vender",
       "vender",
       activa("contador", ["ventas"]),
       { to: "/" },
       "Tu rol no tiene permiso para entrar a Vender.",
     ],
     [
-      "a bodega user without inventario opening hoy",
+      "un usuario de bodega sin inventario que abre hoy",
       "hoy",
       activa("bodega", ["ventas", "caja", "cartera"]),
       { to: "/clientes" },
       "Tu rol no tiene permiso para entrar a Hoy.",
     ],
     [
-      "a vendedor opening ajustes",
+      "un vendedor que abre ajustes",
       "ajustes",
       activa("vendedor", ["ventas"]),
       { to: "/" },
       "Tu rol no tiene permiso para entrar a Ajustes.",
     ],
-    ["a cajero opening caja with only caja", "caja", activa("cajero", ["caja"]), "pasa", null],
+    ["un cajero que abre caja con solo caja", "caja", activa("cajero", ["caja"]), "pasa", null],
     [
-      "any screen while the password must change",
+      "cualquier pantalla mientras deba cambiar la contraseña",
       "anular",
       activa("contador", [], true),
       "pasa",
       null,
     ],
     [
-      "mas for a visitor without user or company",
+      "mas para un visitante sin usuario ni empresa",
       "mas",
       estadoSesionBase(null, "anonima"),
       "pasa",
@@ -155,7 +155,7 @@ describe("exigirPermiso", () => {
       sesion: { restaurar: async () => {}, obtenerEstado: () => estado },
     };
     expect(await respuesta(() => exigirPermiso(pantalla)({ context }))).toEqual(esperado);
-    // The frame finds the notice once the router has followed the redirect.
+    // El marco encuentra el aviso una vez el enrutador siguió la redirección.
     expect(useInterfaz.getState().avisoAcceso).toBe(aviso);
   });
 });

@@ -10,7 +10,7 @@ import {
   rutasPantallas,
 } from "./permisos";
 
-/** What the guards need of the router's context: the page's session service. */
+/** Lo que las guardias necesitan del contexto del enrutador: el servicio de sesión de la página. */
 export type ContextoGuardia = {
   sesion: {
     restaurar: () => Promise<void>;
@@ -18,13 +18,13 @@ export type ContextoGuardia = {
   };
 };
 
-/** Arguments of a route's `beforeLoad`, as far as the guards read them. */
+/** Argumentos del `beforeLoad` de una ruta, hasta donde los leen las guardias. */
 export type ArgumentosGuardia = {
   context: ContextoGuardia;
   location: { pathname: string; href: string };
 };
 
-// Guards answer with a thrown redirect, which the router follows instead of showing an error.
+// Las guardias responden lanzando una redirección, que el enrutador sigue sin mostrar un error.
 
 export async function exigirSesion({ context, location }: ArgumentosGuardia): Promise<void> {
   await context.sesion.restaurar();
@@ -42,14 +42,14 @@ function avisarEnInterfaz(aviso: string): void {
   useInterfaz.getState().avisarAcceso(aviso);
 }
 
-/** The guard of one screen; the parent's `exigirSesion` has already awaited the restore. */
+/** La guardia de una pantalla; el `exigirSesion` del padre ya esperó la restauración. */
 export function exigirPermiso(
   pantalla: Pantalla,
   avisar: (aviso: string) => void = avisarEnInterfaz,
 ) {
   return ({ context }: Pick<ArgumentosGuardia, "context">): void => {
     const { usuario, empresa, debeCambiarClave } = context.sesion.obtenerEstado();
-    // The protected layout shows the change-password screen instead of any screen.
+    // El diseño protegido muestra la pantalla de cambiar la contraseña en lugar de cualquier otra.
     if (debeCambiarClave) return;
     const rol = usuario?.rol;
     const modulos = empresa?.modulos;

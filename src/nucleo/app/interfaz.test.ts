@@ -22,7 +22,7 @@ const iniciales: Datos = {
   avisoAcceso: null,
 };
 
-// Every field that is not an action, so an unexpected extra field shows up too.
+// Todo campo que no es una acción, así también sale un campo extra inesperado.
 function datosDe(estado: EstadoInterfaz) {
   return Object.fromEntries(Object.entries(estado).filter(([, v]) => typeof v !== "function"));
 }

@@ -21,7 +21,7 @@ export type EstadoInterfaz = {
   elegirPestanaAyuda: (pestana: PestanaAyuda) => void;
 };
 
-// Never persisted: every page load starts from these values.
+// Nunca se guarda: cada carga de la página arranca de estos valores.
 export function crearInterfaz() {
   return crearTienda<EstadoInterfaz>((fijar) => ({
     paletaAbierta: false,
@@ -34,7 +34,7 @@ export function crearInterfaz() {
     avisarAcceso: (avisoAcceso) => fijar({ avisoAcceso }),
     cambiarPaleta: (paletaAbierta) => fijar({ paletaAbierta }),
     alternarPaleta: () => fijar((estado) => ({ paletaAbierta: !estado.paletaAbierta })),
-    // A shelf or product belongs to the warehouse it was chosen in.
+    // Un estante o producto pertenece a la bodega en que se eligió.
     elegirBodega: (bodegaElegida) =>
       fijar({ bodegaElegida, estanteElegido: null, productoElegido: null }),
     elegirEstante: (estanteElegido) => fijar({ estanteElegido, productoElegido: null }),

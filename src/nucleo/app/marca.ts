@@ -2,16 +2,16 @@ import { z } from "zod";
 import { type AlmacenWeb, guardarLocal, leerLocal } from "./almacenamiento";
 import { crearTienda } from "./tienda";
 
-// The brand as this device shows it; it never goes to the server whole.
+// La marca como la muestra este dispositivo; nunca va entera al servidor.
 export const esquemaMarcaEmpresa = z.object({
-  // A #rrggbb colour or a theme token, as the brand picker gives it.
+  // Un color #rrggbb o una ficha del tema, como lo da el selector de marca.
   color: z.string().optional(),
-  // The logo as an image data URL.
+  // El logo como data URL de imagen.
   logo: z.string().optional(),
 });
 export type MarcaEmpresa = z.infer<typeof esquemaMarcaEmpresa>;
 
-// Each field: left out keeps it, a value replaces it, present but empty clears it.
+// Cada campo: si falta lo conserva, un valor lo reemplaza, presente pero vacío lo borra.
 export type CambioMarca = {
   color?: string | undefined;
   logo?: string | undefined;
@@ -47,7 +47,7 @@ export function crearMarca(opciones: { almacen?: AlmacenWeb | null } = {}) {
     logo: undefined,
     cargar: (empresaId) => {
       const marca = leerLocal(claveMarca(empresaId), esquemaMarcaEmpresa, almacen) ?? {};
-      // Fields missing from this company's entry must not keep another company's brand.
+      // Los campos que faltan en la entrada de esta empresa no deben conservar la marca de otra.
       fijar({ empresaId, color: marca.color, logo: marca.logo });
     },
     cambiar: (cambio) => {

@@ -1,13 +1,13 @@
 import { z } from "zod";
 import { type AlmacenWeb, guardarLocal, leerLocal } from "./almacenamiento";
 
-// One goal for the device, whatever the company.
+// Una meta por dispositivo, sea cual sea la empresa.
 export const claveMeta = "velmora.meta";
 
 export const esquemaMetaGuardada = z.object({ objetivo: z.string() });
 export type MetaGuardada = z.infer<typeof esquemaMetaGuardada>;
 
-// `objetivo`: whole pesos, digits only. False when the device refused the write.
+// `objetivo`: pesos enteros, solo dígitos. False cuando el dispositivo rechazó la escritura.
 export function guardarMetaMensual(objetivo: string, almacen?: AlmacenWeb | null): boolean {
   const meta: MetaGuardada = { objetivo };
   return guardarLocal(claveMeta, meta, almacen);

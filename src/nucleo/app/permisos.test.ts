@@ -5,20 +5,20 @@ type Caso = [Pantalla, Rol | undefined, string[] | undefined, boolean];
 
 describe("puedeEntrar", () => {
   it.each<Caso>([
-    // A cashier of a company with only the cash-drawer module.
+    // Un cajero de una empresa con solo el módulo de caja.
     ["caja", "cajero", ["caja"], true],
     ["vender", "cajero", ["caja"], false],
     ["devoluciones", "cajero", ["caja"], false],
     ["anular", "cajero", ["caja"], false],
     ["hoy", "cajero", ["caja"], true],
-    // Either module opens the cash drawer.
+    // Cualquiera de los dos módulos abre la caja.
     ["caja", "cajero", ["ventas"], true],
     ["caja", "vendedor", ["caja", "ventas"], false],
-    // Listing all six roles still turns away a visitor without one.
+    // Nombrar los seis roles igual rechaza a un visitante sin rol.
     ["clientes", undefined, ["inventario"], false],
     ["proveedores", undefined, [], false],
     ["clientes", "bodega", [], true],
-    // A rule without roles admits anyone; without modules, only rules that list none.
+    // Una regla sin roles admite a cualquiera; sin módulos, solo las reglas que no nombran ninguno.
     ["bodega", undefined, ["inventario"], true],
     ["productos", "dueno", undefined, false],
     ["etiquetas", "dueno", ["ventas"], false],
@@ -35,7 +35,7 @@ describe("puedeEntrar", () => {
 describe("pantallaInicial", () => {
   it.each<[Rol | undefined, string[] | undefined, Pantalla]>([
     ["cajero", ["caja"], "hoy"],
-    // hoy, vender, bodega, cobrar and caja all refuse this user.
+    // hoy, vender, bodega, cobrar y caja rechazan a este usuario.
     ["bodega", ["ventas", "caja", "cartera"], "clientes"],
     ["bodega", ["inventario"], "bodega"],
     ["vendedor", ["ventas"], "hoy"],

@@ -20,7 +20,7 @@ export type Pantalla =
   | "anular"
   | "mas";
 
-/** Without `roles` any visitor is admitted; with `modulos` one of them must be switched on. */
+/** Sin `roles` se admite a cualquier visitante; con `modulos` uno de ellos debe estar activo. */
 export type ReglaPantalla = {
   roles?: readonly Rol[];
   modulos?: readonly Modulo[];
@@ -87,7 +87,7 @@ export const permisosPantalla: Readonly<Record<Pantalla, ReglaPantalla>> = {
     modulos: ["cartera"],
   },
   caja: { roles: ["dueno", "administrador", "cajero"], modulos: ["caja", "ventas"] },
-  // Listing all six roles still turns away a visitor without one.
+  // Nombrar los seis roles igual rechaza a un visitante sin rol.
   clientes: { roles: TODOS },
   productos: { modulos: ["inventario"] },
   etiquetas: { modulos: ["inventario"] },
@@ -136,7 +136,7 @@ export function esPantalla(texto: string): texto is Pantalla {
   return Object.hasOwn(rutasPantallas, texto);
 }
 
-/** The notice the frame shows when a guard turns a visitor away from a screen. */
+/** El aviso que muestra el marco cuando una guardia rechaza a un visitante en una pantalla. */
 export function avisoSinPermiso(pantalla: Pantalla): string {
   return `Tu rol no tiene permiso para entrar a ${nombresPantallas[pantalla]}.`;
 }

@@ -25,7 +25,7 @@ describe("useRepositorio", () => {
   });
 
   it("fuera de todo proveedor lanza un error que lo dice", () => {
-    // React reports the thrown error on the console; keep the output clean.
+    // React informa en la consola el error lanzado; así la salida queda limpia.
     const consola = vi.spyOn(console, "error").mockImplementation(() => {});
     expect(() => renderHook(() => useRepositorio())).toThrow(
       "useRepositorio se usa dentro de RepositorioProvider",

@@ -3,7 +3,7 @@ import type { RepositorioApi } from "../api/repositorio";
 
 export const ContextoRepositorio = createContext<RepositorioApi | null>(null);
 
-/** The app root provides the session's repository; the sync provider nests its catalogue view. */
+/** La raíz de la app da el repositorio de la sesión; el proveedor de sync anida su catálogo. */
 export function RepositorioProvider({
   repositorio,
   children,

@@ -1,7 +1,7 @@
 import { createContext, useContext } from "react";
 import type { ApiAsistente } from "../api/asistente";
 
-// The loosely typed services are narrowed by the modules that build them.
+// Los servicios de tipo laxo los acotan los módulos que los arman.
 type Fabrica = (...argumentos: never[]) => unknown;
 
 export type ServiciosApp = {

@@ -7,12 +7,12 @@ export type FijarTienda<T> = (cambio: CambioTienda<T>) => void;
 
 export type ApiTienda<T> = {
   getState: () => T;
-  // A result that is the current state itself changes nothing and notifies nobody.
+  // Un resultado que es el mismo estado actual no cambia nada ni avisa a nadie.
   setState: FijarTienda<T>;
   subscribe: (oyente: (estado: T, anterior: T) => void) => () => void;
 };
 
-// The hook re-renders its component only when the selected value changes by identity.
+// El gancho vuelve a dibujar su componente solo cuando el valor elegido cambia de identidad.
 export type Tienda<T> = ApiTienda<T> & {
   (): T;
   <U>(selector: (estado: T) => U): U;
@@ -30,7 +30,7 @@ export function crearTienda<T extends object>(
 
   function useTienda(): T;
   function useTienda<U>(selector: (estado: T) => U): U;
-  // biome-ignore lint/correctness/noComponentHookFactories: each store is made once, when its module loads.
+  // biome-ignore lint/correctness/noComponentHookFactories: cada tienda se crea una sola vez, al cargar su módulo.
   function useTienda(selector: (estado: T) => unknown = estadoEntero): unknown {
     return useStore(api, selector);
   }

@@ -12,7 +12,7 @@ const id = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, "0")
 const pago = { id: id(1), cuentaId: id(2), valor: "1500.5", metodo: "transferencia" };
 const devolucion = { id: id(1), motivo: "Vencido", lineas: [{ lineaId: id(3), cantidad: "0.25" }] };
 
-// Payments, collections and returns move money: the same value and method rules hold for all three.
+// Pagos, cobros y devoluciones mueven dinero: las mismas reglas de valor y medio valen para todos.
 describe("cuerpos que mueven dinero", () => {
   it.each([
     [

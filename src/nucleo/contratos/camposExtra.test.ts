@@ -91,7 +91,7 @@ describe("visibilidad", () => {
     expect([...camposVisibles(campos, { a: true, b: "si" })]).toEqual(["a", "b", "c"]);
   });
 
-  // c1 depends on c2, ..., the last one on an unconditional base field.
+  // c1 depende de c2, ..., el último de un campo base sin condición.
   function cadena(largo: number): Campo[] {
     const campos = Array.from({ length: largo }, (_, i) =>
       campo(`c${i + 1}`, "texto", {
@@ -109,7 +109,7 @@ describe("visibilidad", () => {
   ])("en una cadena de %i condiciones con c2 = %j, c1 se ve: %s", (largo, valorC2, visible) => {
     const campos = cadena(largo);
     const valores = { ...todoSi(campos), c2: valorC2 };
-    // c1 compares against c2, so with c2 "no" it follows its condition and hides.
+    // c1 se compara con c2, así con c2 en "no" sigue su condición y se oculta.
     expect(camposVisibles(campos, valores).has("c1")).toBe(visible);
   });
 

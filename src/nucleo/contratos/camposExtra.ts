@@ -2,7 +2,7 @@ import { z } from "zod";
 import { esquemaDecimal } from "./dinero";
 import type { esquemaCampoExtra, TipoCampo } from "./plantillas";
 
-// A definition may come straight from a screen, without defaults filled in.
+// Una definición puede llegar directo de una pantalla, sin los valores por defecto puestos.
 type CampoDefinido = z.input<typeof esquemaCampoExtra>;
 type EntidadDefinida = { readonly campos: readonly CampoDefinido[] };
 
@@ -12,8 +12,8 @@ export type EsquemaCampos = z.ZodType<ValoresCampos>;
 const PROFUNDIDAD_MAXIMA = 10;
 const LIMITE_CACHE = 64;
 
-// Values and conditions are keyed by text chosen by whoever wrote the definition or typed the form:
-// only own properties count, so `constructor` or `__proto__` never reach the prototype.
+// Valores y condiciones van por claves de texto que eligió quien escribió la definición o llenó el
+// formulario: solo cuentan las propias, así `constructor` o `__proto__` nunca llegan al prototipo.
 function leerPropio(valores: ValoresCampos, clave: string): unknown {
   return Object.hasOwn(valores, clave) ? valores[clave] : undefined;
 }
@@ -59,7 +59,7 @@ function esVisible(
 ): boolean {
   const condicion = campo.visibleSi;
   if (!condicion) return true;
-  // Also what ends a circle of conditions.
+  // También es lo que corta un círculo de condiciones.
   if (profundidad > PROFUNDIDAD_MAXIMA) return false;
   const controlador = campos.find((otro) => otro.clave === condicion.campo);
   if (controlador && !esVisible(controlador, campos, valores, profundidad + 1)) return false;
@@ -174,7 +174,7 @@ function verificadorDe(campo: CampoDefinido): Verificador {
   }
 }
 
-// Copy of what the engine reads, so a definition edited after the fact cannot change a shared check.
+// Copia de lo que lee el motor, así editar la definición después no cambia una revisión compartida.
 function copiarCampo(campo: CampoDefinido): CampoDefinido {
   const copia: CampoDefinido = {
     clave: campo.clave,
@@ -241,7 +241,7 @@ function claveContenido(entidad: EntidadDefinida): string | undefined {
   try {
     return JSON.stringify(entidad);
   } catch {
-    // A definition JSON cannot write (a cycle, a bigint) is kept by identity only.
+    // Una definición que JSON no puede escribir (un ciclo, un bigint) se guarda solo por identidad.
     return undefined;
   }
 }

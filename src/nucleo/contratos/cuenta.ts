@@ -140,7 +140,7 @@ export type VerificarCorreo = z.infer<typeof esquemaVerificarCorreo>;
 export const esquemaRespuestaOk = objeto({ ok: booleano() });
 export type RespuestaOk = z.infer<typeof esquemaRespuestaOk>;
 
-// A password already in use is only checked for presence and size: older ones may predate the rules.
+// Una contraseña en uso solo se revisa que esté y su largo: las viejas pueden ser previas.
 const claveDada = () =>
   texto({
     min: 1,
@@ -149,8 +149,8 @@ const claveDada = () =>
     mensajeLargo: "La contraseña es demasiado larga.",
   });
 
-/** Body of POST /auth/login. */
+/** Cuerpo de POST /auth/login. */
 export const esquemaIngreso = objeto({ correo: esquemaCorreoCuenta, clave: claveDada() });
 
-/** Body of POST /auth/cambiar-clave. */
+/** Cuerpo de POST /auth/cambiar-clave. */
 export const esquemaCambioClave = objeto({ claveActual: claveDada(), claveNueva: esquemaClave });

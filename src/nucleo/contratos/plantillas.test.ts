@@ -14,9 +14,9 @@ import {
   tipoDePlantilla,
 } from "./plantillas";
 
-// Compact notation for the expected tables:
-// a field is "clave|Etiqueta|tipo" plus flags: "req", "op:A,B", "ayuda:…", "si:campo=valor" (valor true is the boolean).
-// A move is "de>a:rol,rol" (roles sorted); a workflow is its states "clave=Etiqueta" and its moves.
+// Notación compacta de las tablas esperadas: un campo es "clave|Etiqueta|tipo" más marcas: "req",
+// "op:A,B", "ayuda:…", "si:campo=valor" (valor true es el booleano). Una transición es
+// "de>a:rol,rol" (roles ordenados); un flujo son sus estados "clave=Etiqueta" y sus transiciones.
 function notarCampo(campo: CampoExtra): string {
   const partes = [campo.clave, campo.etiqueta, campo.tipo];
   if (campo.obligatorio) partes.push("req");

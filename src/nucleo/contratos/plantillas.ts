@@ -154,7 +154,7 @@ const plantillaPorTipo: Record<TipoNegocioAsistente, ClavePlantilla> = {
   otro: "comercio-y-tienda",
 };
 
-// Reverse lookup order: otro is never given back, so a shop reads as comercio.
+// Orden de la búsqueda inversa: otro nunca se devuelve, así la plantilla de comercio da comercio.
 const tiposReversibles = ["comercio", "restaurante", "taller"] as const;
 
 export function plantillaDeTipo(tipo?: TipoNegocioAsistente): ClavePlantilla {

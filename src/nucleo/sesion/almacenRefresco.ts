@@ -1,4 +1,4 @@
-/** Where a shell keeps the refresh token; a plain browser has none and relies on the cookie. */
+/** Donde una app nativa guarda el token de refresco; el navegador no tiene y usa la cookie. */
 export type AlmacenRefresco = {
   leer: () => Promise<string | null>;
   guardar: (token: string) => Promise<void>;
@@ -7,16 +7,16 @@ export type AlmacenRefresco = {
 
 export type TipoCliente = "escritorio" | "nativo";
 
-/** Carries the client type on the session's calls, only inside a shell. */
+/** Lleva el tipo de cliente en las llamadas de la sesión, solo dentro de una app nativa. */
 export const CABECERA_CLIENTE = "x-velmora-cliente";
 
-/** Carries the stored refresh token on the renewal and sign-out calls. */
+/** Lleva el token de refresco guardado en las llamadas de renovar y salir. */
 export const CABECERA_REFRESCO = "x-velmora-refresh";
 
-/** Where the shells keep the refresh token. */
+/** Donde las apps nativas guardan el token de refresco. */
 export const CLAVE_REFRESCO = "velmora.refresco";
 
-/** The desktop keychain as the shell's bridge offers it: texts under a key. */
+/** El llavero del escritorio como lo ofrece el puente de la app nativa: textos bajo una clave. */
 export type LlaveroRefresco = {
   leer: (clave: string) => Promise<string | null>;
   guardar: (clave: string, valor: string) => Promise<void>;

@@ -8,8 +8,8 @@ function Fase() {
 }
 
 describe("useSesion", () => {
-  it("throws outside a SesionProvider", () => {
-    // React reports the thrown error on the console as well.
+  it("lanza fuera de un SesionProvider", () => {
+    // React también informa en la consola el error lanzado.
     const consola = vi.spyOn(console, "error").mockImplementation(() => {});
     try {
       expect(() => render(<Fase />)).toThrow("useSesion se usa dentro de SesionProvider");
@@ -18,7 +18,7 @@ describe("useSesion", () => {
     }
   });
 
-  it("re-renders on every change of the session", async () => {
+  it("vuelve a dibujar con cada cambio de la sesión", async () => {
     const servicio = new ServicioSesion({
       urlBase: "https://api.velmora.test",
       fetcher: async () => Response.json({}, { status: 500 }),

@@ -9,21 +9,22 @@ export type CuentaSesion = {
   correoVerificado: boolean;
 };
 
-/** Replaced whole on every change, so a listener can compare by identity. */
+/** Se reemplaza entero en cada cambio, así un oyente puede comparar por identidad. */
 export type EstadoSesion = {
   fase: FaseSesion;
   usuario: UsuarioSesion | null;
-  /** Null while the password must change. */
+  /** Null mientras deba cambiar la contraseña. */
   empresa: Empresa | null;
-  /** Why the session ended; the sign-in form shows it. */
+  /** Por qué terminó la sesión; lo muestra el formulario de ingreso. */
   motivo: string | null;
   debeCambiarClave: boolean;
   cuenta: CuentaSesion;
-  /** Only in a support session. */
+  /** Solo en una sesión de soporte. */
   soporte?: SesionSoporte;
 };
 
-// Set-up done and e-mail verified: keeps the wizard and the e-mail banner away until the server says otherwise.
+// Configuración hecha y correo verificado: ni asistente ni aviso de correo hasta que el servidor
+// diga otra cosa.
 export const cuentaPorDefecto: CuentaSesion = Object.freeze({
   onboardingCompleto: true,
   correoVerificado: true,

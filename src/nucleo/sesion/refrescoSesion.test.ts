@@ -13,11 +13,11 @@ function almacenLocal(inicial: Record<string, string> = {}): AlmacenWeb {
 
 describe("RefrescoSesion", () => {
   it.each([
-    ["the hint 1", { "velmora.sesion-previa": "1" }, null, true],
-    ["a stored token", {}, "r-1", true],
-    ["a hint that is not 1", { "velmora.sesion-previa": "true" }, null, false],
-    ["nothing", {}, null, false],
-  ])("finds a previous session with %s: %s", async (_caso, local, guardado, esperado) => {
+    ["el indicio 1", { "velmora.sesion-previa": "1" }, null, true],
+    ["un token guardado", {}, "r-1", true],
+    ["un indicio que no es 1", { "velmora.sesion-previa": "true" }, null, false],
+    ["nada", {}, null, false],
+  ])("encuentra una sesión previa con %s: %s", async (_caso, local, guardado, esperado) => {
     const almacen: AlmacenRefresco = {
       leer: async () => guardado,
       guardar: async () => {},
@@ -28,7 +28,7 @@ describe("RefrescoSesion", () => {
     );
   });
 
-  it("asks the holder again after a failed or empty read, and keeps what it finds", async () => {
+  it("vuelve a preguntarle al almacén tras una lectura fallida o vacía, y guarda lo que encuentra", async () => {
     const lecturas = [
       () => Promise.reject(new Error("bloqueado")),
       () => Promise.resolve(null),
@@ -46,7 +46,7 @@ describe("RefrescoSesion", () => {
     expect(leer).toHaveBeenCalledTimes(3);
   });
 
-  it("a read under way when the token is forgotten does not bring it back", async () => {
+  it("una lectura en curso cuando se olvida el token no lo trae de vuelta", async () => {
     let soltar = () => {};
     const pendiente = new Promise<void>((resolver) => {
       soltar = resolver;

@@ -2,25 +2,26 @@ import { z } from "zod";
 import { type AlmacenWeb, borrarLocal, guardarLocal, leerLocal } from "../app/almacenamiento";
 import { type AlmacenRefresco, CABECERA_REFRESCO } from "./almacenRefresco";
 
-/** Local-storage hint that this device had a session; a plain browser has nothing else. */
+/** Indicio local de que este dispositivo tuvo sesión; un navegador común no tiene nada más. */
 export const CLAVE_SESION_PREVIA = "velmora.sesion-previa";
 
-// Written with `guardarLocal(…, 1)`, so the key holds the text "1", which reads back as 1.
+// Se escribe con `guardarLocal(…, 1)`: la clave guarda el texto "1", que se vuelve a leer como 1.
 const esquemaIndicio = z.literal(1);
 
 const nada = () => undefined;
 
 /**
- * The session's hold on the refresh token. Holder calls run one after another, in the order they
- * were asked, so a delete left running by a sign-out cannot land after the next sign-in's save.
+ * Lo que la sesión sabe del token de refresco. Las llamadas al almacén corren una tras otra, en el
+ * orden en que se pidieron, así un borrado que dejó corriendo una salida no puede caer después del
+ * guardado del siguiente ingreso.
  */
 export class RefrescoSesion {
   readonly almacen: AlmacenRefresco | undefined;
   valor: string | null = null;
   private readonly almacenLocal: AlmacenWeb | null | undefined;
   private cola: Promise<unknown> = Promise.resolve();
-  // Bumped on every save and forget: a read that began before one of them must not bring back
-  // the token it found.
+  // Sube con cada guardado y cada olvido: una lectura que empezó antes de uno de ellos no debe
+  // traer de vuelta el token que encontró.
   private version = 0;
 
   constructor(almacen?: AlmacenRefresco, almacenLocal?: AlmacenWeb | null) {
@@ -34,7 +35,7 @@ export class RefrescoSesion {
     return resultado;
   }
 
-  /** Read from the holder until one is found, then kept; a failed read counts as none. */
+  /** Se lee del almacén hasta encontrar uno, y se conserva; una lectura fallida no cuenta. */
   async valorGuardado(): Promise<string | null> {
     const { almacen } = this;
     if (this.valor !== null || !almacen) return this.valor;
@@ -54,7 +55,7 @@ export class RefrescoSesion {
     return (await this.valorGuardado()) !== null;
   }
 
-  /** Settles once the holder has taken the token; a failed save is ignored. */
+  /** Se resuelve cuando el almacén recibió el token; un guardado fallido se ignora. */
   guardar(token?: string | null): Promise<void> {
     let guardado: Promise<void> = Promise.resolve();
     const { almacen } = this;
@@ -67,7 +68,7 @@ export class RefrescoSesion {
     return guardado;
   }
 
-  /** Not awaited by anyone: the queue keeps the delete ahead of any later save. */
+  /** Nadie lo espera: la cola mantiene el borrado antes de cualquier guardado posterior. */
   olvidar(): void {
     this.version++;
     this.valor = null;

@@ -10,16 +10,16 @@ import {
   type RespuestaSesion,
 } from "../contratos/cuenta";
 
-/** An identity provider enabled for this installation. */
+/** Un proveedor de identidad habilitado en esta instalación. */
 export type ProveedorHabilitado = { id: ProveedorIdentidad; clienteId: string };
 
 export type CredencialSinProveedor = Omit<CredencialProveedor, "proveedor">;
 
-/** The account calls; the session service supplies the client and how a session opens. */
+/** Las llamadas de cuenta; el servicio de sesión da el cliente y la forma de abrir una sesión. */
 export abstract class ServicioIdentidad {
   protected abstract readonly cliente: ClienteApi;
 
-  /** Awaits the call and opens the session with its answer. */
+  /** Espera la llamada y abre la sesión con su respuesta. */
   protected abstract abrirCon(llamar: () => Promise<RespuestaSesion>): Promise<void>;
 
   abstract estaActiva(): boolean;
@@ -41,7 +41,7 @@ export abstract class ServicioIdentidad {
     credencial: CredencialSinProveedor,
     aceptaTerminos?: boolean,
   ): Promise<void> {
-    // Only an explicit true travels: the server reads any present field as an answer.
+    // Solo viaja un true explícito: el servidor toma cualquier campo presente como respuesta.
     const { aceptaTerminos: _descartado, ...campos } = credencial;
     const cuerpo =
       aceptaTerminos === true

@@ -8,8 +8,8 @@ import type { AlmacenRefresco } from "./almacenRefresco";
 import { estadoSesionBase } from "./estadoSesion";
 import { ServicioSesion, type Temporizadores } from "./servicioSesion";
 
-// Node's fetch keeps no cookies, so the client acts as a phone shell: holder, client header and
-// the refresh token in the answer's body.
+// El fetch de Node no guarda cookies, así el cliente hace de app del teléfono: almacén, cabecera
+// de cliente y el token de refresco en el cuerpo de la respuesta.
 
 function llaveroEnMemoria(inicial: string | null = null) {
   let valor = inicial;
@@ -35,7 +35,7 @@ function almacenLocalEnMemoria() {
   return { almacen, datos };
 }
 
-// Real timers, all cleared at the end so no renewal outlives the test.
+// Temporizadores reales, todos limpiados al final: ninguna renovación sobrevive a la prueba.
 const pendientes = new Set<ReturnType<typeof setTimeout>>();
 const temporizadores: Temporizadores = {
   fijar: (accion, ms) => {
@@ -63,8 +63,8 @@ afterAll(async () => {
   await servidor?.cerrar();
 });
 
-describe("session service against the local server", () => {
-  it("signs up, signs out, signs in, renews, restores on a new page and signs out for good", async () => {
+describe("servicio de sesión contra el servidor local", () => {
+  it("se registra, sale, ingresa, renueva, se restaura en una página nueva y sale del todo", async () => {
     const holder = llaveroEnMemoria();
     const local = almacenLocalEnMemoria();
     const pagina = (almacen: AlmacenRefresco = holder.almacen) =>
@@ -113,12 +113,12 @@ describe("session service against the local server", () => {
 
     await expect(sesion.renovar()).resolves.toBe(true);
     expect(sesion.obtenerEstado()).toMatchObject({ fase: "activa", usuario: alta.usuario });
-    // The server rotates the refresh token on every renewal.
+    // El servidor rota el token de refresco en cada renovación.
     const alRenovar = holder.valor();
     expect(alRenovar).not.toBe(alIngresar);
     expect(sesion.obtenerToken()).toEqual(expect.any(String));
 
-    // A reload: a new service over the same holder finds the session again.
+    // Una recarga: un servicio nuevo sobre el mismo almacén vuelve a encontrar la sesión.
     const recargada = pagina();
     await recargada.restaurar();
     expect(recargada.obtenerEstado()).toMatchObject({
@@ -132,7 +132,7 @@ describe("session service against the local server", () => {
     expect(recargada.obtenerEstado()).toEqual(estadoSesionBase(null, "anonima"));
     expect(holder.valor()).toBeNull();
 
-    // The server ended that session: its last refresh token no longer opens anything.
+    // El servidor terminó esa sesión: su último token de refresco ya no abre nada.
     const robado = llaveroEnMemoria(antesDeSalir);
     const otra = pagina(robado.almacen);
     await otra.restaurar();

@@ -11,7 +11,7 @@ describe("leerEnlaceSoporte", () => {
     ["#sesion-soporte=   ", null],
     ["#otra-cosa=abc", null],
     ["", null],
-  ])("%j gives %j", (fragmento, esperado) => {
+  ])("%j da %j", (fragmento, esperado) => {
     expect(leerEnlaceSoporte(fragmento)).toBe(esperado);
   });
 });
@@ -19,20 +19,20 @@ describe("leerEnlaceSoporte", () => {
 describe("leerTokenSoporte", () => {
   it.each([
     [
-      "read-only when ro is true",
+      "solo lectura cuando ro es true",
       token('{"act":"Camilo Peña","exp":1700000000,"ro":true}'),
       { actor: "Camilo Peña", soloLectura: true, venceEn: 1_700_000_000_000 },
     ],
     [
-      "read-write unless ro is exactly true",
+      "lectura y escritura salvo que ro sea exactamente true",
       token('{"act":"x","exp":1,"ro":"true"}'),
       { actor: "x", soloLectura: false, venceEn: 1000 },
     ],
-    ["nothing without a second part", "solo-una-parte", null],
-    ["nothing when it is not base64url JSON", "a.%%%.b", null],
-    ["nothing for a payload that is not an object", token("[1,2]"), null],
-    ["nothing without a text act", token('{"act":7,"exp":1}'), null],
-    ["nothing without a numeric exp", token('{"act":"x","exp":"1"}'), null],
+    ["nada sin segunda parte", "solo-una-parte", null],
+    ["nada cuando no es JSON en base64url", "a.%%%.b", null],
+    ["nada para una carga que no es un objeto", token("[1,2]"), null],
+    ["nada sin un act de texto", token('{"act":7,"exp":1}'), null],
+    ["nada sin un exp numérico", token('{"act":"x","exp":"1"}'), null],
   ])("%s", (_caso, entrada, esperado) => {
     expect(leerTokenSoporte(entrada)).toEqual(esperado);
   });

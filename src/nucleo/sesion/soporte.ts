@@ -1,14 +1,14 @@
 export type SesionSoporte = {
-  /** Who from support is acting. */
+  /** Quién de soporte está actuando. */
   actor: string;
   soloLectura: boolean;
-  /** Milliseconds since the epoch. */
+  /** Milisegundos desde la época. */
   venceEn: number;
 };
 
 export const PREFIJO_ENLACE_SOPORTE = "#sesion-soporte=";
 
-/** The support token carried by an address fragment, or null when there is no link. */
+/** El token de soporte que trae un fragmento de la dirección, o null cuando no hay enlace. */
 export function leerEnlaceSoporte(fragmento: string): string | null {
   if (!fragmento.startsWith(PREFIJO_ENLACE_SOPORTE)) return null;
   const token = fragmento.slice(PREFIJO_ENLACE_SOPORTE.length).trim();
@@ -24,8 +24,8 @@ function decodificarBase64Url(texto: string): string {
 }
 
 /**
- * Reads the payload only: whether the token is good is for the server's answers to say.
- * Anything that does not read as an object with a text `act` and a numeric `exp` is nothing.
+ * Solo lee la carga: si el token sirve lo dicen las respuestas del servidor. Lo que no se lea como
+ * un objeto con un `act` de texto y un `exp` numérico es nada.
  */
 export function leerTokenSoporte(token: string): SesionSoporte | null {
   const carga = token.split(".")[1];

@@ -28,7 +28,7 @@ describe("AgregadorCambios", () => {
     [["terceros"], 1],
     [["ventas", "caja", "bodegas"], 0],
   ])(
-    "gathers %j for 150 ms into one set (%i catalogue downloads)",
+    "junta %j durante 150 ms en un solo conjunto (%i descargas del catálogo)",
     async (entidades, descargas) => {
       const { agregador, reloj, descargas: descargar, entregas } = armar();
       for (const [i, entidad] of entidades.entries()) {
@@ -43,14 +43,14 @@ describe("AgregadorCambios", () => {
     },
   );
 
-  it("notifies even when the catalogue download fails", async () => {
+  it("avisa aunque falle la descarga del catálogo", async () => {
     const { agregador, reloj, entregas } = armar(() => Promise.reject(new Error("Sin red")));
     agregador.recibir(evento("existencias"));
     await reloj.avanzar(150);
     expect(entregas).toEqual([["existencias"]]);
   });
 
-  it("resincronizar replaces what was pending by the nine entities and flushes at once", async () => {
+  it("resincronizar reemplaza lo pendiente por las nueve entidades y entrega de inmediato", async () => {
     const { agregador, reloj, descargas, entregas } = armar();
     agregador.recibir(evento("bodegas"));
     await agregador.resincronizar();
@@ -61,7 +61,7 @@ describe("AgregadorCambios", () => {
     expect(entregas).toHaveLength(1);
   });
 
-  it("what arrives during a flush waits for one more flush 150 ms after it", async () => {
+  it("lo que llega durante una entrega espera otra entrega 150 ms después de ella", async () => {
     let terminar: () => void = () => {};
     const { agregador, reloj, entregas } = armar(
       () => new Promise<void>((resolver) => (terminar = resolver)),
@@ -86,7 +86,7 @@ describe("AgregadorCambios", () => {
     expect(entregas).toEqual([["productos"], [...ENTIDADES_RESINCRONIZAR]]);
   });
 
-  it("detener drops what was pending", async () => {
+  it("detener descarta lo pendiente", async () => {
     const { agregador, reloj, entregas } = armar();
     agregador.recibir(evento("ventas"));
     agregador.detener();

@@ -1,18 +1,18 @@
 import { type EntidadCambio, type EventoCambio, esquemaEntidadCambio } from "../contratos/sync";
 import type { Temporizador } from "./sincronizador";
 
-/** What the aggregator needs of the catalogue mirror. */
+/** Lo que el agregador necesita del espejo del catálogo. */
 export type DescargaCatalogo = { descargar(): Promise<unknown> };
 
 export type OpcionesAgregadorCambios = {
   ventanaMs?: number | undefined;
   catalogo?: DescargaCatalogo | undefined;
-  /** Receives the entities changed elsewhere, in the order they were first heard. */
+  /** Recibe las entidades cambiadas en otra parte, en el orden en que se oyeron primero. */
   alCambiar: (entidades: ReadonlySet<EntidadCambio>) => void;
   temporizador?: Temporizador | undefined;
 };
 
-/** Every change entity but `bodegas`: what a resynchronisation refreshes. */
+/** Toda entidad de cambio menos `bodegas`: lo que refresca una resincronización. */
 export const ENTIDADES_RESINCRONIZAR: readonly EntidadCambio[] =
   esquemaEntidadCambio.options.filter((entidad) => entidad !== "bodegas");
 
@@ -23,7 +23,7 @@ const temporizadorReal: Temporizador = {
   cancelar: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
 };
 
-/** Gathers change notices for a short window, so a burst costs one download and one notice. */
+/** Junta los avisos de cambio en una ventana corta: una ráfaga cuesta una descarga y un aviso. */
 export class AgregadorCambios {
   private readonly ventanaMs: number;
   private readonly catalogo: DescargaCatalogo | undefined;
@@ -75,12 +75,12 @@ export class AgregadorCambios {
   }
 
   private vaciar(): Promise<void> {
-    // What arrives meanwhile waits for the flush scheduled after the running one.
+    // Lo que llega mientras tanto espera la entrega programada después de la que está corriendo.
     if (this.enCurso) return this.enCurso;
     const tomadas = this.pendientes;
     this.pendientes = new Set();
     if (tomadas.size === 0) return Promise.resolve();
-    // This flush takes everything pending, so a window still open has nothing left to do.
+    // Esta entrega se lleva todo lo pendiente: a una ventana aún abierta no le queda nada.
     this.cancelarProgramado();
     const vuelta = this.entregar(tomadas).finally(() => {
       this.enCurso = null;
@@ -95,7 +95,7 @@ export class AgregadorCambios {
       try {
         await this.catalogo.descargar();
       } catch {
-        // The screens still hear of the change; the mirror catches up on the next download.
+        // Las pantallas igual se enteran del cambio; el espejo se pone al día en la otra descarga.
       }
     }
     try {

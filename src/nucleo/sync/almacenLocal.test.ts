@@ -1,4 +1,4 @@
-// The same behaviour is asked of every implementation of the store.
+// Se le pide el mismo comportamiento a toda implementación del almacén.
 import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
 import { AlmacenLocal } from "./almacenLocalDexie";
 import { AlmacenMemoria } from "./almacenLocalMemoria";
@@ -85,7 +85,7 @@ describe.each(implementaciones)("almacén %s", (_nombre, crear) => {
         rechazado: 0,
       });
       expect(await almacen.listarCola("rechazado")).toEqual([]);
-      // Ids out of seq order, so an id-ordered listing would show.
+      // Ids fuera del orden de seq, así se notaría un listado ordenado por id.
       for (const n of [9, 3, 7, 1]) await almacen.agregarComando(comandoMuestra(n));
       await almacen.actualizarEntrada(idMuestra(3), { estado: "rechazado" });
       await almacen.actualizarEntrada(idMuestra(1), { estado: "rechazado" });
@@ -201,7 +201,7 @@ describe.each(implementaciones)("almacén %s", (_nombre, crear) => {
       expect(await almacen.obtenerTercero(idMuestra(2))).toEqual(terceroMuestra(2));
     });
 
-    // A page of three whose middle record has no id, as a broken page would bring it.
+    // Una página de tres cuyo registro del medio no tiene id, como la traería una página dañada.
     const sinId = <T extends object>(registros: T[]) =>
       registros.map((r, i) => (i === 1 ? { ...r, id: undefined } : r)) as unknown as T[];
 
@@ -289,13 +289,13 @@ describe.each(implementaciones)("almacén %s", (_nombre, crear) => {
     });
 
     it.each([
-      // Matches close together, and matches spread over the whole store.
+      // Coincidencias juntas y coincidencias repartidas por todo el almacén.
       ["consulta vacía, límite 100", "", 100, { desde: 1, paso: 1 }],
       ["uno de cada diez", "décimo", 15, { desde: 10, paso: 10 }],
     ])(
       "listas largas, también en la segunda búsqueda: %s",
       async (_caso, consulta, limite, { desde, paso }) => {
-        // 300 products, 1 to 300; the multiples of 7 are inactive.
+        // 300 productos, del 1 al 300; los múltiplos de 7 están inactivos.
         await almacen.guardarProductos(
           Array.from({ length: 300 }, (_, i) =>
             productoMuestra(i + 1, {

@@ -1,16 +1,16 @@
 import { coincideReducida } from "./normalizar";
 
-/** Reads up to `cantidad` records after the id `despuesDe` (from the start when null), in id order. */
+/** Lee hasta `cantidad` registros tras el id `despuesDe` (desde el inicio si es null), por id. */
 export type LectorTramos<T> = (despuesDe: string | null, cantidad: number) => Promise<T[]>;
 
 type Ficha = { id: string; campos: string[]; admitido: boolean };
 
 export type HallazgosIndice<T> = {
-  /** Ids of the matches, in id order. */
+  /** Ids de las coincidencias, en orden de id. */
   ids: string[];
-  /** The matching records that were read from the store during this search. */
+  /** Los registros coincidentes que se leyeron del almacén durante esta búsqueda. */
   leidos: Map<string, T>;
-  /** How many records lie from the first match to the last one, both included. */
+  /** Cuántos registros hay de la primera coincidencia a la última, ambas incluidas. */
   tramo: number;
 };
 
@@ -19,17 +19,17 @@ const TAMANO_TRAMO = 5_000;
 const porId = (a: Ficha, b: Ficha) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
 
 /**
- * The reduced search fields of one catalogue store, kept in memory in id order.
- * Reading records from the browser's database costs far more than testing them, so searches
- * scan this copy and read only the matches. Writes made through this page update it, and so do
- * the records another page says it changed; a failed write drops it, and the next search reads
- * the store again.
- * Without such notices (`conEspejo` false) every search scans the store itself.
+ * Los campos de búsqueda reducidos de un almacén del catálogo, guardados en memoria en orden de id.
+ * Leer registros de la base del navegador cuesta mucho más que probarlos, así las búsquedas
+ * recorren esta copia y leen solo las coincidencias. Las escrituras hechas desde esta página la
+ * actualizan, y también los registros que otra página dice haber cambiado; una escritura fallida la
+ * descarta, y la siguiente búsqueda vuelve a leer el almacén.
+ * Sin esos avisos (`conEspejo` en false) cada búsqueda recorre el almacén mismo.
  */
 export class IndiceBusqueda<T extends { id: string }> {
   private fichas: Map<string, Ficha> | null = null;
   private orden: Ficha[] | null = null;
-  // Moves on every change, so a copy read while something changed is not kept.
+  // Cambia con cada cambio, así no se conserva una copia leída mientras algo cambiaba.
   private version = 0;
 
   constructor(
@@ -46,7 +46,7 @@ export class IndiceBusqueda<T extends { id: string }> {
     return this.fichas !== null;
   }
 
-  /** Something changed that will be applied shortly: a copy being read now is not kept. */
+  /** Cambió algo que se aplicará en breve: una copia que se esté leyendo ahora no se conserva. */
   marcarCambio(): void {
     this.version++;
   }
@@ -57,7 +57,7 @@ export class IndiceBusqueda<T extends { id: string }> {
     this.orden = null;
   }
 
-  /** Records this page has just stored. */
+  /** Registros que esta página acaba de guardar. */
   guardados(registros: readonly T[]): void {
     this.version++;
     if (!this.fichas) return;
@@ -74,21 +74,21 @@ export class IndiceBusqueda<T extends { id: string }> {
     }
   }
 
-  /** Records another page changed, as read now: absent ones were deleted. */
+  /** Registros que cambió otra página, tal como se leen ahora: los ausentes se borraron. */
   refrescados(ids: readonly string[], registros: readonly (T | undefined)[]): void {
     this.guardados(registros.filter((r): r is T => r !== undefined));
     const presentes = new Set(registros.map((r) => r?.id));
     this.eliminados(ids.filter((id) => !presentes.has(id)));
   }
 
-  /** Ids this page has just deleted. */
+  /** Ids que esta página acaba de borrar. */
   eliminados(ids: readonly string[]): void {
     this.version++;
     if (!this.fichas) return;
     for (const id of ids) if (this.fichas.delete(id)) this.orden = null;
   }
 
-  /** Up to `maximo` matches of an already reduced query, walking in id order. */
+  /** Hasta `maximo` coincidencias de una consulta ya reducida, recorriendo en orden de id. */
   async buscar(
     consulta: string,
     maximo: number,
@@ -144,7 +144,7 @@ export class IndiceBusqueda<T extends { id: string }> {
     }
     if (fichas && version === this.version) {
       this.fichas = fichas;
-      // The pieces came in id order, so the map already is.
+      // Los pedazos llegaron en orden de id, así el mapa ya lo está.
       this.orden = [...fichas.values()];
     }
     return { ids, leidos, tramo: ids.length };

@@ -4,7 +4,7 @@ import { comandoMuestra, idMuestra, productoMuestra } from "./almacenLocalMuestr
 
 const NOMBRE = "velmora-0190a000-0000-7000-8000-0000000000e1";
 
-/** A browser's database factory that also remembers every connection it opened. */
+/** Una fábrica de bases del navegador que además recuerda cada conexión que abrió. */
 function fabricaEspia(base = new IDBFactory()) {
   const conexiones: IDBDatabase[] = [];
   const fabrica = new Proxy(base, {
@@ -98,7 +98,7 @@ describe("corte en medio de una racha de escrituras", () => {
     let hechas = 0;
     let cerradas = 0;
     const abiertas = () => cerradas + conexiones.length;
-    // Three runs of writes side by side; the browser drops the connection twice meanwhile.
+    // Tres tandas de escrituras a la par; el navegador corta la conexión dos veces mientras tanto.
     const racha = async <T>(veces: number, paso: (i: number) => Promise<T>) => {
       const resultados: (T | null)[] = [];
       for (let i = 0; i < veces; i++) {
@@ -120,11 +120,11 @@ describe("corte en medio de una racha de escrituras", () => {
     ]);
     const guardadas = entradas.filter((e) => e !== null);
     const dados = numeros.filter((n) => n !== null);
-    // Each run goes on writing after the cuts.
+    // Cada tanda sigue escribiendo después de los cortes.
     expect([entradas.at(-1), numeros.at(-1), paginas.at(-1)]).not.toContain(null);
     expect(abiertas()).toBe(3);
 
-    // As after a reload: a new store over what the browser kept.
+    // Como tras una recarga: un almacén nuevo sobre lo que guardó el navegador.
     const recuperado = almacenSobre(fabrica);
     const cola = await recuperado.listarCola();
     expect(cola).toEqual([...guardadas].sort((a, b) => a.seq - b.seq));
@@ -133,7 +133,7 @@ describe("corte en medio de una racha de escrituras", () => {
     expect(await recuperado.siguienteContador("serie:CAJA")).toBe(Math.max(0, ...dados) + 1);
     for (const [p, guardada] of paginas.entries()) {
       const presentes = await Promise.all(pagina(p).map((x) => recuperado.obtenerProducto(x.id)));
-      // A page is one transaction: all of it or none.
+      // Una página es una transacción: toda o nada.
       expect(presentes.filter(Boolean).length).toBe(guardada ? 50 : 0);
     }
   });
@@ -206,7 +206,7 @@ describe("dos páginas sobre la misma base", () => {
         },
       }),
     });
-    // A page whose writes reach this one only through the notice handed over below.
+    // Una página cuyas escrituras llegan a esta solo por el aviso que se le pasa abajo.
     const otra = almacenSobre(fabrica);
     await otra.guardarProductos([productoMuestra(1), productoMuestra(2)]);
     expect(await caja.buscarProductos("", 30)).toHaveLength(2);
@@ -273,14 +273,14 @@ describe("una base que no abre", () => {
   });
 
   it("bloqueada por otra pestaña: falla a tiempo en vez de colgarse y luego funciona", async () => {
-    // The first store closes for the deletion and says so.
+    // El primer almacén se cierra por el borrado y lo avisa.
     const aviso = vi.spyOn(console, "warn").mockImplementation(() => {});
     onTestFinished(() => aviso.mockRestore());
     const fabrica = new IDBFactory();
     const almacen = almacenSobre(fabrica, { esperaAperturaMs: 30 });
     await almacen.escribirMeta("bodega.principal", "b1");
-    // Another tab keeps an old connection open and ignores the request to close it,
-    // while a deletion waits behind it: every later open is held up.
+    // Otra pestaña mantiene abierta una conexión vieja e ignora el pedido de cerrarla,
+    // mientras un borrado espera detrás: toda apertura posterior queda detenida.
     const terca = await abrirCruda(fabrica);
     const otra = almacenSobre(fabrica, { esperaAperturaMs: 30 });
     const borrado = new Promise((r) => {

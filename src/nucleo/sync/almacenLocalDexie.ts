@@ -29,7 +29,7 @@ type BaseVelmora = Dexie & {
   terceros: Table<TerceroCatalogo, string>;
 };
 
-// Dexie multiplies its version by ten: 0.1 is version 1 of the browser's database.
+// Dexie multiplica su versión por diez: 0.1 es la versión 1 de la base del navegador.
 const VERSION_DEXIE = 0.1;
 
 const ESQUEMA = {
@@ -42,14 +42,14 @@ const ESQUEMA = {
 
 const ESPERA_APERTURA_MS = 8_000;
 const LECTURA_EN_TRAMO = 50;
-// Past this many ids, reading the store whole is cheaper for the other pages.
+// Pasado este número de ids, a las otras páginas les sale más barato leer el almacén entero.
 const MAXIMO_IDS_AVISO = 2_000;
 
 type TablaCatalogo = "productos" | "terceros";
 
 /**
- * What a catalogue write tells the other pages of the app open on the same database: the ids
- * it touched, or none when they should read the whole store again.
+ * Lo que una escritura del catálogo les dice a las otras páginas de la app abiertas sobre la misma
+ * base: los ids que tocó, o ninguno cuando deben volver a leer todo el almacén.
  */
 export type AvisoCatalogo = { tabla: TablaCatalogo; ids?: string[] };
 
@@ -61,13 +61,13 @@ export type CanalAvisos = {
 export type OpcionesAlmacenLocal = {
   indexedDB?: IDBFactory;
   IDBKeyRange?: typeof IDBKeyRange;
-  /** How long an operation waits for the database to open before it fails. */
+  /** Cuánto espera una operación a que la base abra antes de fallar. */
   esperaAperturaMs?: number;
-  /** Asks the browser to keep this site's data; null asks nothing. */
+  /** Le pide al navegador conservar los datos de este sitio; null no pide nada. */
   pedirPersistencia?: (() => Promise<boolean>) | null;
-  /** The channel between pages of the same database; null when there is none. */
+  /** El canal entre páginas de la misma base; null cuando no hay. */
   abrirCanal?: ((nombre: string) => CanalAvisos | null) | null;
-  /** The timer of the open's time limit. */
+  /** El temporizador del límite de tiempo de la apertura. */
   temporizador?: {
     esperar: (accion: () => void, ms: number) => unknown;
     cancelar: (id: unknown) => void;
@@ -92,7 +92,7 @@ function persistenciaNavegador(): Promise<boolean> {
 function canalNavegador(nombre: string): CanalAvisos | null {
   if (typeof BroadcastChannel === "undefined") return null;
   const canal = new BroadcastChannel(nombre);
-  // In Node a channel would keep the process alive; the page never closes it either.
+  // En Node un canal mantendría vivo el proceso; la página tampoco lo cierra nunca.
   (canal as { unref?: () => void }).unref?.();
   return {
     avisar: (aviso) => canal.postMessage(aviso),
@@ -114,7 +114,7 @@ function sinRespuesta(nombre: string): DOMException {
   );
 }
 
-/** The device's store in the browser's indexed database: one database per company. */
+/** El almacén del dispositivo en la base indexada del navegador: una base por empresa. */
 export class AlmacenLocal implements AlmacenSync {
   readonly nombre: string;
   private readonly opciones: OpcionesAlmacenLocal;
@@ -124,7 +124,7 @@ export class AlmacenLocal implements AlmacenSync {
   private readonly canal: CanalAvisos | null;
   private readonly indiceProductos: IndiceBusqueda<ProductoCatalogo>;
   private readonly indiceTerceros: IndiceBusqueda<TerceroCatalogo>;
-  // Other pages' changes being read into the search copies; searches wait for them.
+  // Cambios de otras páginas que se leen hacia las copias de búsqueda; las búsquedas los esperan.
   private refrescos: Promise<void> = Promise.resolve();
 
   constructor(nombre: string = NOMBRE_BASE_PREDETERMINADO, opciones: OpcionesAlmacenLocal = {}) {
@@ -132,7 +132,7 @@ export class AlmacenLocal implements AlmacenSync {
     this.opciones = opciones;
     const abrirCanal = opciones.abrirCanal === undefined ? canalNavegador : opciones.abrirCanal;
     this.canal = abrirCanal?.(`velmora-catalogo:${nombre}`) ?? null;
-    // A copy in memory is only safe while other pages can say what they changed.
+    // Una copia en memoria solo es segura mientras las otras páginas puedan decir qué cambiaron.
     const conEspejo = this.canal !== null;
     this.indiceProductos = new IndiceBusqueda(camposProducto, (p) => p.activo === true, conEspejo);
     this.indiceTerceros = new IndiceBusqueda(camposTercero, () => true, conEspejo);
@@ -142,7 +142,7 @@ export class AlmacenLocal implements AlmacenSync {
 
   async agregarComando(comando: Comando): Promise<EntradaCola> {
     const db = await this.base();
-    // Read and write in one transaction: two pages on the same company never share a seq.
+    // Leer y escribir en una transacción: dos páginas de la misma empresa nunca comparten un seq.
     return db.transaction("rw", db.cola, async () => {
       const previa = await db.cola.get(comando.id);
       if (previa) return previa;
@@ -204,7 +204,7 @@ export class AlmacenLocal implements AlmacenSync {
       "productos",
       productos.map((r) => r.id),
       async () => {
-        // One transaction, so a failed page leaves nothing of itself behind.
+        // Una transacción, así una página fallida no deja nada de sí.
         await db.transaction("rw", db.productos, () => db.productos.bulkPut([...productos]));
         this.indiceProductos.guardados(productos);
       },
@@ -218,7 +218,7 @@ export class AlmacenLocal implements AlmacenSync {
       "terceros",
       terceros.map((r) => r.id),
       async () => {
-        // One transaction, so a failed page leaves nothing of itself behind.
+        // Una transacción, así una página fallida no deja nada de sí.
         await db.transaction("rw", db.terceros, () => db.terceros.bulkPut([...terceros]));
         this.indiceTerceros.guardados(terceros);
       },
@@ -229,7 +229,7 @@ export class AlmacenLocal implements AlmacenSync {
     if (ids.length === 0) return;
     const db = await this.base();
     await this.escribirCatalogo("productos", ids, async () => {
-      // One transaction, so a failed page leaves nothing of itself behind.
+      // Una transacción, así una página fallida no deja nada de sí.
       await db.transaction("rw", db.productos, () => db.productos.bulkDelete([...ids]));
       this.indiceProductos.eliminados(ids);
     });
@@ -239,7 +239,7 @@ export class AlmacenLocal implements AlmacenSync {
     if (ids.length === 0) return;
     const db = await this.base();
     await this.escribirCatalogo("terceros", ids, async () => {
-      // One transaction, so a failed page leaves nothing of itself behind.
+      // Una transacción, así una página fallida no deja nada de sí.
       await db.transaction("rw", db.terceros, () => db.terceros.bulkDelete([...ids]));
       this.indiceTerceros.eliminados(ids);
     });
@@ -293,15 +293,15 @@ export class AlmacenLocal implements AlmacenSync {
     const primero = ids[0];
     const ultimo = ids.at(-1);
     if (leidos.size < ids.length && primero !== undefined && ultimo !== undefined) {
-      // One lookup per record costs about three records of a range read: many matches close
-      // together (a long list) are read as the range that holds them.
+      // Una consulta por registro cuesta unos tres registros de una lectura por rango: muchas
+      // coincidencias juntas (una lista larga) se leen como el rango que las contiene.
       const registros =
         ids.length >= LECTURA_EN_TRAMO && tramo <= 3 * ids.length
           ? await tabla.where(":id").between(primero, ultimo, true, true).toArray()
           : await tabla.bulkGet(ids);
       for (const registro of registros) if (registro) leidos.set(registro.id, registro);
     }
-    // A record another page changed since the copy was read is tested again as it is now.
+    // Un registro que otra página cambió tras leer la copia se vuelve a probar como está ahora.
     const hallados: T[] = [];
     for (const id of ids) {
       const registro = leidos.get(id);
@@ -323,7 +323,7 @@ export class AlmacenLocal implements AlmacenSync {
       await escribir();
       this.canal?.avisar(ids.length > MAXIMO_IDS_AVISO ? { tabla } : { tabla, ids: [...ids] });
     } catch (error) {
-      // Whether a failed write reached the disk is not known for sure: read the store again.
+      // No se sabe si una escritura fallida llegó al disco: se vuelve a leer el almacén.
       this.indice(tabla).invalidar();
       this.canal?.avisar({ tabla });
       throw error;
@@ -344,7 +344,7 @@ export class AlmacenLocal implements AlmacenSync {
       return;
     }
     indice.marcarCambio();
-    // In order, so a later notice about the same record is applied after an earlier one.
+    // En orden, así un aviso posterior sobre el mismo registro se aplica después de uno anterior.
     this.refrescos = this.refrescos.then(async () => {
       try {
         const db = await this.base();
@@ -360,10 +360,10 @@ export class AlmacenLocal implements AlmacenSync {
   }
 
   /**
-   * The open database. Opening is shared by the calls that arrive meanwhile; each of them
-   * waits at most `esperaAperturaMs`, so a blocked or hung open fails the call instead of
-   * hanging it, and the open itself goes on for the calls that come later. A failed open, or
-   * a connection the browser closed, is opened again by the next call.
+   * La base abierta. La apertura la comparten las llamadas que llegan mientras tanto; cada una
+   * espera a lo sumo `esperaAperturaMs`, así una apertura bloqueada o colgada hace fallar la
+   * llamada en vez de colgarla, y la apertura sigue para las llamadas que vengan después. Una
+   * apertura fallida, o una conexión que cerró el navegador, la reabre la siguiente llamada.
    */
   private base(): Promise<BaseVelmora> {
     const db = this.db;
@@ -401,18 +401,18 @@ export class AlmacenLocal implements AlmacenSync {
     const db = new Dexie(this.nombre, {
       ...(indexedDB ? { indexedDB } : {}),
       ...(IDBKeyRange ? { IDBKeyRange } : {}),
-      // Every open goes through `base`, with its time limit.
+      // Toda apertura pasa por `base`, con su límite de tiempo.
       autoOpen: false,
-      // A sale the cashier saw as saved must outlive a power cut.
+      // Una venta que el cajero vio guardada debe sobrevivir a un corte de luz.
       chromeTransactionDurability: "strict",
       cache: "disabled",
     }) as BaseVelmora;
     db.version(VERSION_DEXIE).stores(ESQUEMA);
-    // Closed by the browser, for another page's upgrade, or after a failed open.
+    // Cerrada por el navegador, por la actualización de otra página o tras una apertura fallida.
     db.on("close", () => {
       this.apertura = null;
-      // Notices from other pages may have been missed meanwhile (a page kept in the
-      // back-forward cache, for one).
+      // Pudieron perderse avisos de otras páginas mientras tanto (una página guardada en la
+      // caché de atrás y adelante, por ejemplo).
       this.indiceProductos.invalidar();
       this.indiceTerceros.invalidar();
     });
@@ -427,11 +427,11 @@ export class AlmacenLocal implements AlmacenSync {
         ? persistenciaNavegador
         : this.opciones.pedirPersistencia;
     if (!pedir) return;
-    // The browser may refuse, or not know the request; the store works the same.
+    // El navegador puede negarse, o no conocer el pedido; el almacén funciona igual.
     try {
       pedir().catch(() => {});
     } catch {
-      // ignored on purpose
+      // ignorado a propósito
     }
   }
 }

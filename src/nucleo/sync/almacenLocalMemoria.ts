@@ -15,10 +15,10 @@ import {
 } from "./almacenLocalTipos";
 import { coincideReducida, normalizarBusqueda } from "./normalizar";
 
-// Records go in and out as copies, as they do through the browser's database.
+// Los registros entran y salen como copias, como pasa con la base del navegador.
 const copia = <T>(valor: T): T => structuredClone(valor);
 
-/** Copies of the whole page first: a bad record fails the page before anything is stored. */
+/** Primero copia toda la página: un registro malo hace fallar la página antes de guardar nada. */
 function copiasConId<T extends { id: string }>(registros: readonly T[]): T[] {
   return registros.map((registro) => {
     if (typeof registro?.id !== "string") {
@@ -29,7 +29,7 @@ function copiasConId<T extends { id: string }>(registros: readonly T[]): T[] {
 }
 
 function porId<T extends { id: string }>(mapa: Map<string, T>): T[] {
-  // Code-unit order, the order of the database's keys.
+  // Orden por unidades de código, el orden de las claves de la base.
   return [...mapa.values()].sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
 }
 
@@ -52,7 +52,7 @@ function buscar<T extends { id: string }>(
   return hallados;
 }
 
-/** The store in memory, behaving as the database one does: for tests. */
+/** El almacén en memoria, que se porta como el de la base: para pruebas. */
 export class AlmacenMemoria implements AlmacenSync {
   private readonly cola = new Map<string, EntradaCola>();
   private readonly contadores = new Map<string, number>();

@@ -1,10 +1,10 @@
-// Small valid records for the store's tests and benchmark.
+// Registros válidos pequeños para las pruebas y el benchmark del almacén.
 import type { Comando } from "../contratos/comandos";
 import type { ProductoCatalogo, TerceroCatalogo } from "../contratos/sync";
 
 const EMPRESA = "0190a000-0000-7000-8000-0000000000e1";
 
-/** A valid id that sorts by `n`. */
+/** Un id válido que se ordena por `n`. */
 export function idMuestra(n: number): string {
   return `0190a000-0000-7000-8000-${n.toString(16).padStart(12, "0")}`;
 }

@@ -83,7 +83,7 @@ describe("crearAlmacen", () => {
 
   it("sin inyecciones carga el módulo de la base al primer uso y la abre con ese nombre", async () => {
     const fabrica = new IDBFactory();
-    // What the page's own globals would give the database module when it loads.
+    // Lo que los globales de la propia página le darían al módulo de la base al cargar.
     vi.stubGlobal("indexedDB", fabrica);
     vi.stubGlobal("IDBKeyRange", IDBKeyRange);
     onTestFinished(() => {

@@ -11,7 +11,7 @@ import {
 
 export type AbridorAlmacen = () => AlmacenSync | Promise<AlmacenSync>;
 
-/** The store, built when its first operation arrives; a failed build is tried again on the next. */
+/** El almacén, armado con su primera operación; un armado fallido se reintenta en la siguiente. */
 export class AlmacenPerezoso implements AlmacenSync {
   private creacion: Promise<AlmacenSync> | null = null;
 
@@ -21,7 +21,7 @@ export class AlmacenPerezoso implements AlmacenSync {
     if (!this.creacion) {
       const creacion = Promise.resolve().then(this.abridor);
       this.creacion = creacion;
-      // Registered before any caller's handler, so a caller who sees the failure can retry.
+      // Se registra antes que el manejador de quien llama, así quien vea la falla puede reintentar.
       creacion.catch(() => {
         if (this.creacion === creacion) this.creacion = null;
       });
@@ -105,9 +105,9 @@ export class AlmacenPerezoso implements AlmacenSync {
 export type ModuloAlmacenLocal = { AlmacenLocal: new (nombre: string) => AlmacenSync };
 
 export type OpcionesCrearAlmacen = {
-  /** A store handed in (tests, or a shell with its own); used as it is. */
+  /** Un almacén dado (pruebas, o una app nativa con el suyo); se usa tal cual. */
   almacen?: AlmacenSync | undefined;
-  /** Loads the database module; by default on demand, so the first screen does not carry it. */
+  /** Carga el módulo de la base; por defecto a pedido, así la primera pantalla no lo carga. */
   cargarModulo?: (() => Promise<ModuloAlmacenLocal>) | undefined;
 };
 

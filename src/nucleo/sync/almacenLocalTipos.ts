@@ -11,7 +11,7 @@ export const estadosEntrada: readonly EstadoEntrada[] = [
   "rechazado",
 ];
 
-/** One outbox entry; `seq` only orders entries, numbers are reused once the outbox empties. */
+/** Una entrada de la cola; `seq` solo ordena, los números se reutilizan cuando la cola se vacía. */
 export type EntradaCola = {
   seq: number;
   comando: Comando;
@@ -20,7 +20,7 @@ export type EntradaCola = {
   error?: string;
 };
 
-/** `error` null removes the entry's message; absent leaves it as it is. */
+/** `error` en null quita el mensaje de la entrada; ausente lo deja como está. */
 export type ParcheEntradaCola = Partial<Omit<EntradaCola, "comando" | "error">> & {
   error?: string | null;
 };
@@ -31,7 +31,7 @@ export function conteoVacioPorEstado(): ConteoPorEstado {
   return { pendiente: 0, aplicado: 0, duplicado: 0, rechazado: 0 };
 }
 
-/** The device's store: everything the sync engine keeps across page loads. */
+/** El almacén del dispositivo: todo lo que el motor de sync guarda entre cargas de la página. */
 export type AlmacenSync = {
   agregarComando(comando: Comando): Promise<EntradaCola>;
   listarCola(estado?: EstadoEntrada): Promise<EntradaCola[]>;
@@ -55,7 +55,7 @@ export type AlmacenSync = {
 
 export const NOMBRE_BASE_PREDETERMINADO = "velmora-sync";
 
-/** One database per company on this device. */
+/** Una base por empresa en este dispositivo. */
 export function nombreBaseDatos(empresaId: string | null | undefined): string {
   return `velmora-${empresaId ? empresaId : "sin-empresa"}`;
 }
@@ -63,7 +63,7 @@ export function nombreBaseDatos(empresaId: string | null | undefined): string {
 export function fusionarEntradaCola(entrada: EntradaCola, parche: ParcheEntradaCola): EntradaCola {
   const { error, ...resto } = parche;
   const resultado: EntradaCola = { ...entrada };
-  // A field handed over as undefined keeps the entry's value, like an absent one.
+  // Un campo pasado como undefined conserva el valor de la entrada, como uno ausente.
   for (const [campo, valor] of Object.entries(resto)) {
     if (valor !== undefined) Object.assign(resultado, { [campo]: valor });
   }
@@ -82,7 +82,7 @@ export function contarEntradas(entradas: readonly EntradaCola[]): ConteoPorEstad
   return conteo;
 }
 
-// The fields each search looks in, already reduced.
+// Los campos en que busca cada búsqueda, ya reducidos.
 export function camposProducto(producto: ProductoCatalogo): string[] {
   return [
     reducirCampo(producto.nombre),
@@ -99,7 +99,7 @@ export function camposTercero(tercero: TerceroCatalogo): string[] {
   ];
 }
 
-/** Invalid limits (0, negative, NaN) list nothing. */
+/** Los límites inválidos (0, negativo, NaN) no listan nada. */
 export function limiteValido(limite: number): number {
   return limite > 0 ? Math.floor(limite) : 0;
 }

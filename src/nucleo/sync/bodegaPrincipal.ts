@@ -15,11 +15,11 @@ export type OpcionesBodegaPrincipal = {
   almacen: Pick<AlmacenSync, "leerMeta" | "escribirMeta">;
   repositorio: Pick<OperacionesInventario, "bodegaPrincipal">;
   empresaId: string;
-  /** Local storage; the browser's when not given, null for none. */
+  /** Almacenamiento local; el del navegador si no se da, null para ninguno. */
   almacenWeb?: AlmacenWeb | null | undefined;
 };
 
-/** Asks the server and keeps the answer in both places, so that later sales need no connection. */
+/** Pregunta al servidor y guarda la respuesta en ambos lados: las ventas luego no piden red. */
 export async function resolverBodegaPrincipal(opciones: OpcionesBodegaPrincipal): Promise<string> {
   const { almacen, repositorio, empresaId, almacenWeb } = opciones;
   const id = await repositorio.bodegaPrincipal();
@@ -29,8 +29,9 @@ export async function resolverBodegaPrincipal(opciones: OpcionesBodegaPrincipal)
 }
 
 /**
- * The warehouse this device's sales are booked against: the store's value, else the one the
- * session left in local storage, else the server's. A store that can't be read fails the call.
+ * La bodega contra la que se registran las ventas de este dispositivo: el valor del almacén, si no
+ * el que la sesión dejó en el almacenamiento local, si no el del servidor. Un almacén que no se
+ * puede leer hace fallar la llamada.
  */
 export async function bodegaPrincipal(opciones: OpcionesBodegaPrincipal): Promise<string> {
   const guardada = esquemaIdBodega.safeParse(

@@ -179,7 +179,7 @@ describe("useCaja", () => {
       crearSistemaSync({
         ...opciones,
         almacen,
-        // Nothing comes back from the server, so what is queued stays queued.
+        // Del servidor no vuelve nada, así lo encolado sigue en la cola.
         transporte: {
           enviarComandos: () => new Promise(() => {}),
           descargarCatalogo: async () => vacia,

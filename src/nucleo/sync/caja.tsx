@@ -29,15 +29,15 @@ export const CLAVE_CAJA = ["caja"] as const;
 const CLAVES_TRAS_CAJA = [["caja"], ["resumen"]] as const;
 
 export type ResultadoCaja<V> = {
-  /** The server's view with what this device has queued laid over it; absent until it answers. */
+  /** La vista del servidor con lo encolado en este dispositivo encima; ausente hasta responder. */
   caja: V | undefined;
   cargando: boolean;
   error: Error | null;
 };
 
 /**
- * The drawer as the screens show it, read with `estadoCaja` under the key `caja`; without one,
- * the repository's. Whether it is given must not change between renders of the caller.
+ * El cajón como lo muestran las pantallas, leído con `estadoCaja` bajo la clave `caja`; sin él,
+ * el del repositorio. Si se da o no, no debe cambiar entre renders de quien lo llama.
  */
 export function useCaja(
   estadoCaja?: undefined,
@@ -58,7 +58,7 @@ export function useCaja(
     fueraDelProveedor("useRepositorio", "RepositorioProvider");
   const comandos = tienda((estado) => estado.caja);
   const ventas = tienda((estado) => estado.ventas);
-  // Cash commands first: a shift closed by a pending closing takes no pending sales.
+  // Primero los comandos de caja: un turno cerrado por un cierre pendiente no toma ventas en cola.
   const proyectar = useCallback(
     (vista: VistaCajaBase) => sumarVentasACaja(aplicarCajaPendiente(vista, comandos), ventas),
     [comandos, ventas],
@@ -71,7 +71,7 @@ export type CierreEnviar = { turnoId: string; valorContado: Decimal; nota?: stri
 export type MovimientoEnviar = Omit<MovimientoCajaNuevo, "id">;
 
 export type EnviarCaja = {
-  /** Queues the opening and gives the new shift's id, which is also the command's. */
+  /** Encola la apertura y da el id del turno nuevo, que también es el del comando. */
   abrir: (baseEfectivo: Decimal) => Promise<string>;
   movimiento: (movimiento: MovimientoEnviar) => Promise<void>;
   cerrar: (cierre: CierreEnviar) => Promise<void>;
@@ -84,9 +84,9 @@ export type OpcionesEnviarCaja = {
 };
 
 /**
- * The drawer's commands, always through the outbox. Each one is stored first, then laid over the
- * drawer, then the drawer and today's figures are refreshed; a failed `encolar` reaches the caller
- * with nothing laid over and nothing refreshed.
+ * Los comandos del cajón, siempre por la cola. Cada uno se guarda primero, luego se pone sobre el
+ * cajón, y luego se refrescan el cajón y las cifras de hoy; un `encolar` fallido le llega a quien
+ * llama sin nada puesto encima y sin nada refrescado.
  */
 export function useEnviarCaja(
   motor?: Pick<Sincronizador, "encolar">,

@@ -32,7 +32,7 @@ function armar() {
 }
 
 describe("crearCanalCambios", () => {
-  it("turns a burst of events into one download and one set for every subscriber", async () => {
+  it("convierte una ráfaga de eventos en una descarga y un conjunto para cada suscriptor", async () => {
     const { canal, reloj, servidor, descargar, entregas } = armar();
     const otros: EntidadCambio[][] = [];
     const quitar = canal.suscribirCambios((entidades) => otros.push([...entidades]));
@@ -71,14 +71,14 @@ describe("crearCanalCambios", () => {
 
   it.each<[string, string, boolean, EntidadCambio[][]]>([
     [
-      "a resincronizar event, replacing what was pending",
+      "un evento resincronizar, que reemplaza lo pendiente",
       sse(cambio("bodegas")) + sse('{"tipo":"resincronizar"}', { evento: "resincronizar" }),
       false,
       [nueve],
     ],
-    ["a reconnection after a cut when no event id came", "", true, [nueve]],
+    ["una reconexión tras un corte cuando no llegó id de evento", "", true, [nueve]],
     [
-      "no reconnection after a cut once an id came",
+      "ninguna reconexión tras un corte una vez llegó un id",
       sse(cambio("ventas"), { id: "7" }),
       true,
       [["ventas"]],

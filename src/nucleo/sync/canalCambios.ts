@@ -17,7 +17,7 @@ export type CanalCambios = {
   suscribirCambios: (oyente: OyenteCambios) => () => void;
 };
 
-/** The event channel over its aggregator: what other devices changed, one set per window. */
+/** El canal de eventos sobre su agregador: lo que cambiaron otros dispositivos, por ventana. */
 export function crearCanalCambios(opciones: OpcionesCanalCambios): CanalCambios {
   const { catalogo, ventanaMs, ...resto } = opciones;
   const oyentes = new Set<OyenteCambios>();
@@ -30,7 +30,7 @@ export function crearCanalCambios(opciones: OpcionesCanalCambios): CanalCambios 
         try {
           oyente(entidades);
         } catch (error) {
-          // One broken subscriber must not keep the set from the others.
+          // Un suscriptor dañado no debe quitarles el conjunto a los demás.
           queueMicrotask(() => {
             throw error;
           });

@@ -49,8 +49,8 @@ function armar(
   return { canal, reloj, servidor, avisos, alReconectar, alResincronizar, esperaProgramada };
 }
 
-describe("CanalEventos: reconnection", () => {
-  // Every kind of failure counts alike: no answer, error statuses, an answer without a body.
+describe("CanalEventos: reconexión", () => {
+  // Toda clase de falla cuenta igual: sin respuesta, estados de error, una respuesta sin cuerpo.
   const fallos: Respuesta[] = ["rechazo", 503, 401, "sin-cuerpo", "rechazo", 500, "rechazo"];
 
   it.each([
@@ -58,7 +58,7 @@ describe("CanalEventos: reconnection", () => {
     [0.5, [1_150, 2_300, 4_600, 9_200, 18_400, 34_500, 34_500], 1_150],
     [1, [1_300, 2_600, 5_200, 10_400, 20_800, 39_000, 39_000], 1_300],
   ])(
-    "with random %s waits %j, and %i after a stream that ends normally",
+    "con aleatorio %s espera %j, y %i tras un flujo que termina normalmente",
     async (r, esperas, trasCierre) => {
       const { canal, reloj, servidor, esperaProgramada } = armar({
         aleatorio: () => r,
@@ -75,7 +75,7 @@ describe("CanalEventos: reconnection", () => {
         expect(servidor.pedidos).toHaveLength(i + 1);
         await reloj.avanzar(1);
       }
-      // The next attempt succeeds: the failure count starts again.
+      // El siguiente intento sale bien: la cuenta de fallas vuelve a empezar.
       expect(servidor.pedidos).toHaveLength(esperas.length + 1);
       expect(canal.obtenerEstado()).toMatchObject({ canal: "conectado", reintentoEn: null });
       servidor.ultimo.cerrar();
@@ -86,9 +86,9 @@ describe("CanalEventos: reconnection", () => {
   );
 
   it.each<[string, Respuesta]>([
-    ["the answer never comes", "colgado"],
-    ["the stream sends no bytes", 200],
-  ])("aborts and reconnects after 70 s of silence when %s", async (_caso, primera) => {
+    ["la respuesta nunca llega", "colgado"],
+    ["el flujo no manda bytes", 200],
+  ])("aborta y reconecta tras 70 s de silencio cuando %s", async (_caso, primera) => {
     const { canal, reloj, servidor, esperaProgramada } = armar({
       politica: (i) => (i === 0 ? primera : 200),
     });
@@ -105,7 +105,7 @@ describe("CanalEventos: reconnection", () => {
     expect(canal.obtenerEstado().canal).toBe("conectado");
   });
 
-  it("comment lines keep a quiet stream open", async () => {
+  it("las líneas de comentario mantienen abierto un flujo callado", async () => {
     const { canal, reloj, servidor } = armar();
     canal.iniciar();
     await reloj.avanzar(0);
@@ -121,8 +121,8 @@ describe("CanalEventos: reconnection", () => {
   });
 });
 
-describe("CanalEventos: the request", () => {
-  it("asks with a bearer header and the device id, never cookies and never a token in the URL", async () => {
+describe("CanalEventos: la petición", () => {
+  it("pide con cabecera bearer y el id del dispositivo, nunca con cookies ni con un token en la URL", async () => {
     const { canal, reloj, servidor } = armar();
     canal.iniciar();
     await reloj.avanzar(0);
@@ -136,7 +136,7 @@ describe("CanalEventos: the request", () => {
     });
   });
 
-  it("sends no authorization without a current token, and a failed renewal is one more failure", async () => {
+  it("no manda autorización sin un token vigente, y una renovación fallida es una falla más", async () => {
     let token: () => string | null = () => null;
     const { canal, reloj, servidor, esperaProgramada } = armar({ obtenerToken: () => token() });
     canal.iniciar();
@@ -154,9 +154,9 @@ describe("CanalEventos: the request", () => {
   });
 
   it.each([
-    ["with an id", sse(cambio("ventas"), { id: "41" }), "41", 0],
-    ["without an id", sse(cambio("ventas")), null, 1],
-  ])("a reconnection %s", async (_caso, texto, ultimoId, repasos) => {
+    ["con un id", sse(cambio("ventas"), { id: "41" }), "41", 0],
+    ["sin un id", sse(cambio("ventas")), null, 1],
+  ])("una reconexión %s", async (_caso, texto, ultimoId, repasos) => {
     const { canal, reloj, servidor, alReconectar } = armar();
     canal.iniciar();
     await reloj.avanzar(0);
@@ -171,16 +171,26 @@ describe("CanalEventos: the request", () => {
   });
 });
 
-describe("CanalEventos: events", () => {
+describe("CanalEventos: eventos", () => {
   it.each([
-    ["a change from another device", sse(cambio("ventas")), ["ventas"], 0],
-    ["a change without a device", sse(cambio("caja", { dispositivoId: null })), ["caja"], 0],
-    ["this device's own change", sse(cambio("caja", { dispositivoId: DISPOSITIVO })), [], 0],
-    ["data that is not JSON", sse('{"tipo":"cambio"'), [], 0],
-    ["an unknown entity", sse(cambio("bodega")), [], 0],
-    ["a resynchronisation", sse('{"tipo":"resincronizar"}', { evento: "resincronizar" }), [], 1],
-    ["a resynchronisation under another name", sse('{"tipo":"resincronizar"}'), [], 0],
-    ["a resynchronisation name with other data", sse("{}", { evento: "resincronizar" }), [], 0],
+    ["un cambio de otro dispositivo", sse(cambio("ventas")), ["ventas"], 0],
+    ["un cambio sin dispositivo", sse(cambio("caja", { dispositivoId: null })), ["caja"], 0],
+    [
+      "un cambio de este mismo dispositivo",
+      sse(cambio("caja", { dispositivoId: DISPOSITIVO })),
+      [],
+      0,
+    ],
+    ["datos que no son JSON", sse('{"tipo":"cambio"'), [], 0],
+    ["una entidad desconocida", sse(cambio("bodega")), [], 0],
+    ["una resincronización", sse('{"tipo":"resincronizar"}', { evento: "resincronizar" }), [], 1],
+    ["una resincronización con otro nombre", sse('{"tipo":"resincronizar"}'), [], 0],
+    [
+      "el nombre de resincronización con otros datos",
+      sse("{}", { evento: "resincronizar" }),
+      [],
+      0,
+    ],
   ])("%s", async (_caso, texto, entidades, resincronizaciones) => {
     const { canal, reloj, servidor, avisos, alResincronizar } = armar();
     canal.iniciar();
@@ -192,7 +202,7 @@ describe("CanalEventos: events", () => {
     expect(alResincronizar).toHaveBeenCalledTimes(resincronizaciones);
   });
 
-  it("reads bytes cut anywhere, a leading BOM and characters split across pieces included", async () => {
+  it("lee bytes cortados en cualquier parte, incluidos un BOM al comienzo y caracteres partidos entre pedazos", async () => {
     const { canal, reloj, servidor, avisos } = armar();
     canal.iniciar();
     await reloj.avanzar(0);
@@ -207,61 +217,67 @@ describe("CanalEventos: events", () => {
   });
 });
 
-describe("CanalEventos: pauses", () => {
+describe("CanalEventos: pausas", () => {
   type Paso = "offline" | "online" | "oculta" | "visible";
 
   it.each<[string, Paso[]]>([
-    ["offline first", ["offline", "oculta", "online", "visible"]],
-    ["hidden first", ["oculta", "offline", "visible", "online"]],
-  ])("pauses while offline or hidden and resumes only when both end (%s)", async (_caso, pasos) => {
-    const red = monitorFalso();
-    const { canal, reloj, servidor, alReconectar } = armar({ conexion: red.monitor });
-    const dar = (paso: Paso) => {
-      if (paso === "offline") red.poner(false);
-      else if (paso === "online") red.poner(true);
-      else if (paso === "oculta") canal.pausar();
-      else canal.reanudar();
-    };
-    canal.iniciar();
-    await reloj.avanzar(0);
-    expect(canal.obtenerEstado().canal).toBe("conectado");
-    for (const paso of pasos.slice(0, -1)) {
-      dar(paso);
-      await reloj.avanzar(60_000);
-      expect(canal.obtenerEstado()).toMatchObject({ canal: "pausado", reintentoEn: null });
-      expect(servidor.pedidos).toHaveLength(1);
-      expect(servidor.pedidos[0]?.init.signal?.aborted).toBe(true);
-    }
-    dar(pasos.at(-1) as Paso);
-    expect(canal.obtenerEstado().canal).toBe("reconectando");
-    await reloj.avanzar(0);
-    expect(servidor.pedidos).toHaveLength(2);
-    expect(canal.obtenerEstado().canal).toBe("conectado");
-    // Nothing was heard while paused and no id is known: everything is refreshed.
-    expect(alReconectar).toHaveBeenCalledTimes(1);
-  });
+    ["primero sin conexión", ["offline", "oculta", "online", "visible"]],
+    ["primero oculta", ["oculta", "offline", "visible", "online"]],
+  ])(
+    "se pausa sin conexión o con la página oculta y se reanuda solo cuando terminan ambos (%s)",
+    async (_caso, pasos) => {
+      const red = monitorFalso();
+      const { canal, reloj, servidor, alReconectar } = armar({ conexion: red.monitor });
+      const dar = (paso: Paso) => {
+        if (paso === "offline") red.poner(false);
+        else if (paso === "online") red.poner(true);
+        else if (paso === "oculta") canal.pausar();
+        else canal.reanudar();
+      };
+      canal.iniciar();
+      await reloj.avanzar(0);
+      expect(canal.obtenerEstado().canal).toBe("conectado");
+      for (const paso of pasos.slice(0, -1)) {
+        dar(paso);
+        await reloj.avanzar(60_000);
+        expect(canal.obtenerEstado()).toMatchObject({ canal: "pausado", reintentoEn: null });
+        expect(servidor.pedidos).toHaveLength(1);
+        expect(servidor.pedidos[0]?.init.signal?.aborted).toBe(true);
+      }
+      dar(pasos.at(-1) as Paso);
+      expect(canal.obtenerEstado().canal).toBe("reconectando");
+      await reloj.avanzar(0);
+      expect(servidor.pedidos).toHaveLength(2);
+      expect(canal.obtenerEstado().canal).toBe("conectado");
+      // No se oyó nada durante la pausa y no se conoce ningún id: se refresca todo.
+      expect(alReconectar).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([
-    ["offline", { conexion: "offline" }],
-    ["hidden", { documento: "hidden" }],
-  ] as const)("a channel started while %s stays stopped until that ends", async (_caso, inicio) => {
-    const red = monitorFalso(!("conexion" in inicio));
-    const { canal, reloj, servidor } = armar({
-      conexion: red.monitor,
-      documento: { visibilityState: "documento" in inicio ? "hidden" : "visible" },
-    });
-    canal.iniciar();
-    await reloj.avanzar(60_000);
-    expect(canal.obtenerEstado().canal).toBe("detenido");
-    expect(servidor.pedidos).toHaveLength(0);
-    if ("conexion" in inicio) red.poner(true);
-    else canal.reanudar();
-    expect(canal.obtenerEstado().canal).toBe("conectando");
-    await reloj.avanzar(0);
-    expect(servidor.pedidos).toHaveLength(1);
-  });
+    ["sin conexión", { conexion: "offline" }],
+    ["con la página oculta", { documento: "hidden" }],
+  ] as const)(
+    "un canal iniciado %s sigue detenido hasta que eso termine",
+    async (_caso, inicio) => {
+      const red = monitorFalso(!("conexion" in inicio));
+      const { canal, reloj, servidor } = armar({
+        conexion: red.monitor,
+        documento: { visibilityState: "documento" in inicio ? "hidden" : "visible" },
+      });
+      canal.iniciar();
+      await reloj.avanzar(60_000);
+      expect(canal.obtenerEstado().canal).toBe("detenido");
+      expect(servidor.pedidos).toHaveLength(0);
+      if ("conexion" in inicio) red.poner(true);
+      else canal.reanudar();
+      expect(canal.obtenerEstado().canal).toBe("conectando");
+      await reloj.avanzar(0);
+      expect(servidor.pedidos).toHaveLength(1);
+    },
+  );
 
-  it("detener cuts the stream, drops the monitor and schedules nothing more", async () => {
+  it("detener corta el flujo, suelta el monitor y no programa nada más", async () => {
     const red = monitorFalso();
     const { canal, reloj, servidor } = armar({ conexion: red.monitor });
     canal.iniciar();
@@ -276,29 +292,32 @@ describe("CanalEventos: pauses", () => {
   });
 });
 
-describe("CanalEventos: abandoned connections", () => {
+describe("CanalEventos: conexiones abandonadas", () => {
   it.each<[string, Respuesta]>([
-    ["that stops on abort", 200],
-    ["that takes no notice of the abort", "sordo"],
-  ])("ignores a chunk reaching a replaced stream %s, and lets it go", async (_caso, primera) => {
-    const { canal, reloj, servidor, avisos } = armar({
-      politica: (i) => (i === 0 ? primera : 200),
-    });
-    canal.iniciar();
-    await reloj.avanzar(0);
-    const viejo = servidor.ultimo;
-    viejo.enviar(sse(cambio("ventas"), { id: "9" }));
-    canal.reanudar();
-    await reloj.avanzar(0);
-    expect(servidor.pedidos).toHaveLength(2);
-    expect(avisos).toEqual([]);
-    expect(canal.obtenerEstado()).toMatchObject({ canal: "conectado", ultimoId: null });
-    servidor.ultimo.enviar(sse(cambio("caja")));
-    await asentar();
-    expect(avisos.map((aviso) => aviso.entidad)).toEqual(["caja"]);
-  });
+    ["que se detiene al abortar", 200],
+    ["que no hace caso del aborto", "sordo"],
+  ])(
+    "ignora un pedazo que llega a un flujo reemplazado %s, y lo suelta",
+    async (_caso, primera) => {
+      const { canal, reloj, servidor, avisos } = armar({
+        politica: (i) => (i === 0 ? primera : 200),
+      });
+      canal.iniciar();
+      await reloj.avanzar(0);
+      const viejo = servidor.ultimo;
+      viejo.enviar(sse(cambio("ventas"), { id: "9" }));
+      canal.reanudar();
+      await reloj.avanzar(0);
+      expect(servidor.pedidos).toHaveLength(2);
+      expect(avisos).toEqual([]);
+      expect(canal.obtenerEstado()).toMatchObject({ canal: "conectado", ultimoId: null });
+      servidor.ultimo.enviar(sse(cambio("caja")));
+      await asentar();
+      expect(avisos.map((aviso) => aviso.entidad)).toEqual(["caja"]);
+    },
+  );
 
-  it("a cut lets go of a stream even where the platform takes no notice of the abort", async () => {
+  it("un corte suelta el flujo aun donde la plataforma no hace caso del aborto", async () => {
     const { canal, reloj, servidor } = armar({ politica: () => "sordo" });
     canal.iniciar();
     await reloj.avanzar(0);
@@ -307,7 +326,7 @@ describe("CanalEventos: abandoned connections", () => {
     expect(servidor.ultimo.cancelado).toBe(true);
   });
 
-  it("ignores a late answer and lets it go; the abandoned failure counts for nothing", async () => {
+  it("ignora una respuesta tardía y la suelta; la falla abandonada no cuenta para nada", async () => {
     const { canal, reloj, servidor, avisos, esperaProgramada } = armar({
       politica: (i) => (i === 0 ? "colgado" : i === 1 ? "rechazo" : 200),
     });

@@ -13,22 +13,22 @@ export type EstadoCanalEventos =
 
 export type EstadoCanal = {
   canal: EstadoCanalEventos;
-  /** Id of the last event that carried one, kept for the whole life of the channel. */
+  /** Id del último evento que traía uno, guardado durante toda la vida del canal. */
   ultimoId: string | null;
-  /** `actualizadoEn` of the last change notice passed on. */
+  /** `actualizadoEn` del último aviso de cambio entregado. */
   ultimoAviso: string | null;
-  /** Epoch milliseconds of the scheduled reconnection. */
+  /** Milisegundos desde la época de la reconexión programada. */
   reintentoEn: number | null;
 };
 
-/** Only what the channel reads of the page: whether it is hidden when the channel starts. */
+/** Solo lo que el canal lee de la página: si está oculta cuando el canal arranca. */
 export type DocumentoVisible = { readonly visibilityState?: string | undefined };
 
 export type OpcionesCanalEventos = {
-  /** API base URL without a trailing "/". */
+  /** URL base de la API sin "/" al final. */
   baseUrl: string;
   dispositivoId: string;
-  /** The current access token, renewed by the session first when it is about to end. */
+  /** El token de acceso vigente, que la sesión renueva primero cuando está por vencer. */
   obtenerToken?: (() => Promise<string | null | undefined> | string | null | undefined) | undefined;
   fetch?: typeof fetch | undefined;
   conexion?: MonitorConexion | undefined;
@@ -38,11 +38,11 @@ export type OpcionesCanalEventos = {
   esperaBaseMs?: number | undefined;
   esperaMaxMs?: number | undefined;
   silencioMaxMs?: number | undefined;
-  /** Random source in [0, 1), for the jitter of reconnections. */
+  /** Fuente aleatoria en [0, 1), para la variación de las reconexiones. */
   aleatorio?: (() => number) | undefined;
   temporizador?: Temporizador | undefined;
   ahora?: (() => number) | undefined;
-  /** The page, read at start; later visibility changes arrive through `pausar` and `reanudar`. */
+  /** La página, leída al arrancar; luego la visibilidad llega por `pausar` y `reanudar`. */
   documento?: DocumentoVisible | null | undefined;
 };
 
@@ -72,7 +72,7 @@ function soltar(respuesta: Response): void {
   respuesta.body?.cancel().catch(() => {});
 }
 
-/** Settles with the promise, or rejects as soon as the signal aborts, whichever comes first. */
+/** Se resuelve con la promesa, o se rechaza apenas la señal aborta, lo que pase primero. */
 function hastaElCorte<T>(promesa: Promise<T>, senal: AbortSignal): Promise<T> {
   if (senal.aborted) return Promise.reject(new Error(MENSAJE_CORTE));
   return new Promise<T>((resolver, rechazar) => {
@@ -91,7 +91,7 @@ function hastaElCorte<T>(promesa: Promise<T>, senal: AbortSignal): Promise<T> {
   });
 }
 
-/** A listener that throws must not stop the channel; it still shows up as an uncaught error. */
+/** Un oyente que lanza no debe detener el canal; igual aparece como error no capturado. */
 function llamar(accion: () => unknown): void {
   try {
     const resultado = accion();
@@ -107,7 +107,7 @@ function relanzar(error: unknown): void {
   });
 }
 
-/** The long request that tells this device what the company's other devices changed. */
+/** La petición larga que le dice a este dispositivo qué cambiaron los otros de la empresa. */
 export class CanalEventos {
   private readonly baseUrl: string;
   private readonly dispositivoId: string;
@@ -135,7 +135,7 @@ export class CanalEventos {
   private enSegundoPlano = false;
   private huboCorte = false;
   private fallos = 0;
-  // Everything that belongs to an abandoned connection compares unequal to this and does nothing.
+  // Todo lo que pertenece a una conexión abandonada compara distinto de esto y no hace nada.
   private generacion = 0;
   private conexion: Conexion | null = null;
   private reintento: { id: unknown } | null = null;
@@ -212,7 +212,7 @@ export class CanalEventos {
     if (conexion) {
       conexion.control.abort();
       this.temporizador.cancelar(conexion.silencio);
-      // Also for a platform whose fetch ignores the signal once the body streams.
+      // También para una plataforma cuyo fetch ignora la señal una vez el cuerpo fluye.
       conexion.lector?.cancel().catch(() => {});
     }
     if (this.reintento) {
@@ -230,7 +230,7 @@ export class CanalEventos {
     } catch {
       if (generacion === this.generacion) this.fallos += 1;
     }
-    // A stream the server closed normally is reopened too.
+    // Un flujo que el servidor cerró normalmente también se vuelve a abrir.
     if (generacion === this.generacion && this.activo) this.programar(generacion);
   }
 
@@ -258,7 +258,7 @@ export class CanalEventos {
     };
     this.conexion = conexion;
     const senal = conexion.control.signal;
-    // Watches the wait for the answer as well: a half-open connection may never answer at all.
+    // Vigila también la espera de la respuesta: una conexión medio abierta puede nunca responder.
     const vigilar = () => {
       this.temporizador.cancelar(conexion.silencio);
       conexion.silencio = this.temporizador.esperar(() => {
@@ -281,7 +281,7 @@ export class CanalEventos {
       if (token) cabeceras.authorization = `Bearer ${token}`;
       const { ultimoId } = this.publicado.obtener();
       if (ultimoId !== null) cabeceras["last-event-id"] = ultimoId;
-      // Looked up on every call, so a fetch installed after start-up is the one used.
+      // Se busca en cada llamada, así se usa un fetch instalado después del arranque.
       const traer = this.fetch ?? globalThis.fetch;
       const pedido = Promise.resolve().then(() =>
         traer(`${this.baseUrl}${RUTA_EVENTOS}`, {
@@ -324,7 +324,7 @@ export class CanalEventos {
         vigilar();
         for (const evento of eventos.alimentar(decodificador.decode(value, { stream: true }))) {
           this.manejar(evento);
-          // A listener may have stopped the channel.
+          // Un oyente pudo haber detenido el canal.
           if (generacion !== this.generacion) return;
         }
       }

@@ -18,7 +18,7 @@ const venta: VentaNueva = {
 
 const sinTransporte = { enviarComandos: async () => [] };
 
-/** A store whose database refuses every write, as a full or blocked browser database does. */
+/** Un almacén cuya base rechaza toda escritura, como una base del navegador llena o bloqueada. */
 class AlmacenQueRechaza extends AlmacenMemoria {
   override async agregarComando(): Promise<never> {
     throw new DOMException("QuotaExceededError", "QuotaExceededError");
@@ -67,7 +67,7 @@ describe("encolar una venta con su resumen", () => {
       (error: unknown) => error,
     );
     expect(resultado).toEqual(guardada ? venta.id : expect.any(DOMException));
-    // A sale that never reached the outbox must not lower stock nor add cash.
+    // Una venta que nunca llegó a la cola no debe bajar existencias ni sumar efectivo.
     expect(tienda.getState().ventas.map((v) => v.id)).toEqual(guardada ? [venta.id] : []);
   });
 

@@ -5,9 +5,9 @@ import { type TiendaPendientes, usePendientesLocales } from "./pendientes";
 import type { Sincronizador } from "./sincronizador";
 
 /**
- * Queues a sale with its summary shown at once: the summary goes in before `encolar`, and comes
- * out again when `encolar` fails, so a sale that was never stored lowers no stock and adds no cash.
- * An invalid payload raises the contract's error and nothing is added or queued.
+ * Encola una venta con su resumen a la vista de inmediato: el resumen entra antes de `encolar` y
+ * vuelve a salir cuando `encolar` falla, así una venta que nunca se guardó no baja existencias ni
+ * suma efectivo. Un payload inválido lanza el error del contrato y nada se agrega ni se encola.
  */
 export async function encolarVentaConResumen(
   venta: unknown,

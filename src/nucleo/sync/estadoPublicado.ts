@@ -1,4 +1,4 @@
-/** A state record that is replaced, never mutated, and announced to its listeners on every change. */
+/** Un registro de estado que se reemplaza, nunca se muta, y se anuncia a sus oyentes al cambiar. */
 export class EstadoPublicado<T extends object> {
   private actual: T;
   private readonly oyentes = new Set<() => void>();
@@ -8,7 +8,7 @@ export class EstadoPublicado<T extends object> {
   }
 
   readonly suscribir = (oyente: () => void): (() => void) => {
-    // A wrapper per subscription, so the same function subscribed twice is removed once per remover.
+    // Un envoltorio por suscripción: suscrita dos veces, la función sale una vez por quitador.
     const entrada = () => oyente();
     this.oyentes.add(entrada);
     return () => {
@@ -18,7 +18,7 @@ export class EstadoPublicado<T extends object> {
 
   readonly obtener = (): T => this.actual;
 
-  /** Publishes a new record only when some field really changed. */
+  /** Publica un registro nuevo solo cuando algún campo cambió de verdad. */
   publicar(cambios: Partial<T>): void {
     const previo = this.actual;
     const siguiente = { ...previo, ...cambios };
@@ -29,7 +29,7 @@ export class EstadoPublicado<T extends object> {
       try {
         oyente();
       } catch (error) {
-        // A broken listener must not break its owner; it still shows up as an uncaught error.
+        // Un oyente dañado no debe dañar a su dueño; igual aparece como error no capturado.
         queueMicrotask(() => {
           throw error;
         });

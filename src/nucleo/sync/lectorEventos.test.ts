@@ -14,54 +14,58 @@ function leer(piezas: readonly string[]): EventoFlujo[] {
 describe("LectorEventos", () => {
   it.each<[string, string[], EventoFlujo[]]>([
     [
-      "CR at the end of one piece and LF at the start of the next",
+      "CR al final de un pedazo y LF al comienzo del siguiente",
       ["data: a\r", "\ndata: b\n\n"],
       [ev("a\nb")],
     ],
-    ["LF line ends", ["data: x\n\n"], [ev("x")]],
-    ["CR line ends", ["data: x\r\r"], [ev("x")]],
-    ["CRLF line ends", ["data: x\r\n\r\n"], [ev("x")]],
-    ["a CR followed by a CR is two line ends", ["data: a\r", "\rdata: b\n\n"], [ev("a"), ev("b")]],
-    ["one leading blank is removed, not two", ["data:a\ndata:  b\n\n"], [ev("a\n b")]],
-    ["a line without a colon is a field with an empty value", ["data\ndata\n\n"], [ev("\n")]],
+    ["fines de línea LF", ["data: x\n\n"], [ev("x")]],
+    ["fines de línea CR", ["data: x\r\r"], [ev("x")]],
+    ["fines de línea CRLF", ["data: x\r\n\r\n"], [ev("x")]],
     [
-      "an event name line without a colon means message",
+      "un CR seguido de un CR son dos fines de línea",
+      ["data: a\r", "\rdata: b\n\n"],
+      [ev("a"), ev("b")],
+    ],
+    ["se quita un espacio inicial, no dos", ["data:a\ndata:  b\n\n"], [ev("a\n b")]],
+    ["una línea sin dos puntos es un campo con valor vacío", ["data\ndata\n\n"], [ev("\n")]],
+    [
+      "una línea de nombre de evento sin dos puntos significa message",
       ["event: x\nevent\ndata: d\n\n"],
       [ev("d")],
     ],
     [
-      "the event name is kept",
+      "se conserva el nombre del evento",
       ["event: resincronizar\ndata: {}\n\n"],
       [ev("{}", null, "resincronizar")],
     ],
-    ["comments are ignored", [": latido\n\n:\ndata: q\n: otro\n\n"], [ev("q")]],
-    ["retry and unknown fields are ignored", ["retry: 10\nfoo: bar\ndata: z\n\n"], [ev("z")]],
+    ["los comentarios se ignoran", [": latido\n\n:\ndata: q\n: otro\n\n"], [ev("q")]],
+    ["retry y los campos desconocidos se ignoran", ["retry: 10\nfoo: bar\ndata: z\n\n"], [ev("z")]],
     [
-      "an empty line without data emits nothing and clears the name",
+      "una línea vacía sin datos no emite nada y borra el nombre",
       ["event: x\n\ndata: y\n\n"],
       [ev("y")],
     ],
     [
-      "the id stays for later events",
+      "el id queda para los eventos siguientes",
       ["id: 1\ndata: a\n\ndata: b\n\n"],
       [ev("a", "1"), ev("b", "1")],
     ],
-    ["an id holding NUL is ignored", ["id: 5\nid: 7\u0000x\ndata: a\n\n"], [ev("a", "5")]],
-    ["an empty id means none", ["id: 5\nid\ndata: a\n\n"], [ev("a")]],
-    ["an unterminated event waits", ["data: a\n"], []],
-    ["a leading BOM is not part of the first field", ["\uFEFFdata: a\n\n"], [ev("a")]],
-    ["a BOM in a piece of its own", ["\uFEFF", "data: a\n\n"], [ev("a")]],
+    ["un id que contiene NUL se ignora", ["id: 5\nid: 7\u0000x\ndata: a\n\n"], [ev("a", "5")]],
+    ["un id vacío significa ninguno", ["id: 5\nid\ndata: a\n\n"], [ev("a")]],
+    ["un evento sin terminar espera", ["data: a\n"], []],
+    ["un BOM al comienzo no es parte del primer campo", ["\uFEFFdata: a\n\n"], [ev("a")]],
+    ["un BOM en un pedazo propio", ["\uFEFF", "data: a\n\n"], [ev("a")]],
     [
-      "only the stream's first character may be a BOM",
+      "solo el primer carácter del flujo puede ser un BOM",
       ["data: a\n\n", "\uFEFFdata: b\n\n"],
       [ev("a")],
     ],
-    ["a second BOM at the start is text", ["\uFEFF\uFEFFdata: a\n\n"], []],
+    ["un segundo BOM al comienzo es texto", ["\uFEFF\uFEFFdata: a\n\n"], []],
   ])("%s", (_caso, piezas, esperados) => {
     expect(leer(piezas)).toEqual(esperados);
   });
 
-  it("gives the same events however the text is cut", () => {
+  it("da los mismos eventos se corte como se corte el texto", () => {
     const flujo =
       '\uFEFF: hola\r\nid: ñ-1\r\nevent: cambio\rdata: {"a":1}\ndata: dos\r\n\r\n' +
       "data: tres\r\rid: 2\ndata\n\n";
@@ -73,7 +77,7 @@ describe("LectorEventos", () => {
     expect(leer([...flujo])).toEqual(enteros);
   });
 
-  it("reiniciar drops the unfinished event but keeps the last id", () => {
+  it("reiniciar descarta el evento sin terminar pero conserva el último id", () => {
     const lector = new LectorEventos();
     expect(lector.alimentar("id: 9\nevent: x\ndata: a\nda")).toEqual([]);
     lector.reiniciar();

@@ -1,4 +1,4 @@
-/** One event of the stream: the last id seen on this connection, its name and its data lines. */
+/** Un evento del flujo: el último id visto en esta conexión, su nombre y sus líneas de datos. */
 export type EventoFlujo = {
   id: string | null;
   evento: string;
@@ -9,13 +9,13 @@ const LF = 10;
 const CR = 13;
 const BOM = 0xfeff;
 
-/** Incremental reader of a server-sent event stream, fed with already decoded text. */
+/** Lector incremental de un flujo de eventos del servidor, alimentado con texto ya decodificado. */
 export class LectorEventos {
-  // Pieces of the line still waiting for its end, joined only once it arrives.
+  // Pedazos de la línea que aún esperan su fin; se juntan solo cuando llega.
   private resto: string[] = [];
-  // The previous piece ended in CR: an LF opening the next one closes the same line.
+  // El pedazo anterior terminó en CR: un LF al comienzo del siguiente cierra la misma línea.
   private trasCR = false;
-  // Nothing read yet: a byte-order mark here belongs to the stream, not to a field.
+  // Aún no se ha leído nada: una marca de orden de bytes aquí es del flujo, no de un campo.
   private alInicio = true;
   private ultimoId = "";
   private nombre = "";
@@ -50,7 +50,7 @@ export class LectorEventos {
     return eventos;
   }
 
-  /** Drops the unfinished line, the event name and the data lines; the last id stays. */
+  /** Descarta la línea sin terminar, el nombre del evento y las líneas de datos; el id queda. */
   reiniciar(): void {
     this.resto = [];
     this.trasCR = false;
@@ -62,7 +62,7 @@ export class LectorEventos {
     if (linea === "") {
       if (this.datos.length > 0) {
         eventos.push({
-          // An empty id is how a stream says "no id".
+          // Un id vacío es la forma en que un flujo dice "sin id".
           id: this.ultimoId === "" ? null : this.ultimoId,
           evento: this.nombre === "" ? "message" : this.nombre,
           datos: this.datos.join("\n"),

@@ -13,7 +13,7 @@ function ventanaFalsa(onLine?: boolean): EventTarget & VentanaRed {
   return ventana;
 }
 
-/** A network plugin driven by hand: the test decides when it answers and what it says. */
+/** Un plugin de red manejado a mano: la prueba decide cuándo responde y qué dice. */
 function redControlada() {
   let responder: (conectado: boolean) => void = () => {};
   let emitir: OyenteConexion = () => {};

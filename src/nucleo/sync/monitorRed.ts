@@ -1,12 +1,12 @@
 export type OyenteConexion = (enLinea: boolean) => void;
 
-/** One per sync system: the outbox engine and the event channel both read it. */
+/** Uno por sistema de sync: lo leen tanto el motor de la cola como el canal de eventos. */
 export type MonitorConexion = {
   estaEnLinea(): boolean;
   suscribir(oyente: OyenteConexion): () => void;
 };
 
-/** The phone shell's network status, as its adapter gives it. */
+/** El estado de la red de la app del teléfono, como lo da su adaptador. */
 export type FuenteRedNativa = {
   leerEstado(): Promise<boolean>;
   escuchar(oyente: OyenteConexion): Promise<() => void>;
@@ -42,12 +42,12 @@ export function monitorRedNavegador(
 }
 
 export class MonitorRedNativo implements MonitorConexion {
-  // Until the plugin answers we assume a connection; failed requests will say otherwise.
+  // Hasta que el plugin responda suponemos conexión; las peticiones fallidas dirán otra cosa.
   private enLinea = true;
   private readonly oyentes = new Set<OyenteConexion>();
   private quitarSuscripcion: (() => void) | null = null;
   private iniciado = false;
-  // Tells a start still in flight that it was stopped meanwhile.
+  // Le avisa a un arranque aún en curso que lo detuvieron mientras tanto.
   private generacion = 0;
 
   constructor(private readonly red: FuenteRedNativa) {}
@@ -58,7 +58,7 @@ export class MonitorRedNativo implements MonitorConexion {
 
   suscribir(oyente: OyenteConexion): () => void {
     if (!this.iniciado) void this.iniciar();
-    // A wrapper per subscription, so the same function subscribed twice is removed once per remover.
+    // Un envoltorio por suscripción: suscrita dos veces, la función sale una vez por quitador.
     const entrada: OyenteConexion = (valor) => oyente(valor);
     this.oyentes.add(entrada);
     return () => {
@@ -74,14 +74,14 @@ export class MonitorRedNativo implements MonitorConexion {
       const conectado = await this.red.leerEstado();
       if (generacion === this.generacion) this.aplicar(conectado);
     } catch {
-      // The belief stays as it was.
+      // Lo que se creía queda como estaba.
     }
     try {
       const quitar = await this.red.escuchar((conectado) => this.aplicar(conectado));
       if (generacion === this.generacion) this.quitarSuscripcion = quitar;
       else quitar();
     } catch {
-      // Without a subscription the belief simply stops following the plugin.
+      // Sin suscripción, lo que se cree simplemente deja de seguir al plugin.
     }
   }
 
@@ -100,8 +100,8 @@ export class MonitorRedNativo implements MonitorConexion {
 }
 
 /**
- * The phone adapter lives above this layer, so whoever builds the sync system hands it in
- * together with the platform flag; without them the browser's own signals are used.
+ * El adaptador del teléfono vive por encima de esta capa, así quien arma el sistema de sync lo
+ * pasa junto con la marca de plataforma; sin ellos se usan las señales propias del navegador.
  */
 export function crearMonitorRed(red?: FuenteRedNativa, nativa = false): MonitorConexion {
   return nativa && red ? new MonitorRedNativo(red) : monitorRedNavegador();

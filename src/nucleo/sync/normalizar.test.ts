@@ -18,7 +18,7 @@ describe("coincideBusqueda", () => {
     ["   ", [undefined], true],
     ["cafe", [undefined, null, "Té"], false],
     ["7702", [undefined, "SKU-1", "7702004003508"], true],
-    // A match must lie inside one field, not across two.
+    // Una coincidencia debe caer dentro de un campo, no entre dos.
     ["lido sku", ["Café molido", "SKU-1"], false],
   ])("%j en %j: %s", (consulta, campos, esperado) => {
     expect(coincideBusqueda(consulta, campos)).toBe(esperado);

@@ -1,11 +1,11 @@
 const MARCAS = /[\u0300-\u036f]/g;
 
-/** Reduces a text for searching: accents dropped, surrounding blanks trimmed, lower case. */
+/** Reduce un texto para buscar: sin tildes, sin espacios alrededor, en minúsculas. */
 export function normalizarBusqueda(texto: string): string {
   return texto.normalize("NFD").replace(MARCAS, "").trim().toLowerCase();
 }
 
-/** Whether the query appears in any one of the fields; an empty query matches everything. */
+/** Si la consulta aparece en alguno de los campos; una consulta vacía coincide con todo. */
 export function coincideBusqueda(
   consulta: string,
   campos: readonly (string | null | undefined)[],
@@ -17,7 +17,7 @@ export function reducirCampo(campo: string | null | undefined): string {
   return typeof campo === "string" ? normalizarBusqueda(campo) : "";
 }
 
-/** The same test over texts already reduced, so a scan reduces the query only once. */
+/** La misma prueba sobre textos ya reducidos, así un recorrido reduce la consulta una sola vez. */
 export function coincideReducida(consulta: string, campos: readonly string[]): boolean {
   if (consulta === "") return true;
   for (const campo of campos) if (campo.includes(consulta)) return true;

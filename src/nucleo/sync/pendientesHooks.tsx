@@ -4,12 +4,12 @@ import { usePendientesLocales } from "./pendientes";
 import { type SistemaPendientes, type TiendaRecarga, vigilarPendientes } from "./recargaPendientes";
 
 export type OpcionesRecargarPendientes = {
-  /** The query cache; the nearest QueryClientProvider's when not given. */
+  /** La caché de consultas; la del QueryClientProvider más cercano si no se da. */
   clienteConsultas?: QueryClient | undefined;
   tienda?: TiendaRecarga | undefined;
 };
 
-/** Keeps the pending overlays in step with the outbox of `sistema` while the caller is mounted. */
+/** Mantiene lo pendiente encima al día con la cola de `sistema` mientras esté montado. */
 export function useRecargarPendientes(
   sistema: SistemaPendientes,
   montado = true,

@@ -46,7 +46,7 @@ function Sonda({ visto }: { visto: Visto }) {
   return null;
 }
 
-/** The real system over a memory store holding two products and one queued sale. */
+/** El sistema real sobre un almacén en memoria con dos productos y una venta en cola. */
 async function preparar() {
   const almacen = new AlmacenMemoria();
   await almacen.guardarProductos([
@@ -65,7 +65,7 @@ async function preparar() {
     const sistema = crearSistemaSync({
       ...opciones,
       almacen,
-      // The outbox never hears back, so the sale stays queued.
+      // La cola nunca recibe respuesta, así la venta sigue en cola.
       transporte: {
         enviarComandos: () => new Promise(() => {}),
         descargarCatalogo: async () => VACIA,
@@ -119,7 +119,7 @@ describe("SyncProvider", () => {
       ["Arroz", "15"],
       ["Panela", "15"],
     ]);
-    // The start asks the server for the principal warehouse only.
+    // El arranque le pide al servidor solo la bodega principal.
     const pedidos = servidorRest.mock.calls as unknown as [string][];
     expect(pedidos.map(([url]) => url)).not.toContainEqual(expect.stringContaining("/productos"));
 

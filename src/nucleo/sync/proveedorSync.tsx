@@ -11,7 +11,7 @@ import {
   type SistemaSync,
 } from "./sistemaSync";
 
-/** What the provider needs of the session: the sync system's part and the company's reload. */
+/** Lo que el proveedor necesita de la sesión: su parte de sync y la recarga de la empresa. */
 export type SesionProveedorSync = SesionSync & {
   actualizarEmpresa: (empresa: Empresa) => void;
 };
@@ -20,23 +20,23 @@ export type PropiedadesSyncProvider = {
   repositorio: RepositorioApi;
   sesion: SesionProveedorSync;
   urlApi: string;
-  /** Builds the system in place of `crearSistemaSync`. */
+  /** Arma el sistema en lugar de `crearSistemaSync`. */
   fabrica?: FabricaSistemaSync | undefined;
   children?: ReactNode;
 };
 
 export const ContextoSistemaSync = createContext<SistemaSync | null>(null);
 
-// The handling of other devices' changes mounts here, after the overlays and in this order:
-// the query refresh with its notice and the channel's pause while hidden, then the company
-// reload on a change of `ajustes`. Nothing is wired yet.
+// El manejo de los cambios de otros dispositivos se monta aquí, después de lo pendiente y en este
+// orden: el refresco de consultas con su aviso y la pausa del canal con la página oculta, luego la
+// recarga de la empresa con un cambio de `ajustes`. Aún no hay nada conectado.
 function useCambiosRemotos(
   _sistema: SistemaSync,
   _repositorio: RepositorioApi,
   _sesion: SesionProveedorSync,
 ): void {}
 
-/** Builds the sync system once for its life, runs it while mounted and hands it to the screens. */
+/** Arma el sistema de sync una sola vez, lo corre mientras esté montado y lo da a las pantallas. */
 export function SyncProvider({
   repositorio,
   sesion,
@@ -53,7 +53,7 @@ export function SyncProvider({
 
   useEffect(() => {
     setMontado(true);
-    // A failed start leaves the engine retrying on its own; nobody waits on it.
+    // Un arranque fallido deja al motor reintentando por su cuenta; nadie lo espera.
     sistema.iniciar().catch(() => {});
     return () => sistema.detener();
   }, [sistema]);

@@ -1,9 +1,9 @@
-// Fakes shared by the event channel's tests: a clock whose timers move only when told, and a
-// server whose streamed answers the test writes by hand.
+// Dobles compartidos por las pruebas del canal de eventos: un reloj cuyos temporizadores solo
+// avanzan cuando se les dice, y un servidor cuyas respuestas en flujo escribe a mano la prueba.
 import type { MonitorConexion, OyenteConexion } from "./monitorRed";
 import type { Temporizador } from "./sincronizador";
 
-/** Lets promises and stream reads settle on the real event loop. */
+/** Deja que las promesas y las lecturas del flujo se asienten en el ciclo de eventos real. */
 export async function asentar(): Promise<void> {
   for (let i = 0; i < 10; i++) await new Promise((resolver) => setTimeout(resolver, 0));
 }
@@ -25,7 +25,7 @@ export function relojFalso(inicio = Date.parse("2026-03-02T13:00:00.000Z")) {
   return {
     ahora: () => ahora,
     temporizador,
-    /** Moves the clock, firing due timers in order and letting each one's effects settle. */
+    /** Avanza el reloj, disparando en orden los temporizadores vencidos y asentando sus efectos. */
     async avanzar(ms: number) {
       const fin = ahora + ms;
       for (;;) {
@@ -45,20 +45,20 @@ export function relojFalso(inicio = Date.parse("2026-03-02T13:00:00.000Z")) {
   };
 }
 
-/** How the fake server answers one request. */
+/** Cómo responde el servidor falso a una petición. */
 export type Respuesta = number | "rechazo" | "sin-cuerpo" | "colgado" | "sordo";
 
 export type Pedido = {
   url: string;
   init: RequestInit;
   cabeceras: Headers;
-  /** Whether the body was cancelled by its reader. */
+  /** Si quien lo leía canceló el cuerpo. */
   readonly cancelado: boolean;
   enviar(texto: string): void;
   enviarBytes(bytes: Uint8Array): void;
-  /** The server ends the stream normally. */
+  /** El servidor termina el flujo normalmente. */
   cerrar(): void;
-  /** Answers a request left hanging, with a stream that already holds `texto`. */
+  /** Responde una petición que quedó colgada, con un flujo que ya trae `texto`. */
   contestar(texto?: string): void;
 };
 
@@ -92,13 +92,13 @@ export function servidorFalso(politica: (indice: number) => Respuesta = () => 20
     };
     pedidos.push(pedido);
     const senal = init.signal;
-    // A hanging or deaf request stands for a platform that takes no notice of the abort.
+    // Una petición colgada o sorda representa una plataforma que no hace caso del aborto.
     if (respuesta !== "colgado" && respuesta !== "sordo") {
       senal?.addEventListener("abort", () => {
         try {
           control?.error(new DOMException("Aborted", "AbortError"));
         } catch {
-          // Already closed.
+          // Ya estaba cerrado.
         }
       });
     }
@@ -152,7 +152,7 @@ export function monitorFalso(enLinea = true) {
 
 export const INSTANTE = "2026-03-02T13:00:00.000Z";
 
-/** The data of a change event, from another device unless told. */
+/** Los datos de un evento de cambio, de otro dispositivo salvo que se diga. */
 export function cambio(entidad: string, extra: Record<string, unknown> = {}): string {
   return JSON.stringify({
     tipo: "cambio",
@@ -164,7 +164,7 @@ export function cambio(entidad: string, extra: Record<string, unknown> = {}): st
   });
 }
 
-/** One event as the server writes it. */
+/** Un evento como lo escribe el servidor. */
 export function sse(datos: string, { id, evento }: { id?: string; evento?: string } = {}): string {
   return `${id === undefined ? "" : `id: ${id}\n`}${evento ? `event: ${evento}\n` : ""}data: ${datos}\n\n`;
 }

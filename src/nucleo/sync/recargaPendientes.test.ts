@@ -85,7 +85,7 @@ function motorFalso(inicial: Partial<EstadoSincronizacion> = {}) {
   };
 }
 
-/** An outbox whose readings are counted and, when `retener` is on, wait to be let through. */
+/** Una cola cuyas lecturas se cuentan y, con `retener` activo, esperan a que las dejen pasar. */
 function colaContada(entradas: () => EntradaCola[] | Promise<EntradaCola[]>) {
   const cola = {
     lecturas: 0,
@@ -168,7 +168,7 @@ describe("reconstruir desde la cola", () => {
     await reconstruccion;
 
     const { ventas, caja, traslados } = tienda.getState();
-    // 9 was delivered before the reading; 1 is in the outbox once; 2 was being queued.
+    // 9 se entregó antes de la lectura; 1 está en la cola una vez; 2 se estaba encolando.
     expect(ventas.map((v) => v.id)).toEqual([id(1), id(2)]);
     expect(caja.map((c) => c.id)).toEqual([id(3)]);
     expect(traslados.map((t) => t.comandoId)).toEqual([id(4)]);

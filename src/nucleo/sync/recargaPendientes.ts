@@ -47,8 +47,8 @@ function unir<T>(
 }
 
 /**
- * Rebuilds the three lists from the entries still pending. Resolves false, with the store as it
- * was, when the outbox cannot be read or `vigente` says the caller went away meanwhile.
+ * Reconstruye las tres listas con las entradas aún pendientes. Resuelve false, con la tienda como
+ * estaba, cuando no se puede leer la cola o `vigente` dice que quien llamó ya se fue.
  */
 export async function reconstruirPendientes(
   almacen: ColaPendientes,
@@ -76,7 +76,7 @@ export async function reconstruirPendientes(
   return true;
 }
 
-/** Marks the pending keys stale, refetches those in use and settles when every refetch has. */
+/** Marca vencidas las claves pendientes, vuelve a pedir las que se usan y espera a que terminen. */
 export async function refrescarClavesPendientes(consultas: ConsultasPendientes): Promise<void> {
   await Promise.allSettled(
     clavesPendientes.map((clave) => consultas.invalidateQueries({ queryKey: [clave] })),
@@ -87,13 +87,13 @@ export type OpcionesVigilancia = {
   sistema: SistemaPendientes;
   consultas: ConsultasPendientes;
   tienda?: TiendaRecarga | undefined;
-  /** Rebuild once at the start. */
+  /** Reconstruir una vez al arrancar. */
   reconstruirAlInicio?: boolean | undefined;
 };
 
 /**
- * Keeps the store in step with the outbox until the returned function is called. A cycle never
- * overlaps another: what is asked for while one runs makes it run once more afterwards.
+ * Mantiene la tienda al día con la cola hasta que se llame la función devuelta. Un ciclo nunca se
+ * solapa con otro: lo que se pide mientras uno corre hace que corra una vez más después.
  */
 export function vigilarPendientes(opciones: OpcionesVigilancia): () => void {
   const { sincronizador, almacen } = opciones.sistema;

@@ -50,7 +50,10 @@ function almacenWeb(dispositivoId: string, serie: string): AlmacenWeb {
   };
 }
 
-/** One device: its own browser database and local storage, the company's session and server. */
+/**
+ * Un dispositivo: su propia base del navegador y su almacenamiento local; la sesión y el servidor
+ * son los de la empresa.
+ */
 function dispositivo(dispositivoId: string, serie: string) {
   const sesion = {
     obtenerEstado: () => ({
@@ -100,7 +103,7 @@ describe("dos dispositivos de la misma empresa contra el servidor", () => {
     const b = dispositivo("web-caja-b", "CB");
     await Promise.all([a.sistema.iniciar(), b.sistema.iniciar()]);
 
-    // Both started: the catalogue is mirrored and the principal warehouse known on each device.
+    // Ambos arrancados: cada dispositivo tiene el catálogo en el espejo y sabe su bodega principal.
     expect((await b.sistema.catalogo.producto(productoId))?.existencias).toBe("10.0000");
     expect(await b.sistema.bodegaPrincipal()).toBe(empresa.bodegaId);
     await hasta(() =>
@@ -126,7 +129,7 @@ describe("dos dispositivos de la misma empresa contra el servidor", () => {
     const inicio = Date.now();
     await a.sistema.sincronizador.encolar("venta.crear", venta, venta.id);
 
-    // The aggregator downloads the catalogue before it tells the listeners.
+    // El agregador descarga el catálogo antes de avisar a los oyentes.
     await hasta(() => b.oidos.slice(oidosAntes).some((grupo) => grupo.includes("existencias")));
     const transcurrido = Date.now() - inicio;
     expect(transcurrido).toBeLessThan(1_000);
@@ -134,7 +137,7 @@ describe("dos dispositivos de la misma empresa contra el servidor", () => {
     expect(a.sistema.sincronizador.obtenerEstado()).toMatchObject({ pendientes: 0, rechazados: 0 });
     expect(existenciaEn(servidor.db, productoId, empresa.bodegaId)).toBe("7.0000");
 
-    // A device does not hear its own changes back.
+    // Un dispositivo no oye de vuelta sus propios cambios.
     expect(a.oidos).toEqual([]);
   });
 });

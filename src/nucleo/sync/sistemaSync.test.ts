@@ -47,9 +47,9 @@ const sesionDe = (empresaId: string | null): SesionSync => ({
 });
 
 /**
- * A system over fakes that write, in `pasos`, when each part starts: the engine counting its
- * entries, the channel leaving `detenido`, the catalogue asking for a page, the server asked for
- * the principal warehouse.
+ * Un sistema sobre dobles que anotan en `pasos` cuándo arranca cada parte: el motor contando sus
+ * entradas, el canal saliendo de `detenido`, el catálogo pidiendo una página, el servidor
+ * consultado por la bodega principal.
  */
 function armar(cambios: Partial<OpcionesSistemaSync> = {}) {
   const pasos: string[] = [];
@@ -57,7 +57,7 @@ function armar(cambios: Partial<OpcionesSistemaSync> = {}) {
   const contar = almacen.contarPorEstado.bind(almacen);
   let antesDeContar: () => Promise<void> = async () => {};
   vi.spyOn(almacen, "contarPorEstado").mockImplementation(async () => {
-    // The engine counts on starting and again after each pass; only the start is a step.
+    // El motor cuenta al arrancar y otra vez después de cada pasada; solo el arranque es un paso.
     if (!pasos.includes("motor")) pasos.push("motor");
     await antesDeContar();
     return contar();
@@ -94,7 +94,7 @@ function armar(cambios: Partial<OpcionesSistemaSync> = {}) {
   sistema.eventos.suscribir(() => {
     const { canal } = sistema.eventos.obtenerEstado();
     if (canal === "conectando") pasos.push("canal");
-    // Whether the engine still listens to the monitor when the channel has stopped.
+    // Si el motor sigue escuchando al monitor cuando el canal se detuvo.
     if (canal === "detenido") pasos.push(`canal detenido, ${red.suscritos} oyente(s)`);
   });
   return {
@@ -148,7 +148,7 @@ describe("crearSistemaSync: arranque y parada", () => {
     conteo.resolver();
     await asentar();
     expect(pasos.slice(0, 2)).toEqual(["motor", "canal"]);
-    // Side by side: both asked before either answers, in no set order.
+    // A la par: ambos se piden antes de que cualquiera responda, sin orden fijo.
     expect(pasos.slice(2).sort()).toEqual(["bodega", "catalogo"]);
 
     catalogo.resolver(PAGINA_VACIA);

@@ -13,13 +13,13 @@ import { TransporteSync } from "./transporte";
 
 const EMPRESA_AUSENTE = "sin-empresa";
 
-/** What the sync system reads of the session; the session service itself fits. */
+/** Lo que el sistema de sync lee de la sesión; el servicio de sesión mismo sirve. */
 export type SesionSync = {
   obtenerEstado: () => {
     usuario: { empresaId: string } | null;
     empresa: { id: string } | null;
   };
-  /** The access token, renewed first when it is about to end. */
+  /** El token de acceso, renovado primero cuando está por vencer. */
   tokenVigente: () => Promise<string | null | undefined>;
 };
 
@@ -33,13 +33,13 @@ export type OpcionesSistemaSync = {
   transporte?: TransporteSistema | undefined;
   fetch?: typeof fetch | undefined;
   esperaBaseMs?: number | undefined;
-  /** One monitor for the whole system; the phone shell hands in its own. */
+  /** Un monitor para todo el sistema; la app del teléfono pasa el suyo. */
   conexion?: MonitorConexion | undefined;
-  /** Local storage for the device identity and the remembered warehouse; the browser's by default. */
+  /** Almacenamiento local para la identidad y la bodega recordada; por defecto el del navegador. */
   almacenWeb?: AlmacenWeb | null | undefined;
 };
 
-/** Everything a screen reaches offline, built for one company's database. */
+/** Todo lo que una pantalla alcanza sin conexión, armado para la base de una empresa. */
 export type SistemaSync = {
   sincronizador: Sincronizador;
   almacen: AlmacenSync;
@@ -47,7 +47,7 @@ export type SistemaSync = {
   numerador: Numerador;
   eventos: CanalEventos;
   suscribirCambios: (oyente: OyenteCambios) => () => void;
-  /** The device's sale series as it was when the system was built. */
+  /** La serie de venta del dispositivo tal como estaba cuando se armó el sistema. */
   serie: string;
   iniciar: () => Promise<void>;
   detener: () => void;
@@ -60,7 +60,7 @@ export type FabricaSistemaSync = (
 
 function empresaDeSesion(sesion: SesionSync): string {
   const estado = sesion.obtenerEstado();
-  // The company record is absent while the password must change; the user still names it.
+  // El registro de la empresa falta mientras deba cambiarse la contraseña; el usuario la nombra.
   return estado.empresa?.id ?? estado.usuario?.empresaId ?? EMPRESA_AUSENTE;
 }
 
@@ -99,7 +99,7 @@ export function crearSistemaSync(opciones: OpcionesSistemaSync): SistemaSync {
   const numerador = new Numerador(almacen, identidad.serie);
   const bodega = { almacen, repositorio, empresaId, almacenWeb };
 
-  // A stop while the store is still opening must keep the rest from starting after it.
+  // Una detención mientras el almacén aún abre debe impedir que lo demás arranque después.
   let arranque = 0;
 
   return {
@@ -115,7 +115,7 @@ export function crearSistemaSync(opciones: OpcionesSistemaSync): SistemaSync {
       await sincronizador.iniciar();
       if (propio !== arranque) return;
       eventos.iniciar();
-      // Both only warm the device up; each screen that needs them asks again.
+      // Ambos solo calientan el dispositivo; cada pantalla que los necesita vuelve a pedirlos.
       await Promise.allSettled([catalogo.descargar(), resolverBodegaPrincipal(bodega)]);
     },
     detener() {

@@ -12,7 +12,7 @@ const TRANQUILO: EstadoSincronizacion = {
   ultimaSincronizacion: null,
 };
 
-// Each case also carries what the later rules look at, so it shows which rule wins.
+// Cada caso trae también lo que miran las reglas posteriores, así se ve cuál regla gana.
 describe("textoEstadoSincronizacion", () => {
   it.each<[string, Partial<EstadoSincronizacion>, string]>([
     [

@@ -3,11 +3,11 @@ import type { EstadoSincronizacion } from "./sincronizador";
 const textoPendientes = (pendientes: number): string =>
   pendientes === 1 ? "1 pendiente" : `${pendientes} pendientes`;
 
-/** The one line the status indicator and the sync page show; the first rule that applies wins. */
+/** La línea del indicador de estado y de la página de sync; gana la primera regla que aplique. */
 export function textoEstadoSincronizacion(estado: EstadoSincronizacion): string {
   const { pendientes } = estado;
   if (estado.requiereAtencion) {
-    // A permanent failure without a message is almost always a session the server refused.
+    // Una falla permanente sin mensaje casi siempre es una sesión que el servidor rechazó.
     return `Error al sincronizar: ${estado.error ?? "revisa la sesión"}`;
   }
   if (estado.conexion === "sin_conexion") {

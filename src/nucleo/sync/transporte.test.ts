@@ -3,7 +3,7 @@ import { ErrorTransporte, TransporteSync } from "./transporte";
 
 type Pedido = { url: string; init: RequestInit };
 
-/** A fetch that records each request and answers with the given status and body text. */
+/** Un fetch que anota cada petición y responde con el estado y el texto de cuerpo dados. */
 function fetchFalso(estado = 200, cuerpo = '{"resultados":[]}') {
   const pedidos: Pedido[] = [];
   const fetch = async (url: string | URL | Request, init: RequestInit = {}) => {

@@ -15,11 +15,11 @@ export const mensajeEstado = (estado: number): string => `El servidor respondió
 export const RUTA_COMANDOS = "/sync/comandos";
 export const RUTA_CATALOGO = "/sync/catalogo";
 
-/** The error of every sync call: whether a retry may succeed, and the status when one came back. */
+/** El error de toda llamada de sync: si un reintento puede salir bien, y el estado si llegó uno. */
 export class ErrorTransporte extends Error {
   override readonly name = "ErrorTransporte";
   readonly recuperable: boolean;
-  // Absent, not undefined, when no answer arrived.
+  // Ausente, no undefined, cuando no llegó respuesta.
   declare readonly estado?: number;
 
   constructor(mensaje: string, datos: { recuperable: boolean; estado?: number | undefined }) {
@@ -29,7 +29,7 @@ export class ErrorTransporte extends Error {
   }
 }
 
-/** Statuses that say "not now" rather than "never". */
+/** Estados que dicen "ahora no" en vez de "nunca". */
 export function estadoReintentable(estado: number): boolean {
   return estado === 408 || estado === 425 || estado === 429 || estado >= 500;
 }
@@ -37,18 +37,18 @@ export function estadoReintentable(estado: number): boolean {
 export type OpcionesTransporteSync = {
   baseUrl: string;
   dispositivoId?: string | null | undefined;
-  /** The current access token, renewed by the session first when it is about to end. */
+  /** El token de acceso vigente, que la sesión renueva primero cuando está por vencer. */
   obtenerToken?: (() => Promise<string | null | undefined> | string | null | undefined) | undefined;
   fetch?: typeof fetch | undefined;
-  /** A request still unanswered after this long counts as no connection. */
+  /** Una petición aún sin respuesta tras este tiempo cuenta como sin conexión. */
   tiempoLimiteMs?: number | undefined;
 };
 
-// A half-open connection can leave a request hanging for minutes, and the outbox sends one
-// batch at a time; past this it is treated as lost and the batch goes again.
+// Una conexión medio abierta puede dejar colgada una petición por minutos, y la cola envía un
+// lote a la vez; pasado esto se da por perdida y el lote sale de nuevo.
 const TIEMPO_LIMITE_MS = 30_000;
 
-/** The outbox's own HTTP side: bearer token and device id, never cookies. */
+/** El lado HTTP propio de la cola: token bearer e id del dispositivo, nunca cookies. */
 export class TransporteSync {
   private readonly opciones: OpcionesTransporteSync;
   private readonly base: string;
@@ -81,7 +81,7 @@ export class TransporteSync {
 
   private async pedir(ruta: string, metodo: "GET" | "POST", cuerpo?: string): Promise<Respuesta> {
     const { dispositivoId, obtenerToken } = this.opciones;
-    // A failure of the session's renewal reaches the caller as it is.
+    // Una falla en la renovación de la sesión le llega a quien llama tal cual.
     const token = await obtenerToken?.();
     const cabeceras: Record<string, string> = { "content-type": "application/json" };
     if (dispositivoId) cabeceras["x-dispositivo-id"] = dispositivoId;
@@ -108,19 +108,19 @@ export class TransporteSync {
         signal: control.signal,
       };
       if (cuerpo !== undefined) init.body = cuerpo;
-      // Looked up on every call, so a fetch installed after start-up is the one used.
+      // Se busca en cada llamada, así se usa un fetch instalado después del arranque.
       const fetcher = this.opciones.fetch ?? globalThis.fetch;
       const respuesta = await Promise.race([fetcher(`${this.base}${ruta}`, init), vencido]);
       estado = respuesta.status;
       if (estado < 200 || estado > 299) {
-        // The body is not needed; let the connection go.
+        // El cuerpo no hace falta; se suelta la conexión.
         respuesta.body?.cancel().catch(() => {});
         throw new ErrorTransporte(mensajeEstado(estado), {
           recuperable: estadoReintentable(estado),
           estado,
         });
       }
-      // Read inside the guard: a connection cut while the body streams is no connection too.
+      // Se lee dentro de la guarda: un corte mientras fluye el cuerpo también es falta de conexión.
       texto = await Promise.race([respuesta.text(), vencido]);
     } catch (error) {
       if (error instanceof ErrorTransporte) throw error;

@@ -58,7 +58,7 @@ const PROVEEDORES = { "GET /terceros": pagina([terceroFila(1, { nombre: "Lácteo
 
 describe("ordenes", () => {
   it("lee de nuevo las órdenes sin líneas de ocho en ocho, un grupo cuando el anterior respondió entero", async () => {
-    // 20 orders; those at even positions lack lines: 4, 4 and 2 reads in groups of 8, 8 and 4 orders.
+    // 20 órdenes; las de posición par sin líneas: 4, 4 y 2 lecturas en grupos de 8, 8 y 4 órdenes.
     const sinLineas = new Set([0, 2, 4, 6, 8, 10, 12, 14, 16, 18]);
     const listadas = Array.from({ length: 20 }, (_, i) =>
       ordenServidor(100 + i, sinLineas.has(i) ? { lineas: [] } : {}),
@@ -107,7 +107,7 @@ describe("ordenes", () => {
     const ordenes = await resultado;
     expect(lecturas()).toHaveLength(10);
     expect(ordenes).toHaveLength(20);
-    // The orders read again are the ones shown, with their lines.
+    // Las órdenes leídas de nuevo son las que se muestran, con sus líneas.
     const leida = ordenes.find((o) => o.id === uuid(100));
     expect(leida?.notas).toBe("leída 0");
     expect(ordenes.every((o) => o.lineas.length === 1)).toBe(true);
@@ -162,7 +162,7 @@ describe("recibirOrden y facturarOrden", () => {
     });
     const red = redDePrueba({
       ...PROVEEDORES,
-      // Whatever the action answers is not read.
+      // Lo que responda la acción no se lee.
       "POST /compras/00000000-0000-4000-8000-000000000001/recibir": { cuerpo: "ok" },
       "GET /compras/00000000-0000-4000-8000-000000000001": { cuerpo: recibida },
     });

@@ -12,16 +12,16 @@ import type { ClienteApi } from "../cliente";
 import { traerTodo } from "../repositorio/paginado";
 import { nombresProveedores } from "./proveedores";
 
-/** `borrador`, `confirmada` and `anulada` come from the server; the other two from the lines. */
+/** `borrador`, `confirmada` y `anulada` vienen del servidor; las otras dos, de las líneas. */
 export type EstadoOrden = "borrador" | "confirmada" | "recibida" | "facturada" | "anulada";
 
 export type OrdenCompra = {
   id: string;
-  /** The server's full number, or "Borrador" while it has none. */
+  /** El número completo del servidor, o "Borrador" mientras no tenga. */
   numero: string;
   estado: EstadoOrden;
   proveedorId: string;
-  /** The supplier's name, or "Proveedor" when the supplier is not in the list. */
+  /** El nombre del proveedor, o "Proveedor" cuando no está en la lista. */
   proveedor: string;
   bodegaId: string;
   lineas: LineaOrdenCompra[];
@@ -35,7 +35,7 @@ export type OrdenCompra = {
 export type RecepcionOrden = RecepcionCompra & { ordenId: string };
 export type FacturaOrden = FacturaCompra & { ordenId: string };
 
-/** Orders whose lines are missing are read again this many at a time. */
+/** Cuántas órdenes sin líneas se vuelven a leer a la vez. */
 export const ORDENES_POR_GRUPO = 8;
 
 type CantidadesLinea = Pick<LineaOrdenCompra, "cantidadRecibida" | "cantidadFacturada">;
@@ -52,7 +52,7 @@ export function estadoOrden(estado: string, lineas: readonly CantidadesLinea[]):
   return facturada ? "facturada" : "recibida";
 }
 
-/** What is still to arrive of a line, never below zero. */
+/** Lo que falta por llegar de una línea, nunca menos de cero. */
 export function cantidadPorRecibir(
   linea: Pick<LineaOrdenCompra, "cantidad" | "cantidadRecibida">,
 ): Decimal {
@@ -82,9 +82,9 @@ export function aOrdenCompra(
 }
 
 /**
- * Orders listed without lines are read again, a group at a time in list order: the next group
- * starts only when the whole group has answered, so at most a group's reads are in flight. One
- * failed read fails the whole list.
+ * Las órdenes listadas sin líneas se vuelven a leer de a un grupo, en el orden de la lista: el
+ * siguiente grupo empieza solo cuando el grupo entero respondió, así hay a lo sumo un grupo de
+ * lecturas en vuelo. Una lectura fallida hace fallar toda la lista.
  */
 export async function completarLineas(
   ordenes: readonly OrdenCompraServidor[],
@@ -131,7 +131,7 @@ export function cuerpoOrdenNueva(orden: OrdenCompraNueva): Record<string, unknow
   return cuerpo;
 }
 
-// The answers of receiving and invoicing are not read: the order is read again after them.
+// Las respuestas de recibir y facturar no se leen: la orden se vuelve a leer después.
 const sinValidar = z.unknown();
 
 export function operacionesCompras(cliente: ClienteApi): OperacionesCompras {

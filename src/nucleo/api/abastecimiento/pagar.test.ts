@@ -27,7 +27,7 @@ describe("tramosAntiguedad", () => {
           terceroId: uuid(1),
           terceroNombre: "Lácteos del Valle",
           total: "600",
-          // "31-60" is not in the totals, so it is not shown.
+          // "31-60" no está en los totales, así que no se muestra.
           tramos: { "1-30": "300", "+90": "300", "31-60": "50" },
         },
         {

@@ -22,7 +22,7 @@ export type CuentaPorPagar = {
   diasParaVencer: number;
 };
 
-/** The five ageing buckets the system knows, in their fixed order. */
+/** Los cinco tramos de antigüedad que conoce el sistema, en su orden fijo. */
 export const TRAMOS_ANTIGUEDAD = ["porVencer", "1-30", "31-60", "61-90", "+90"] as const;
 export type TramoAntiguedad = (typeof TRAMOS_ANTIGUEDAD)[number];
 
@@ -32,7 +32,7 @@ export type FilaAntiguedad = {
   proveedorId: string;
   proveedor: string;
   total: Decimal;
-  /** One amount per bucket of `tramos`, in the same order. */
+  /** Un monto por cada tramo de `tramos`, en el mismo orden. */
   porTramo: Decimal[];
 };
 
@@ -53,14 +53,14 @@ export type PagoProveedor = {
 
 export type PagoRegistrado = { pagoId: string; saldo: Decimal; cerrada: boolean };
 
-/** "1-30" reads "1 a 30 días" and "+90" "Más de 90 días", so a bucket the server adds reads too. */
+/** "1-30" se lee "1 a 30 días" y "+90" "Más de 90 días"; así se lee también un tramo nuevo. */
 export function etiquetaTramo(clave: string): string {
   if (clave === "porVencer") return "Por vencer";
   if (clave.startsWith("+")) return `Más de ${clave.slice(1)} días`;
   return `${clave.replace("-", " a ")} días`;
 }
 
-/** The known buckets present, in their order, then any other in the order the server sent it. */
+/** Los tramos conocidos presentes, en su orden, y luego los demás en el orden del servidor. */
 export function ordenarTramos(totales: Readonly<Record<string, Decimal>>): string[] {
   const conocidos: readonly string[] = TRAMOS_ANTIGUEDAD;
   const claves = Object.keys(totales);
@@ -70,10 +70,10 @@ export function ordenarTramos(totales: Readonly<Record<string, Decimal>>): strin
   ];
 }
 
-/** Only the buckets of the totals are shown; one that only a party carries is left out. */
+/** Solo se muestran los tramos de los totales; uno que solo trae un tercero queda fuera. */
 export function tramosAntiguedad(respuesta: AntiguedadPagarServidor): AntiguedadPagar {
   const claves = ordenarTramos(respuesta.totales);
-  // The maps are prototype-free, so a key such as "constructor" is never read from a prototype.
+  // Los mapas no tienen prototipo: una clave como "constructor" nunca se lee de un prototipo.
   return {
     fecha: respuesta.fecha,
     total: respuesta.total,

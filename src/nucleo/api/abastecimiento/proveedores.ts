@@ -2,7 +2,7 @@ import { esquemaTerceroFila, type TerceroFila, type TipoTercero } from "../../co
 import type { ClienteApi } from "../cliente";
 import { traerTodo } from "../repositorio/paginado";
 
-/** A party seen as a supplier. */
+/** Un tercero visto como proveedor. */
 export type Proveedor = {
   id: string;
   nombre: string;
@@ -10,12 +10,12 @@ export type Proveedor = {
   telefono?: string;
   correo?: string;
   plazoDias: number;
-  /** The supplier's contact person, kept in the party's `campos`. */
+  /** La persona de contacto del proveedor, guardada en los `campos` del tercero. */
   contacto?: string;
   activo: boolean;
 };
 
-/** What the supplier form saves; `id` only when editing. */
+/** Lo que guarda el formulario de proveedor; `id` solo al editar. */
 export type ProveedorGuardar = {
   id?: string;
   nombre: string;
@@ -36,7 +36,7 @@ export function aProveedor(fila: TerceroFila): Proveedor {
   if (fila.documento !== undefined) proveedor.documento = fila.documento;
   if (fila.telefono !== undefined) proveedor.telefono = fila.telefono;
   if (fila.correo !== undefined) proveedor.correo = fila.correo;
-  // `campos` is a prototype-free map, so only an own `contacto` is read.
+  // `campos` es un mapa sin prototipo, así que solo se lee un `contacto` propio.
   const contacto = fila.campos.contacto;
   if (typeof contacto === "string") proveedor.contacto = contacto;
   return proveedor;
@@ -46,7 +46,7 @@ function conValor(texto: string | undefined): string | undefined {
   return texto === undefined || texto.trim() === "" ? undefined : texto;
 }
 
-/** An edit replaces the party's whole `campos`, so it always goes, empty when there is no contact. */
+/** Una edición reemplaza todos los `campos` del tercero: siempre viajan, vacíos sin contacto. */
 export function cuerpoProveedor(datos: ProveedorGuardar): Record<string, unknown> {
   const cuerpo: Record<string, unknown> = { nombre: datos.nombre };
   const documento = conValor(datos.documento);
@@ -77,7 +77,7 @@ export async function listarProveedores(cliente: ClienteApi): Promise<Proveedor[
   return filas.map(aProveedor);
 }
 
-/** Supplier id to name, read anew by every order operation. */
+/** De id de proveedor a nombre, leído de nuevo en cada operación de órdenes. */
 export async function nombresProveedores(cliente: ClienteApi): Promise<Map<string, string>> {
   const proveedores = await listarProveedores(cliente);
   return new Map(proveedores.map((p) => [p.id, p.nombre]));

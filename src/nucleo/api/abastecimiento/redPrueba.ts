@@ -1,10 +1,10 @@
-// A fake server for tests: the real ClienteApi talks to it through its `fetcher`.
+// Un servidor falso para pruebas: el ClienteApi real le habla a través de su `fetcher`.
 import { ClienteApi } from "../cliente";
 
 export type PedidoVisto = {
   metodo: string;
   ruta: string;
-  /** The query string as sent, without "?", so the order of the entries shows. */
+  /** La consulta tal como se envió, sin "?", para que se vea el orden de las entradas. */
   consulta: string;
   cuerpo: unknown;
 };
@@ -19,7 +19,7 @@ const NO_EXISTE: RespuestaFalsa = {
   cuerpo: { codigo: "no_existe", mensaje: "No existe" },
 };
 
-/** Answers by "METODO /ruta"; anything else is a 404. Reads are never retried. */
+/** Responde por "METODO /ruta"; lo demás es un 404. Las lecturas nunca se reintentan. */
 export function redDePrueba(rutas: Record<string, Respondedor>) {
   const pedidos: PedidoVisto[] = [];
   const fetcher: typeof fetch = async (entrada, init) => {
@@ -45,12 +45,12 @@ export function pagina<T>(datos: T[], hayMas = false, numero = 1): RespuestaFals
   return { cuerpo: { datos, limite: 200, pagina: numero, hayMas } };
 }
 
-/** A canonical UUID that shows its number in the last group. */
+/** Un UUID canónico que muestra su número en el último grupo. */
 export function uuid(n: number): string {
   return `00000000-0000-4000-8000-${String(n).padStart(12, "0")}`;
 }
 
-/** A promise the test settles when it chooses. */
+/** Una promesa que la prueba resuelve cuando quiere. */
 export function diferido<T>() {
   let resolver!: (valor: T) => void;
   const promesa = new Promise<T>((r) => {
@@ -59,7 +59,7 @@ export function diferido<T>() {
   return { promesa, resolver };
 }
 
-/** Lets every pending request reach the fake server. */
+/** Deja que cada petición pendiente llegue al servidor falso. */
 export async function dejarCorrer(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 }

@@ -1,7 +1,7 @@
 import { diasHasta } from "./vencimiento";
 
 describe("diasHasta", () => {
-  // Built from local parts: "today" is the device's calendar date, whatever its time zone.
+  // Con partes locales: "hoy" es la fecha del calendario del dispositivo, sea cual sea su zona.
   const tarde = new Date(2025, 2, 10, 23, 59);
   const temprano = new Date(2025, 2, 10, 0, 1);
 

@@ -1,9 +1,9 @@
 const DIA_MS = 86_400_000;
 
 /**
- * Days from today to a due date: 0 is due today, negative is overdue. Only the first ten
- * characters of the text count, and today is the device's calendar date, so the hour of the day
- * and the time zone never move a due date by one.
+ * Días de hoy a un vencimiento: 0 vence hoy, negativo está vencido. Solo cuentan los diez primeros
+ * caracteres del texto, y hoy es la fecha del calendario del dispositivo, así ni la hora del día
+ * ni la zona horaria corren un vencimiento en uno.
  */
 export function diasHasta(fecha: string, ahora: Date = new Date()): number {
   const partes = /^(\d{4})-(\d{2})-(\d{2})/.exec(fecha);
@@ -13,7 +13,7 @@ export function diasHasta(fecha: string, ahora: Date = new Date()): number {
   return Math.round((vence - hoy) / DIA_MS);
 }
 
-/** Soonest due first; accounts due the same day keep the server's order (the sort is stable). */
+/** Primero la que vence antes; las del mismo día siguen el orden del servidor (orden estable). */
 export function porVencimiento<T extends { diasParaVencer: number }>(cuentas: T[]): T[] {
   return cuentas.sort((a, b) => a.diasParaVencer - b.diasParaVencer);
 }

@@ -12,13 +12,13 @@ import { type Decimal, sumarDecimal } from "../../contratos/dinero";
 import type { ClienteApi, ValorConsulta } from "../cliente";
 
 export type LineaVentaConDevuelta = LineaVentaRegistrada & {
-  /** The quantity of this line already returned. */
+  /** La cantidad de esta línea ya devuelta. */
   devuelta: Decimal;
 };
 
 export type VentaRegistrada = {
   id: string;
-  /** The server's full number, or the series while it has none. */
+  /** El número completo del servidor, o la serie mientras no tenga. */
   numero: string;
   estado: string;
   total: Decimal;
@@ -41,13 +41,13 @@ export type Devolucion = {
 
 export type SolicitudDevolucion = DevolucionNueva & { ventaId: string };
 
-/** Filters of the recent-sales list; empty ones are left out of the request. */
+/** Filtros de la lista de ventas recientes; los vacíos no van en la petición. */
 export type FiltrosVentas = { estado?: string; desde?: string; hasta?: string };
 
 export const VENTAS_PARA_DEVOLVER = 30;
 export const VENTAS_RECIENTES = 100;
 
-/** How much of a sale line the returns have already taken back. */
+/** Cuánto de una línea de venta ya se llevaron las devoluciones. */
 export function cantidadDevuelta(
   lineaId: string,
   devoluciones: readonly Pick<DevolucionServidor, "lineas">[],
@@ -117,7 +117,7 @@ function conValor(texto: string | undefined): string | undefined {
 const esquemaDevoluciones = lista(esquemaDevolucionServidor);
 
 export function operacionesVentas(cliente: ClienteApi): OperacionesVentas {
-  // One page only: these lists show the latest sales, never the whole history.
+  // Una sola página: estas listas muestran las últimas ventas, nunca toda la historia.
   const leerVentas = async (consulta: Record<string, ValorConsulta>) => {
     const { datos } = await cliente.pedir("/ventas", { consulta, esquema: esquemaListaVentas });
     return datos.map((v) => aVentaRegistrada(v));

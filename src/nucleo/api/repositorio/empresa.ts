@@ -10,7 +10,7 @@ export type OperacionesEmpresa = {
   empresa: () => Promise<Empresa>;
   cambiarModosVenta: (modos: ModoVenta[]) => Promise<Empresa>;
   cambiarVentaSinStock: (permitir: boolean) => Promise<Empresa>;
-  /** Sends only the controls given: `permitirVentaSinTurno` and/or `redondeoEfectivo`. */
+  /** Envía solo los controles dados: `permitirVentaSinTurno` y/o `redondeoEfectivo`. */
   cambiarControlCaja: (cambios: CambioControlCaja) => Promise<Empresa>;
 };
 

@@ -10,7 +10,7 @@ import type { ApiBodegas } from "../bodegas";
 import type { ClienteApi } from "../cliente";
 import { ErrorApi } from "../errores";
 
-/** One row of a product's stock history; `cantidad` is the signed effect on the stock. */
+/** Una fila del historial de existencias; `cantidad` es el efecto con signo sobre el stock. */
 export type FilaKardex = {
   id: string;
   tipo: TipoKardex;
@@ -26,9 +26,9 @@ export const etiquetasKardex: Readonly<Record<TipoKardex, string>> = {
 };
 
 export type OperacionesInventario = {
-  /** The latest movements of a product, at most one page of 30. */
+  /** Los últimos movimientos de un producto, a lo sumo una página de 30. */
   kardex: (productoId: string) => Promise<FilaKardex[]>;
-  /** The id of the warehouse sales are booked against. */
+  /** El id de la bodega contra la que se registran las ventas. */
   bodegaPrincipal: () => Promise<string>;
 };
 
@@ -49,7 +49,7 @@ export function aFilaKardex(movimiento: MovimientoKardex): FilaKardex {
   };
 }
 
-/** The active principal warehouse, else the first active one; an inactive one never takes sales. */
+/** La bodega principal activa, si no la primera activa; una inactiva nunca recibe ventas. */
 export function elegirBodegaPrincipal(bodegas: readonly Bodega[]): Bodega {
   const elegida = bodegas.find((b) => b.principal && b.activa) ?? bodegas.find((b) => b.activa);
   if (!elegida) {

@@ -6,7 +6,7 @@ import { crearRedFalsa, type PedidoVisto, pagina, URL_API } from "./redFalsa";
 
 const esquemaFila = z.object({ n: z.number() });
 
-// Each page holds `porPagina` rows numbered from where the previous one ended.
+// Cada página trae `porPagina` filas numeradas desde donde terminó la anterior.
 function servidorPaginado(hayMasEn: (numero: number) => boolean, porPagina = 200) {
   return (pedido: PedidoVisto) => {
     const numero = Number(new URLSearchParams(pedido.consulta).get("pagina"));
@@ -31,7 +31,7 @@ describe("traerTodo", () => {
     const filas = await traerTodo(clienteSobre(red.fetcher), "/usuarios", esquemaFila);
     expect(red.pedidos).toHaveLength(pedidosEsperados);
     expect(filas).toHaveLength(filasEsperadas);
-    // In order and without repeats: every page was read once, one after the other.
+    // En orden y sin repetir: cada página se leyó una vez, una tras otra.
     expect(filas.every((fila, i) => fila.n === i)).toBe(true);
     expect(red.pedidos.map((p) => p.consulta)).toEqual(
       Array.from({ length: pedidosEsperados }, (_, i) => `limite=200&pagina=${i + 1}`),

@@ -6,8 +6,9 @@ export const FILAS_POR_PAGINA = 200;
 export const PAGINAS_MAXIMAS = 25;
 
 /**
- * Reads a paged list whole, one page after the other. It stops quietly after the last allowed page,
- * so a list holds at most 5,000 rows; a failed page fails the whole read, never a partial list.
+ * Lee entera una lista paginada, una página tras otra. Para en silencio después de la última página
+ * permitida, así una lista tiene a lo sumo 5.000 filas; una página fallida hace fallar toda la
+ * lectura, nunca queda una lista parcial.
  */
 export async function traerTodo<T>(
   cliente: ClienteApi,

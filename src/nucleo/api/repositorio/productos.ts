@@ -16,7 +16,7 @@ import {
 import type { ClienteApi } from "../cliente";
 import { traerTodo } from "./paginado";
 
-/** A product with its stock summed over every warehouse, as the management screens read it. */
+/** Un producto con su stock sumado en todas las bodegas, como lo leen las pantallas de gestión. */
 export type ProductoGestion = {
   id: string;
   sku: string;
@@ -32,7 +32,7 @@ export type ProductoGestion = {
   stock: Decimal;
 };
 
-/** What the product form saves; `id` only when editing. */
+/** Lo que guarda el formulario de producto; `id` solo al editar. */
 export type ProductoGuardar = {
   id?: string;
   sku: string;
@@ -50,13 +50,13 @@ export type ProductoGuardar = {
 export type OperacionesProductos = {
   productosGestion: () => Promise<ProductoGestion[]>;
   guardarProducto: (producto: ProductoGuardar) => Promise<ProductoGestion>;
-  /** Reserves the next internal barcode on the server. */
+  /** Reserva en el servidor el siguiente código de barras interno. */
   reservarCodigoInterno: () => Promise<string>;
 };
 
 const SIN_STOCK: Decimal = "0";
 
-/** Each product's stock added up over every warehouse. */
+/** El stock de cada producto sumado en todas las bodegas. */
 export function existenciasPorProducto(existencias: readonly Existencia[]): Map<string, Decimal> {
   const suma = new Map<string, Decimal>();
   for (const { productoId, existencia } of existencias) {
@@ -83,7 +83,7 @@ export function aProductoGestion(fila: ProductoFila, stock: Decimal): ProductoGe
   return producto;
 }
 
-/** The body of a save: the record without its id, and without a barcode when there is none. */
+/** El cuerpo de un guardado: el registro sin su id, y sin código de barras cuando no tiene. */
 export function cuerpoProducto(producto: ProductoGuardar): z.input<typeof esquemaProductoGuardar> {
   const cuerpo: z.input<typeof esquemaProductoGuardar> = {
     sku: producto.sku,
@@ -96,7 +96,7 @@ export function cuerpoProducto(producto: ProductoGuardar): z.input<typeof esquem
     activo: producto.activo,
     campos: producto.campos,
   };
-  // A blank code is no code: sent, it would be kept as the product's barcode.
+  // Un código en blanco no es código: si se enviara, quedaría como código de barras del producto.
   const { codigoBarras } = producto;
   if (codigoBarras !== undefined && codigoBarras.trim() !== "") cuerpo.codigoBarras = codigoBarras;
   return cuerpo;
@@ -122,7 +122,7 @@ export function operacionesProductos(cliente: ClienteApi): OperacionesProductos 
           esquema: esquemaProductoFila,
         },
       );
-      // A new product has no stock yet; an edited one is read again, since it may have moved meanwhile.
+      // Un producto nuevo aún no tiene stock; uno editado se vuelve a leer, pues pudo moverse.
       if (id === undefined) return aProductoGestion(guardado, SIN_STOCK);
       const stock = await leerExistencias();
       return aProductoGestion(guardado, stock.get(guardado.id) ?? SIN_STOCK);

@@ -1,4 +1,4 @@
-// A fake network for tests: the real ClienteApi talks to it through its `fetcher`.
+// Una red falsa para pruebas: el ClienteApi real le habla a través de su `fetcher`.
 import { vi } from "vitest";
 
 export const URL_API = "http://api.test";
@@ -6,7 +6,7 @@ export const URL_API = "http://api.test";
 export type PedidoVisto = {
   metodo: string;
   ruta: string;
-  /** The query string as sent, without "?", so the order of the entries shows. */
+  /** La consulta tal como se envió, sin "?", para que se vea el orden de las entradas. */
   consulta: string;
   cuerpo: unknown;
   cabeceras: Headers;
@@ -16,7 +16,7 @@ export type RespuestaFalsa = { estado?: number; cuerpo?: unknown };
 
 type Respondedor = RespuestaFalsa | ((pedido: PedidoVisto) => RespuestaFalsa);
 
-/** Answers by "METODO /ruta"; anything else is a 404 of the server. */
+/** Responde por "METODO /ruta"; lo demás es un 404 del servidor. */
 export function crearRedFalsa(rutas: Record<string, Respondedor>) {
   const pedidos: PedidoVisto[] = [];
   const fetcher = vi.fn<typeof fetch>(async (entrada, init) => {
@@ -41,12 +41,12 @@ export function crearRedFalsa(rutas: Record<string, Respondedor>) {
   return { fetcher, pedidos };
 }
 
-/** A paged answer of the server. */
+/** Una respuesta paginada del servidor. */
 export function pagina<T>(datos: T[], hayMas = false, numero = 1, limite = 200) {
   return { cuerpo: { datos, limite, pagina: numero, hayMas } };
 }
 
-/** A canonical UUID that shows its number in the last group. */
+/** Un UUID canónico que muestra su número en el último grupo. */
 export function uuid(n: number): string {
   return `00000000-0000-4000-8000-${String(n).padStart(12, "0")}`;
 }

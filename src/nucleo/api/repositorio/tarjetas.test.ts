@@ -55,7 +55,7 @@ describe("tonos", () => {
     ["", 1],
     ["A", 6],
     ["Ñame", 1],
-    // Counted by its high surrogate (55356): by code point or by both units it would be 5.
+    // Se cuenta por su sustituto alto (55356): por punto de código o por las dos unidades daría 5.
     ["🍎", 1],
   ])("el tono del nombre %j es %i", (nombre, tono) => {
     expect(tonoDeNombre(nombre)).toBe(tono);
@@ -111,7 +111,7 @@ describe("tarjetas de venta", () => {
       expect.objectContaining({ id: uuid(4), tono: 5, esServicio: false }),
     ]);
     expect(Object.keys(tarjetas[0] ?? {})).toEqual(CAMPOS_TARJETA);
-    // No barcode and no card: the fields are left out, not set to undefined.
+    // Sin código de barras ni ficha: los campos quedan fuera, no en undefined.
     expect(Object.keys(tarjetas[1] ?? {})).toEqual(
       CAMPOS_TARJETA.filter((c) => c !== "codigoBarras" && c !== "ficha"),
     );

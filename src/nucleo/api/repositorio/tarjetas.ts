@@ -11,10 +11,10 @@ import type { OperacionesProductos, ProductoGestion } from "./productos";
 
 export type TonoProducto = 1 | 2 | 3 | 4 | 5 | 6;
 
-/** The order cards take their tones in, so that neighbouring cards never share one. */
+/** El orden en que las tarjetas toman sus tonos, así dos tarjetas vecinas nunca comparten uno. */
 export const ordenTonos: readonly TonoProducto[] = [1, 3, 5, 4, 6, 2];
 
-/** The key of a product's `campos` that holds its icon card. */
+/** La clave de los `campos` de un producto que guarda su ficha de ícono. */
 export const claveFicha = "ficha";
 
 export const esquemaFichaProducto = z.object({
@@ -22,10 +22,10 @@ export const esquemaFichaProducto = z.object({
   tono: z.literal([1, 2, 3, 4, 5, 6]),
 });
 
-/** The icon a product is drawn with, and its tone. */
+/** El ícono con que se dibuja un producto, y su tono. */
 export type FichaProducto = z.infer<typeof esquemaFichaProducto>;
 
-/** One product as the sale screen receives it, from the mirror or from the server. */
+/** Un producto como lo recibe la pantalla de venta, del espejo del catálogo o del servidor. */
 export type TarjetaVenta = {
   id: string;
   nombre: string;
@@ -43,7 +43,7 @@ export type TarjetaVenta = {
 };
 
 export type OperacionesCatalogo = {
-  /** The active products as selling cards. */
+  /** Los productos activos como tarjetas de venta. */
   productos: () => Promise<TarjetaVenta[]>;
 };
 
@@ -55,13 +55,13 @@ export function tonoPorIndice(posicion: number): TonoProducto {
   return ordenTonos[resto] ?? 1;
 }
 
-/** A card that fails its check is no card at all: a half-valid one would draw a broken chip. */
+/** Una ficha que no pasa su revisión no es ficha: una válida a medias dibujaría un chip roto. */
 export function leerFicha(campos: Campos | null | undefined): FichaProducto | undefined {
   const leida = esquemaFichaProducto.safeParse(campos?.[claveFicha]);
   return leida.success ? leida.data : undefined;
 }
 
-/** A stable tone for a name; a character outside the basic plane counts by its high surrogate. */
+/** Un tono estable para un nombre; un carácter fuera del plano básico cuenta por su sustituto. */
 export function tonoDeNombre(nombre: string): TonoProducto {
   let suma = 0;
   for (const caracter of nombre) suma += caracter.charCodeAt(0);
@@ -100,20 +100,20 @@ function tarjeta(producto: Vendible, stock: Decimal, posicion: number): TarjetaV
   };
 }
 
-/** The server's products as cards: inactive ones are left out before the tones are dealt. */
+/** Los productos del servidor como tarjetas: los inactivos salen antes de repartir los tonos. */
 export function aTarjetasVenta(productos: readonly ProductoGestion[]): TarjetaVenta[] {
   return productos
     .filter((producto) => producto.activo)
     .map((producto, posicion) => tarjeta(producto, producto.stock, posicion));
 }
 
-/** A mirrored product as a card; stock the mirror can't read shows as none. */
+/** Un producto del espejo como tarjeta; un stock que el espejo no puede leer se muestra como 0. */
 export function aTarjetaVentaLocal(producto: ProductoCatalogo, posicion: number): TarjetaVenta {
   const stock = esquemaDecimal.safeParse(producto.existencias);
   return tarjeta(producto, stock.success ? stock.data : SIN_STOCK, posicion);
 }
 
-/** The repository's product list, over its own read of products with their stock. */
+/** La lista de productos del repositorio, sobre su propia lectura de productos con su stock. */
 export function operacionesCatalogo(
   productos: Pick<OperacionesProductos, "productosGestion">,
 ): OperacionesCatalogo {

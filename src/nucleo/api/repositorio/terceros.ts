@@ -11,7 +11,7 @@ import {
 import type { ClienteApi } from "../cliente";
 import { traerTodo } from "./paginado";
 
-/** A party seen as a client. */
+/** Un tercero visto como cliente. */
 export type Cliente = {
   id: string;
   nombre: string;
@@ -25,7 +25,7 @@ export type Cliente = {
   campos: Campos;
 };
 
-/** What the client form saves; `id` only when editing. */
+/** Lo que guarda el formulario de cliente; `id` solo al editar. */
 export type ClienteGuardar = {
   id?: string;
   nombre: string;
@@ -58,12 +58,12 @@ export function aCliente(fila: TerceroFila): Cliente {
   return cliente;
 }
 
-// The party record refuses an empty e-mail, and an empty document or phone is no data: they go absent.
+// El tercero rechaza un correo vacío, y un documento o teléfono vacío no es dato: van ausentes.
 function conValor(texto: string | undefined): string | undefined {
   return texto === undefined || texto.trim() === "" ? undefined : texto;
 }
 
-/** The body of a save; only a creation says the party is a client, so editing keeps its other types. */
+/** El cuerpo de un guardado; solo al crear se marca cliente: editar conserva sus otros tipos. */
 export function cuerpoCliente(
   datos: ClienteGuardar,
 ): z.input<typeof esquemaTerceroNuevo> | z.input<typeof esquemaCambioTercero> {

@@ -3,10 +3,10 @@ import { esquemaUsuario, type Rol, type Usuario } from "../../contratos/empresa"
 import type { ClienteApi } from "../cliente";
 import { traerTodo } from "./paginado";
 
-/** A new member of the team, with the temporary password they sign in with first. */
+/** Un miembro nuevo del equipo, con la contraseña temporal con que ingresa la primera vez. */
 export type { UsuarioNuevo };
 
-/** One change at a time: the role, or switching the account on or off. */
+/** Un cambio a la vez: el rol, o activar o desactivar la cuenta. */
 export type CambioUsuario = { rol: Rol } | { activo: boolean };
 
 export type OperacionesUsuarios = {
