@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { HOST_ANALITICA_POR_DEFECTO } from "../../src/nucleo/app/configuracion";
 import type { AjustesServidor } from "../ajustes";
 import { crearApp, PREFIJO_API } from "../app";
 import { abrirBaseDatos, type BaseDatos } from "../db/conexion";
@@ -31,6 +32,7 @@ export function ajustesDePrueba(cambios: Partial<AjustesServidor> = {}): Ajustes
     claveFirma: "clave-de-prueba-que-no-sale-de-las-pruebas",
     origenCliente: null,
     carpetaCliente: null,
+    hostAnalitica: HOST_ANALITICA_POR_DEFECTO,
     ...cambios,
   };
 }

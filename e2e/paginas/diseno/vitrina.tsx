@@ -1,5 +1,6 @@
 // Test-only page: every base component and form control on one page, under the theme the query names
 // (?tema=light|dark|empresa; empresa with the brand colour #2563eb).
+import "../../../src/nucleo/app/sinEval";
 import "../../../src/interfaz/diseno/tema.css";
 import { StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
