@@ -44,7 +44,7 @@ describe("página sin configurar", () => {
     }
   });
 
-  it("la app compilada corre bajo su política de contenido sin violaciones, y una se contaría", async () => {
+  it("la app compilada corre bajo su política de contenido sin violaciones; una violación se cuenta", async () => {
     const sesion = await abrirSesion(navegador, "con-api");
     try {
       const respuesta = await sesion.pagina.goto(`${sesion.servidor.origen}/caja`);
