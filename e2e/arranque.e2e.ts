@@ -43,4 +43,26 @@ describe("página sin configurar", () => {
       await sesion.cerrar();
     }
   });
+
+  it("la app compilada corre bajo su política de contenido sin violaciones; una violación se cuenta", async () => {
+    const sesion = await abrirSesion(navegador, "con-api");
+    try {
+      const respuesta = await sesion.pagina.goto(`${sesion.servidor.origen}/caja`);
+      expect(respuesta?.headers()["content-security-policy"]).toContain("default-src 'self'");
+      await sesion.pagina.waitForLoadState("networkidle");
+      expect(sesion.problemas).toEqual([]);
+      // Control: un script en línea viola la política y el ayudante lo anota.
+      await sesion.pagina.evaluate(() => {
+        const script = document.createElement("script");
+        script.textContent = "window.inyectado = true";
+        document.head.append(script);
+      });
+      await expect
+        .poll(() => sesion.problemas.join("\n"))
+        .toMatch(/violates the following Content Security Policy directive/);
+      expect(await sesion.pagina.evaluate(() => "inyectado" in window)).toBe(false);
+    } finally {
+      await sesion.cerrar();
+    }
+  });
 });

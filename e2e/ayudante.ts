@@ -1,31 +1,138 @@
-import { execFileSync } from "node:child_process";
-import { existsSync } from "node:fs";
-import { resolve } from "node:path";
+import { execFileSync, spawn } from "node:child_process";
+import { createReadStream, existsSync, mkdirSync, readFileSync, renameSync, rmSync } from "node:fs";
+import { join, relative, resolve } from "node:path";
+import { pipeline } from "node:stream/promises";
+import { fileURLToPath } from "node:url";
+import { createBrotliDecompress } from "node:zlib";
+import chromiumNpm from "@sparticuz/chromium";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { iniciarServidorPrueba, type ServidorPrueba } from "../servidor/pruebas/servidorPrueba";
 import { CARPETA_E2E } from "./construir";
 
-/** Debian's chromium from PATH, or the one CHROMIUM_PATH names. */
-export function rutaChromium(): string {
+/** Un Chromium para lanzar: su binario y, si trae las suyas, la carpeta de sus bibliotecas. */
+export type NavegadorLocal = { ruta: string; bibliotecas: string | null };
+
+const PAQUETE_NPM = fileURLToPath(new URL("../node_modules/@sparticuz/chromium/", import.meta.url));
+
+let preparado: Promise<NavegadorLocal> | undefined;
+
+/**
+ * El Chromium de las pruebas: el de CHROMIUM_PATH; si no, el que llega por npm; si no, uno
+ * del PATH. Se prepara una vez por proceso.
+ */
+export function rutaChromium(): Promise<NavegadorLocal> {
+  preparado ??= buscarChromium();
+  return preparado;
+}
+
+async function buscarChromium(): Promise<NavegadorLocal> {
   const dada = process.env.CHROMIUM_PATH;
   if (dada) {
     if (!existsSync(dada)) throw new Error(`CHROMIUM_PATH no existe: ${dada}`);
-    return dada;
+    return { ruta: dada, bibliotecas: null };
+  }
+  let causa = "";
+  if (process.platform === "linux" && process.arch === "x64") {
+    try {
+      return await chromiumDeNpm();
+    } catch (error) {
+      causa = ` (el de npm falló: ${(error as Error).message})`;
+    }
   }
   for (const nombre of ["chromium", "chromium-browser"]) {
     try {
       const ruta = execFileSync("which", [nombre], { encoding: "utf8" }).trim();
-      if (ruta) return ruta;
+      if (ruta) return { ruta, bibliotecas: null };
     } catch {
-      // not on PATH under this name
+      // no está en el PATH con este nombre
     }
   }
-  throw new Error("No se encontró chromium en el PATH; instálalo o define CHROMIUM_PATH.");
+  throw new Error(`No se encontró Chromium${causa}; corre npm ci o define CHROMIUM_PATH.`);
 }
 
-export function abrirNavegador(): Promise<Browser> {
+/**
+ * Desempaca el binario de @sparticuz/chromium y las bibliotecas que trae (NSS, NSPR, expat) en
+ * una caché por versión dentro de node_modules. Se arma en una carpeta aparte y se renombra al
+ * final, así un proceso nunca ve a medias lo que otro está desempacando.
+ */
+async function chromiumDeNpm(): Promise<NavegadorLocal> {
+  const version = (
+    JSON.parse(readFileSync(join(PAQUETE_NPM, "package.json"), "utf8")) as {
+      version: string;
+    }
+  ).version;
+  const final = fileURLToPath(
+    new URL(`../node_modules/.cache/velmora-chromium/${version}`, import.meta.url),
+  );
+  const listo = { ruta: join(final, "chromium"), bibliotecas: join(final, "lib") };
+  if (existsSync(listo.ruta) && existsSync(listo.bibliotecas)) return listo;
+
+  const armando = `${final}.armando-${process.pid}-${Date.now()}`;
+  mkdirSync(armando, { recursive: true });
+  try {
+    // El paquete desempaca en tmpdir(), que se lee de TMPDIR antes de su primer await.
+    const previo = process.env.TMPDIR;
+    process.env.TMPDIR = armando;
+    let desempacado: Promise<string>;
+    try {
+      desempacado = chromiumNpm.executablePath();
+    } finally {
+      if (previo === undefined) delete process.env.TMPDIR;
+      else process.env.TMPDIR = previo;
+    }
+    const binario = await desempacado;
+    if (relative(armando, binario) !== "chromium") {
+      throw new Error(`el paquete dejó el binario en ${binario}, no en ${armando}`);
+    }
+    // Solo en su propio anfitrión desempaca estas bibliotecas: aquí hay que hacerlo a mano.
+    await desempacarTar(join(PAQUETE_NPM, "bin", "al2023.tar.br"), armando);
+    try {
+      renameSync(armando, final);
+    } catch (error) {
+      // Otro proceso terminó primero: vale el suyo.
+      if (!existsSync(listo.ruta)) throw error;
+    }
+  } finally {
+    rmSync(armando, { recursive: true, force: true });
+  }
+  return listo;
+}
+
+async function desempacarTar(archivoBr: string, destino: string): Promise<void> {
+  const tar = spawn("tar", ["-x", "--no-same-owner", "-C", destino], {
+    stdio: ["pipe", "ignore", "pipe"],
+  });
+  let errores = "";
+  tar.stderr.on("data", (d) => {
+    errores += String(d);
+  });
+  const fin = new Promise<void>((listo, fallo) => {
+    tar.once("error", fallo);
+    tar.once("close", (codigo) =>
+      codigo === 0 ? listo() : fallo(new Error(`tar terminó con ${codigo}: ${errores.trim()}`)),
+    );
+  });
+  await Promise.all([
+    pipeline(createReadStream(archivoBr), createBrotliDecompress(), tar.stdin),
+    fin,
+  ]);
+}
+
+/** El entorno con que se lanza: las bibliotecas propias del binario van primero. */
+export function entornoChromium(navegador: NavegadorLocal): Record<string, string | undefined> {
+  if (!navegador.bibliotecas) return { ...process.env };
+  const resto = process.env.LD_LIBRARY_PATH;
+  return {
+    ...process.env,
+    LD_LIBRARY_PATH: resto ? `${navegador.bibliotecas}:${resto}` : navegador.bibliotecas,
+  };
+}
+
+export async function abrirNavegador(): Promise<Browser> {
+  const navegador = await rutaChromium();
   return chromium.launch({
-    executablePath: rutaChromium(),
+    executablePath: navegador.ruta,
+    env: entornoChromium(navegador),
     headless: true,
     // Keep the browser from reaching out on its own: this machine has no network but loopback.
     args: [

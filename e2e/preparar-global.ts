@@ -1,6 +1,15 @@
+import { rutaChromium } from "./ayudante";
 import { construirVariante, VARIANTES } from "./construir";
 
-/** Builds every client variant once before the browser tests. */
+/**
+ * Compila una vez cada variante del cliente y desempaca Chromium antes de las pruebas en
+ * navegador, para que los archivos que corren en paralelo lo encuentren listo.
+ */
 export default async function prepararGlobal(): Promise<void> {
-  for (const variante of VARIANTES) await construirVariante(variante);
+  await Promise.all([
+    rutaChromium(),
+    (async () => {
+      for (const variante of VARIANTES) await construirVariante(variante);
+    })(),
+  ]);
 }

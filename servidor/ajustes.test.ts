@@ -2,6 +2,7 @@ import { mkdtempSync, readFileSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { HOST_ANALITICA_POR_DEFECTO } from "../src/nucleo/app/configuracion";
 import { leerAjustes } from "./ajustes";
 
 describe("ajustes del servidor", () => {
@@ -48,5 +49,34 @@ describe("ajustes del servidor", () => {
 
   it("un puerto que no es número se rechaza al arrancar", () => {
     expect(() => leerAjustes({ PUERTO: "ochenta", VELMORA_CLAVE_FIRMA: "x" })).toThrow(/PUERTO/);
+  });
+
+  it("la carpeta de datos que crea queda solo para su dueño", () => {
+    const datos = join(mkdtempSync(join(tmpdir(), "velmora-")), "datos");
+    leerAjustes({ VELMORA_DATOS: datos });
+    expect(statSync(datos).mode & 0o777).toBe(0o700);
+  });
+
+  it.each([
+    [undefined, HOST_ANALITICA_POR_DEFECTO],
+    ["  ", HOST_ANALITICA_POR_DEFECTO],
+    [" https://eu.i.posthog.com ", "https://eu.i.posthog.com"],
+    ["https://Analitica.Tienda.co/ingesta/", "https://analitica.tienda.co"],
+    ["http://127.0.0.1:8010", "http://127.0.0.1:8010"],
+  ])("el host de analítica %j queda como el origen %s", (valor, origen) => {
+    const a = leerAjustes({ VITE_ANALITICA_HOST: valor, VELMORA_CLAVE_FIRMA: "x" });
+    expect(a.hostAnalitica).toBe(origen);
+  });
+
+  it.each([
+    "eu.i.posthog.com",
+    "https://a.co; script-src *",
+    "https://a.co 'unsafe-eval'",
+    "javascript:alert(1)",
+    "ftp://archivos.tienda.co",
+  ])("un host de analítica %j se rechaza al arrancar", (valor) => {
+    expect(() => leerAjustes({ VITE_ANALITICA_HOST: valor, VELMORA_CLAVE_FIRMA: "x" })).toThrow(
+      `VITE_ANALITICA_HOST no es una dirección http(s) válida: ${valor}`,
+    );
   });
 });

@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
+import { HOST_ANALITICA_POR_DEFECTO } from "../src/nucleo/app/configuracion";
 
 /** Everything the server can be told by environment, with its default. */
 export type AjustesServidor = {
@@ -21,6 +22,8 @@ export type AjustesServidor = {
   origenPublico: string | null;
   /** Folder of the built client; null serves the API alone. */
   carpetaCliente: string | null;
+  /** Origen de la analítica, al que la página servida puede conectarse. */
+  hostAnalitica: string;
 };
 
 type Entorno = Record<string, string | undefined>;
@@ -45,6 +48,7 @@ export function leerAjustes(entorno: Entorno = process.env): AjustesServidor {
       : null,
     carpetaCliente:
       entorno.VELMORA_CLIENTE === "" ? null : resolve(entorno.VELMORA_CLIENTE || "dist"),
+    hostAnalitica: origenAnalitica(entorno.VITE_ANALITICA_HOST),
   };
 }
 
@@ -66,11 +70,24 @@ function leerOrigen(nombre: string, valor: string): string {
   return url.origin;
 }
 
+/**
+ * El mismo ajuste con que se compila el cliente (npm start compila y sirve con un solo entorno).
+ * Va a la política de contenido: solo un origen http(s), nada que pueda añadirle directivas.
+ */
+function origenAnalitica(valor: string | undefined): string {
+  const texto = valor?.trim() || HOST_ANALITICA_POR_DEFECTO;
+  const origen = URL.canParse(texto) ? new URL(texto).origin : "";
+  if (!/^https?:\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:\d+)?$/.test(origen)) {
+    throw new Error(`VITE_ANALITICA_HOST no es una dirección http(s) válida: ${texto}`);
+  }
+  return origen;
+}
+
 /** Generated once per data folder and kept there, readable only by its owner. */
 function claveFirmaGuardada(carpetaDatos: string): string {
   const archivo = join(carpetaDatos, "clave-firma");
   if (existsSync(archivo)) return readFileSync(archivo, "utf8").trim();
-  mkdirSync(carpetaDatos, { recursive: true });
+  mkdirSync(carpetaDatos, { recursive: true, mode: 0o700 });
   const clave = randomBytes(32).toString("base64url");
   writeFileSync(archivo, `${clave}\n`, { mode: 0o600, flag: "wx" });
   chmodSync(archivo, 0o600);

@@ -6,6 +6,7 @@ import { bodyLimit } from "hono/body-limit";
 import { cors } from "hono/cors";
 import type { AjustesServidor } from "./ajustes";
 import { exigirAnfitrion } from "./anfitrion";
+import { cabecerasSeguras, sinAlmacenar } from "./cabeceras";
 import type { BaseDatos } from "./db/conexion";
 import { type Buzon, crearBuzonArchivos } from "./dominio/correo";
 import { cuerpoDeError, ErrorServidor } from "./errores";
@@ -51,6 +52,7 @@ export function crearApp(
     buzon: ctx.buzon ?? crearBuzonArchivos(join(ctx.ajustes.carpetaDatos, "correo"), reloj),
   };
   const app = new Hono();
+  app.use(cabecerasSeguras(contexto.ajustes));
   app.use(`${PREFIJO_API}/*`, exigirAnfitrion(contexto.ajustes));
   app.route(PREFIJO_API, crearApi(contexto));
   const carpeta = contexto.ajustes.carpetaCliente;
@@ -64,6 +66,7 @@ export function crearApp(
 
 function crearApi(ctx: ContextoServidor): Hono<VariablesApp> {
   const api = new Hono<VariablesApp>();
+  api.use("/auth/*", sinAlmacenar);
   const origen = ctx.ajustes.origenCliente;
   // Only a client on another site needs CORS, and only that exact origin gets it.
   if (origen) {

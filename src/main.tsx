@@ -1,3 +1,4 @@
+import "./nucleo/app/sinEval";
 import { leerConfiguracion } from "./nucleo/app/configuracion";
 import { mostrarFaltaConfiguracion } from "./nucleo/app/faltaConfiguracion";
 

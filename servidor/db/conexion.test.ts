@@ -1,3 +1,6 @@
+import { existsSync, mkdtempSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { verificarClave } from "../dominio/claves";
 import { abrirBaseDatos, migrar } from "./conexion";
@@ -31,6 +34,22 @@ describe("base de datos", () => {
     expect(await verificarClave("Velmora2027", usuario.clave_hash)).toBe(true);
     const bodega = db.prepare("SELECT principal, activa FROM bodegas").get();
     expect(bodega).toEqual({ principal: 1, activa: 1 });
+    db.close();
+  });
+
+  it("crea la base y su carpeta solo para su dueño, también el -wal y el -shm", async () => {
+    const carpeta = join(mkdtempSync(join(tmpdir(), "velmora-")), "datos", "local");
+    const archivo = join(carpeta, "velmora.sqlite");
+    const db = abrirBaseDatos(archivo);
+    await sembrarDemo(db, { correo: "demo@velmora.co", clave: "Velmora2027" });
+    const modo = (ruta: string) => (existsSync(ruta) ? statSync(ruta).mode & 0o777 : "no existe");
+    expect({
+      carpeta: modo(carpeta),
+      padre: modo(join(carpeta, "..")),
+      base: modo(archivo),
+      wal: modo(`${archivo}-wal`),
+      shm: modo(`${archivo}-shm`),
+    }).toEqual({ carpeta: 0o700, padre: 0o700, base: 0o600, wal: 0o600, shm: 0o600 });
     db.close();
   });
 });

@@ -1,4 +1,4 @@
-import { mkdirSync, readdirSync, readFileSync } from "node:fs";
+import { closeSync, mkdirSync, openSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import Database from "better-sqlite3";
@@ -9,7 +9,11 @@ const carpetaMigraciones = join(dirname(fileURLToPath(import.meta.url)), "migrac
 
 /** Opens (or creates) the database and brings its schema up to date. `:memory:` for tests. */
 export function abrirBaseDatos(archivo: string): BaseDatos {
-  if (archivo !== ":memory:") mkdirSync(dirname(archivo), { recursive: true });
+  if (archivo !== ":memory:") {
+    // Solo su dueño lee ventas y claves. SQLite da a -wal y -shm el modo del archivo principal.
+    mkdirSync(dirname(archivo), { recursive: true, mode: 0o700 });
+    closeSync(openSync(archivo, "a", 0o600));
+  }
   const db = new Database(archivo);
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");

@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { HOST_ANALITICA_POR_DEFECTO } from "../../src/nucleo/app/configuracion";
 import type { AjustesServidor } from "../ajustes";
 import { crearApp, PREFIJO_API } from "../app";
 import { abrirBaseDatos, type BaseDatos } from "../db/conexion";
@@ -32,6 +33,7 @@ export function ajustesDePrueba(cambios: Partial<AjustesServidor> = {}): Ajustes
     origenCliente: null,
     origenPublico: null,
     carpetaCliente: null,
+    hostAnalitica: HOST_ANALITICA_POR_DEFECTO,
     ...cambios,
   };
 }

@@ -1,5 +1,6 @@
 // Página solo de prueba: cada componente base y control de formulario en una página, con el tema
 // que pide la dirección (?tema=light|dark|empresa). La marca naranja deja ver el cambio de acento.
+import "../../../src/nucleo/app/sinEval";
 import "../../../src/interfaz/diseno/tema.css";
 import { StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
