@@ -11,6 +11,8 @@ export const VARIANTES: Variante[] = [
   { nombre: "sin-api", entorno: { VITE_VERSION_APP: "e2e" } },
   // Test-only page with every design-system component; never shipped.
   { nombre: "vitrina-diseno", entorno: {}, raiz: "e2e/paginas/diseno" },
+  // Página solo de prueba: avisos de cambios remotos, impresora y puente de escritorio.
+  { nombre: "pagina-puentes", entorno: { VITE_URL_API: "/api" }, raiz: "e2e/paginas/puentes" },
 ];
 
 export async function construirVariante(variante: Variante): Promise<string> {

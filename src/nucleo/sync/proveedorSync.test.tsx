@@ -4,12 +4,13 @@ import type { ReactNode } from "react";
 import { crearRepositorio, type RepositorioApi } from "../api/repositorio";
 import { useRepositorio } from "../app/repositorio";
 import type { Comando } from "../contratos/comandos";
+import { esquemaEmpresa } from "../contratos/empresa";
 import type { VentaNueva } from "../contratos/ventas";
 import { AlmacenMemoria } from "./almacenLocalMemoria";
 import { idMuestra, productoMuestra } from "./almacenLocalMuestras";
 import { usePendientesLocales } from "./pendientes";
 import { type SesionProveedorSync, SyncProvider, useSistemaSync } from "./proveedorSync";
-import { monitorFalso, servidorFalso } from "./pruebasCanal";
+import { cambio, monitorFalso, servidorFalso, sse } from "./pruebasCanal";
 import { crearSistemaSync, type FabricaSistemaSync, type SistemaSync } from "./sistemaSync";
 
 const URL_API = "http://api.prueba/api";
@@ -38,6 +39,8 @@ const sesion: SesionProveedorSync = {
   actualizarEmpresa: () => {},
 };
 
+const empresaServidor = { id: idMuestra(77), nombre: "Tienda Demo", modulos: ["ventas"] };
+
 type Visto = { repositorio?: RepositorioApi; sistema?: SistemaSync };
 
 function Sonda({ visto }: { visto: Visto }) {
@@ -47,14 +50,25 @@ function Sonda({ visto }: { visto: Visto }) {
 }
 
 /** El sistema real sobre un almacén en memoria con dos productos y una venta en cola. */
-async function preparar() {
+async function preparar({
+  avisar,
+  sesionDada = sesion,
+}: {
+  avisar?: (texto: string) => void;
+  sesionDada?: SesionProveedorSync;
+} = {}) {
   const almacen = new AlmacenMemoria();
   await almacen.guardarProductos([
     productoMuestra(1, { nombre: "Arroz" }),
     productoMuestra(2, { nombre: "Panela" }),
   ]);
   await almacen.agregarComando(comandoVenta);
-  const servidorRest = vi.fn(async () => new Response("[]", { status: 200 }));
+  const servidorRest = vi.fn(async (url: string) =>
+    url.endsWith("/empresas/actual")
+      ? Response.json(empresaServidor)
+      : new Response("[]", { status: 200 }),
+  );
+  const servidorEventos = servidorFalso();
   const repositorio = crearRepositorio({
     urlApi: URL_API,
     sesion: { obtenerToken: () => "token" },
@@ -70,7 +84,7 @@ async function preparar() {
         enviarComandos: () => new Promise(() => {}),
         descargarCatalogo: async () => VACIA,
       },
-      fetch: servidorFalso().fetch,
+      fetch: servidorEventos.fetch,
       conexion: monitorFalso().monitor,
       almacenWeb: null,
     });
@@ -83,12 +97,18 @@ async function preparar() {
   const clienteConsultas = new QueryClient();
   const arbol = (hijos: ReactNode = <Sonda visto={visto} />) => (
     <QueryClientProvider client={clienteConsultas}>
-      <SyncProvider repositorio={repositorio} sesion={sesion} urlApi={URL_API} fabrica={fabrica}>
+      <SyncProvider
+        repositorio={repositorio}
+        sesion={sesionDada}
+        urlApi={URL_API}
+        fabrica={fabrica}
+        avisar={avisar}
+      >
         {hijos}
       </SyncProvider>
     </QueryClientProvider>
   );
-  return { repositorio, servidorRest, construidos, visto, arbol };
+  return { repositorio, servidorRest, servidorEventos, construidos, visto, arbol };
 }
 
 describe("SyncProvider", () => {
@@ -146,5 +166,50 @@ describe("SyncProvider", () => {
     expect(() => renderHook(() => useSistemaSync())).toThrow(
       "useSistemaSync se usa dentro de SyncProvider",
     );
+  });
+
+  it("un cambio de ajustes de otro dispositivo avisa y pone en la sesión la empresa releída", async () => {
+    const avisar = vi.fn();
+    const actualizarEmpresa = vi.fn();
+    const { servidorEventos, construidos, arbol } = await preparar({
+      avisar,
+      sesionDada: { ...sesion, actualizarEmpresa },
+    });
+    render(arbol());
+    const sistema = construidos[0]?.sistema as SistemaSync;
+    await waitFor(() => expect(sistema.eventos.obtenerEstado().canal).toBe("conectado"));
+
+    servidorEventos.ultimo.enviar(sse(cambio("ajustes"), { id: "1" }));
+    await waitFor(() =>
+      expect(actualizarEmpresa).toHaveBeenCalledWith(esquemaEmpresa.parse(empresaServidor)),
+    );
+    expect(avisar.mock.calls).toEqual([["Se actualizó la configuración desde otro dispositivo"]]);
+  });
+
+  describe("con la página oculta al arrancar", () => {
+    let visibilidad: DocumentVisibilityState = "hidden";
+    beforeEach(() => {
+      visibilidad = "hidden";
+      Object.defineProperty(document, "visibilityState", {
+        configurable: true,
+        get: () => visibilidad,
+      });
+    });
+    afterEach(() => {
+      Reflect.deleteProperty(document, "visibilityState");
+    });
+
+    it("el canal no se conecta hasta que la página se ve, y entonces sí", async () => {
+      const { servidorEventos, construidos, arbol } = await preparar();
+      render(arbol());
+      const sistema = construidos[0]?.sistema as SistemaSync;
+      await vi.mocked(sistema.iniciar).mock.results[0]?.value;
+      expect(servidorEventos.pedidos).toHaveLength(0);
+
+      visibilidad = "visible";
+      document.dispatchEvent(new Event("visibilitychange"));
+      await waitFor(() => expect(sistema.eventos.obtenerEstado().canal).toBe("conectado"));
+      expect(servidorEventos.pedidos).toHaveLength(1);
+    });
   });
 });

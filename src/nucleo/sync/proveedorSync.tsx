@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext, useEffect, useMemo, useState
 import type { RepositorioApi } from "../api/repositorio";
 import { RepositorioProvider } from "../app/repositorio";
 import type { Empresa } from "../contratos/empresa";
+import { type AvisarCambios, useAvisosRemotos, useRefrescarEmpresa } from "./cambiosRemotosHooks";
 import { conCatalogoLocal } from "./catalogo";
 import { useRecargarPendientes } from "./pendientesHooks";
 import {
@@ -22,19 +23,14 @@ export type PropiedadesSyncProvider = {
   urlApi: string;
   /** Arma el sistema en lugar de `crearSistemaSync`. */
   fabrica?: FabricaSistemaSync | undefined;
+  /** El aviso de los cambios de otros dispositivos (`useToast().avisar`); sin él solo se refresca. */
+  avisar?: AvisarCambios | undefined;
   children?: ReactNode;
 };
 
 export const ContextoSistemaSync = createContext<SistemaSync | null>(null);
 
-// El manejo de los cambios de otros dispositivos se monta aquí, después de lo pendiente y en este
-// orden: el refresco de consultas con su aviso y la pausa del canal con la página oculta, luego la
-// recarga de la empresa con un cambio de `ajustes`. Aún no hay nada conectado.
-function useCambiosRemotos(
-  _sistema: SistemaSync,
-  _repositorio: RepositorioApi,
-  _sesion: SesionProveedorSync,
-): void {}
+const sinAviso: AvisarCambios = () => {};
 
 /** Arma el sistema de sync una sola vez, lo corre mientras esté montado y lo da a las pantallas. */
 export function SyncProvider({
@@ -42,6 +38,7 @@ export function SyncProvider({
   sesion,
   urlApi,
   fabrica,
+  avisar,
   children,
 }: PropiedadesSyncProvider) {
   const [sistema] = useState(() => (fabrica ?? crearSistemaSync)({ sesion, repositorio, urlApi }));
@@ -59,7 +56,9 @@ export function SyncProvider({
   }, [sistema]);
 
   useRecargarPendientes(sistema, montado);
-  useCambiosRemotos(sistema, repositorio, sesion);
+  // Tras los pendientes: primero el refresco con su aviso y la pausa del canal, luego la empresa.
+  useAvisosRemotos(sistema, avisar ?? sinAviso);
+  useRefrescarEmpresa(sistema, repositorio, sesion);
 
   return (
     <ContextoSistemaSync.Provider value={sistema}>
