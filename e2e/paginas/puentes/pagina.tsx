@@ -1,6 +1,7 @@
 // Página solo de prueba: la sesión de verdad contra el servidor local, bajo los toasts, la caché de
 // consultas y el proveedor de sincronización, con la impresora y el puente de escritorio a mano de
 // la prueba en `window.__prueba`.
+import "../../../src/nucleo/app/sinEval";
 import "../../../src/interfaz/diseno/tema.css";
 import { QueryClient, QueryClientProvider, useQuery } from "@tanstack/react-query";
 import { StrictMode, useSyncExternalStore } from "react";
@@ -16,7 +17,6 @@ import { crearRepositorio } from "../../../src/nucleo/api/repositorio";
 import { leerConfiguracion } from "../../../src/nucleo/app/configuracion";
 import { useRepositorio } from "../../../src/nucleo/app/repositorio";
 import { ServicioSesion } from "../../../src/nucleo/sesion/servicioSesion";
-import { identidadDispositivo } from "../../../src/nucleo/sync/identidad";
 import { SyncProvider, useSistemaSync } from "../../../src/nucleo/sync/proveedorSync";
 
 export type PruebaPuentes = {
@@ -29,11 +29,7 @@ export type PruebaPuentes = {
 
 const urlApi = leerConfiguracion().urlApi ?? "/api";
 const sesion = new ServicioSesion({ urlBase: urlApi });
-const repositorio = crearRepositorio({
-  urlApi,
-  sesion,
-  dispositivoId: identidadDispositivo().id,
-});
+const repositorio = crearRepositorio({ urlApi, sesion });
 const consultas = new QueryClient({
   defaultOptions: { queries: { staleTime: 30_000, retry: 1, refetchOnWindowFocus: false } },
 });
