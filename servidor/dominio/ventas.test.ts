@@ -35,6 +35,7 @@ const turnoDe = (db: BaseDatos, ventaId: string) =>
 
 const P = "00000000-0000-4000-8000-000000000001";
 const Q = "00000000-0000-4000-8000-000000000002";
+const R = "00000000-0000-4000-8000-000000000003";
 const venta = (cambios: Partial<VentaNueva>) => ventaPrueba(randomUUID(), [P], cambios);
 
 describe("importesVenta", () => {
@@ -66,6 +67,23 @@ describe("importesVenta", () => {
       lineas: [
         { descuentoGlobal: "2000.0000", total: "8000.0000" },
         { descuentoGlobal: "1000.0000", total: "4000.0000", iva: "0.0000" },
+      ],
+    },
+    {
+      caso: "descuento global en centavos enteros, como lo mostró la caja",
+      venta: venta({
+        lineas: [P, Q, R].map((productoId) => ({
+          productoId,
+          cantidad: "1",
+          precioUnitario: "1000",
+        })),
+        descuentoGlobal: "100",
+      }),
+      esperado: { total: "2900.0000", iva: "463.0200", subtotal: "2436.9800" },
+      lineas: [
+        { descuentoGlobal: "33.3300", total: "966.6700", iva: "154.3400" },
+        { descuentoGlobal: "33.3300", total: "966.6700", iva: "154.3400" },
+        { descuentoGlobal: "33.3400", total: "966.6600", iva: "154.3400" },
       ],
     },
     {

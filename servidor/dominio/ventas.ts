@@ -5,13 +5,13 @@ import type { LineaVentaRegistrada } from "../../src/nucleo/contratos/devolucion
 import {
   compararDecimal,
   type Decimal,
-  repartirProporcional,
   restarDecimal,
   separarIva,
   sumarDecimal,
   sumarDecimales,
 } from "../../src/nucleo/contratos/dinero";
 import type { PaginaDatos } from "../../src/nucleo/contratos/paginas";
+import { repartirDescuentoGlobal } from "../../src/nucleo/contratos/reglasVenta";
 import {
   calcularTotalVenta,
   propinasDeVenta,
@@ -87,11 +87,8 @@ export function importesVenta(
     ),
   );
   const descuentoGlobal = sumarDecimal(venta.descuentoGlobal ?? "0", "0");
-  const suma = sumarDecimales(netos);
-  const cuotas =
-    positivo(descuentoGlobal) && compararDecimal(suma, "0") !== 0
-      ? repartirProporcional(descuentoGlobal, netos)
-      : netos.map(() => CERO);
+  // El mismo reparto en centavos que la caja y el papel: cada línea guarda lo que se mostró.
+  const cuotas = repartirDescuentoGlobal(netos, descuentoGlobal);
   const lineas = venta.lineas.map((linea, i): ImporteLinea => {
     const cuota = cuotas[i] ?? CERO;
     const total = restarDecimal(netos[i] ?? CERO, cuota);
