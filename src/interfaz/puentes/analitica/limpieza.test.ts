@@ -6,6 +6,11 @@ describe("limpiarTexto", () => {
   it.each([
     ["un mensaje limpio no cambia", "No se pudo guardar la venta.", "No se pudo guardar la venta."],
     ["el correo", "No hay cuenta para ana.rios@tienda.co", "No hay cuenta para [correo]"],
+    [
+      "el correo aun dentro de una dirección",
+      "GET https://app.velmora.co/clientes/ana@tienda.co falló",
+      "GET https://app.velmora.co/clientes/[correo] falló",
+    ],
     ["un NIT con puntos y guion", "NIT 900.123.456-7 inválido", "NIT [número] inválido"],
     ["un teléfono con espacios", "Llamar al 300 123 4567", "Llamar al [número]"],
     ["cinco cifras se quedan", "Factura 12345", "Factura 12345"],
@@ -19,9 +24,9 @@ describe("limpiarTexto", () => {
       "Falló https://app.velmora.co/ingreso al cargar",
     ],
     [
-      "una pila guarda sus posiciones :línea:columna",
-      "Error: boom\n    at f (https://app.velmora.co/assets/index-Ab12.js:1:123456)\n    at g (https://app.velmora.co/x.js?v=2:10:5)",
-      "Error: boom\n    at f (https://app.velmora.co/assets/index-Ab12.js:1:123456)\n    at g (https://app.velmora.co/x.js:10:5)",
+      "una pila guarda sus posiciones :línea:columna y los nombres de sus archivos",
+      "Error: boom\n    at f (https://app.velmora.co/assets/bannerConsentimiento-B8kn95AT.js:1:123456)\n    at g (https://app.velmora.co/x.js?v=2:10:5)\n    at h (/src/y.ts:1234567:8)",
+      "Error: boom\n    at f (https://app.velmora.co/assets/bannerConsentimiento-B8kn95AT.js:1:123456)\n    at g (https://app.velmora.co/x.js:10:5)\n    at h (/src/y.ts:1234567:8)",
     ],
   ])("%s", (_, texto, esperado) => {
     expect(limpiarTexto(texto)).toBe(esperado);

@@ -3,8 +3,9 @@
 
 const URL_HTTP = /https?:\/\/[^\s"'<>()[\]{}]+/gi;
 const POSICION_FINAL = /:\d+:\d+$/;
-// ":línea:columna" de una pila; se guarda tal cual para poder ubicar el error.
-const POSICION_PILA = /(:\d+:\d+)(?=\)|\s|$)/;
+// Lo que se guarda tal cual: las direcciones ya recortadas (en una pila nombran el archivo, cuyo
+// hash parecería un dato) y las posiciones ":línea:columna" que ubican el error.
+const PROTEGIDO = /(https?:\/\/[^\s"'<>()[\]{}]+|:\d+:\d+(?=\)|\s|$))/i;
 const CORREO = /[\p{L}\p{N}._%+-]+@[\p{L}\p{N}-]+(?:\.[\p{L}\p{N}-]+)+/gu;
 const TOKEN = /(?<![A-Za-z0-9_-])eyJ[A-Za-z0-9_-]*(?:\.[A-Za-z0-9_-]*)*/g;
 const TIRA = /[A-Za-z0-9_-]{20,}/g;
@@ -37,10 +38,13 @@ function limpiarTramo(tramo: string): string {
 
 /** La limpieza de mensajes, pilas y textos de propiedades. */
 export function limpiarTexto(texto: string): string {
-  // split con grupo deja las posiciones en los índices impares.
+  // split con grupo deja lo protegido en los índices impares.
   return limpiarDirecciones(texto)
-    .split(POSICION_PILA)
-    .map((tramo, indice) => (indice % 2 === 1 ? tramo : limpiarTramo(tramo)))
+    .split(PROTEGIDO)
+    .map((tramo, indice) =>
+      // Un correo no se queda ni dentro de una dirección.
+      indice % 2 === 1 ? tramo.replace(CORREO, "[correo]") : limpiarTramo(tramo),
+    )
     .join("");
 }
 
