@@ -3,7 +3,21 @@ import { build } from "vite";
 
 export const CARPETA_E2E = resolve("dist-e2e");
 
-export type Variante = { nombre: string; entorno: Record<string, string>; raiz?: string };
+export type Variante = {
+  nombre: string;
+  entorno: Record<string, string>;
+  raiz?: string;
+  /** Módulos reemplazados en esta compilación (un SDK de mentira, por ejemplo). */
+  alias?: Record<string, string>;
+};
+
+const ENTORNO_ANALITICA = {
+  VITE_URL_API: "/api",
+  VITE_ANALITICA_CLAVE: "phc_e2e",
+  // Un host que no existe: nada debe intentar llegar a él.
+  VITE_ANALITICA_HOST: "https://analitica.invalid",
+  VITE_VERSION_APP: "e2e",
+};
 
 /** The client builds the browser tests run against: one per set of build settings. */
 export const VARIANTES: Variante[] = [
@@ -13,6 +27,27 @@ export const VARIANTES: Variante[] = [
   { nombre: "vitrina-diseno", entorno: {}, raiz: "e2e/paginas/diseno" },
   // Página solo de prueba: avisos de cambios remotos, impresora y puente de escritorio.
   { nombre: "pagina-puentes", entorno: { VITE_URL_API: "/api" }, raiz: "e2e/paginas/puentes" },
+  // Página solo de prueba: ingreso con clave temporal y la pantalla de cambio de clave.
+  {
+    nombre: "pagina-cambiar-clave",
+    entorno: { VITE_URL_API: "/api", VITE_VERSION_APP: "e2e" },
+    raiz: "e2e/paginas/cambiar-clave",
+  },
+  // Página solo de prueba: aviso de consentimiento y analítica sobre un SDK que solo anota.
+  {
+    nombre: "pagina-consentimiento",
+    entorno: ENTORNO_ANALITICA,
+    raiz: "e2e/paginas/consentimiento",
+    alias: {
+      "posthog-js/full/no-external": resolve("e2e/paginas/consentimiento/sdkGrabador.ts"),
+    },
+  },
+  // La misma página con el SDK de verdad, para revisar en qué trozos queda.
+  {
+    nombre: "pagina-consentimiento-sdk",
+    entorno: ENTORNO_ANALITICA,
+    raiz: "e2e/paginas/consentimiento",
+  },
 ];
 
 export async function construirVariante(variante: Variante): Promise<string> {
@@ -26,7 +61,8 @@ export async function construirVariante(variante: Variante): Promise<string> {
       configFile: resolve("vite.config.ts"),
       root: variante.raiz ? resolve(variante.raiz) : resolve("."),
       logLevel: "warn",
-      build: { outDir: salida, emptyOutDir: true },
+      build: { outDir: salida, emptyOutDir: true, manifest: true },
+      ...(variante.alias ? { resolve: { alias: variante.alias } } : {}),
     });
   } finally {
     for (const clave of Object.keys(process.env)) if (!(clave in previo)) delete process.env[clave];

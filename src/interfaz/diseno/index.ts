@@ -5,6 +5,7 @@ export * from "./bloques";
 export * from "./boton";
 export * from "./campo";
 export * from "./campoNumero";
+export * from "./cargando";
 export * from "./color";
 export * from "./confeti";
 export * from "./contador";

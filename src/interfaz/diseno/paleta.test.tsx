@@ -75,6 +75,8 @@ describe("PaletaComandos", () => {
     await user.type(entrada(), "ven");
     expect(titulos()).toEqual(["Ventas de hoy: $ 120.000", "Nueva venta"]);
     expect(opciones().map((o) => o.getAttribute("data-respuesta"))).toEqual(["true", null]);
+    // La respuesta lleva montos: las grabaciones de sesión la tapan, los comandos no.
+    expect(opciones().map((o) => o.hasAttribute("data-privado"))).toEqual([true, false]);
   });
 
   it("sin coincidencias muestra solo la pista, y ninguna tecla ejecuta nada", async () => {

@@ -96,6 +96,8 @@ export function ListaPaleta({
               role="option"
               aria-selected={posicion === indice}
               data-respuesta={entrada.respuesta ? "true" : undefined}
+              // Las respuestas dicen cifras del negocio: las grabaciones de sesión las tapan.
+              data-privado={entrada.respuesta ? "" : undefined}
               onPointerMove={() => setIndice(posicion)}
               onClick={() => elegir(posicion)}
             >

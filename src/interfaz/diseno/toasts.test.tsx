@@ -83,6 +83,17 @@ describe("ToastProvider", () => {
     expect(textos()).toEqual([]);
   });
 
+  it.each([
+    ["Venta guardada por $ 12.500", true],
+    ["Faltan 1.250.000 en la caja", true],
+    ["Producto guardado", false],
+  ])("el aviso %j va tapado en las grabaciones: %s", (texto, tapado) => {
+    const { avisar } = montar();
+    avisar(texto);
+    const aviso = region().querySelector(".vm-toast");
+    expect(aviso?.hasAttribute("data-privado")).toBe(tapado);
+  });
+
   it("el mismo texto dos veces se muestra dos veces", () => {
     const { avisar } = montar();
     avisar("Guardado.");

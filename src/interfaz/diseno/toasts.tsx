@@ -19,6 +19,9 @@ export type ContextoToast = { avisar: (texto: string, accion?: AccionToast) => v
 
 const Contexto = createContext<ContextoToast | null>(null);
 
+// Un monto en pesos ("$ 12.500") o con puntos de miles: fuera de Dinero también va tapado.
+const MONTO = /\$\s?\d|\d{1,3}(?:\.\d{3})+/;
+
 // Un solo contador para toda la página, así dos proveedores nunca reparten el mismo id.
 let ultimoId = 0;
 
@@ -64,7 +67,11 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
       {children}
       <div className="vm-toasts" role="status" aria-live="polite">
         {toasts.map((toast) => (
-          <div key={toast.id} className="vm-toast">
+          <div
+            key={toast.id}
+            className="vm-toast"
+            data-privado={MONTO.test(toast.texto) ? "" : undefined}
+          >
             <Icono nombre="check" />
             <span>{toast.texto}</span>
             {toast.accion ? (
