@@ -97,10 +97,13 @@ async function inflarEntrada(
   declarado: number,
   disponible: number,
 ): Promise<Uint8Array[]> {
-  const lector = new Blob([comprimida])
-    .stream()
-    .pipeThrough(new DecompressionStream("deflate-raw"))
-    .getReader();
+  const origen = new ReadableStream<Uint8Array<ArrayBuffer>>({
+    start(control) {
+      control.enqueue(comprimida);
+      control.close();
+    },
+  });
+  const lector = origen.pipeThrough(new DecompressionStream("deflate-raw")).getReader();
   const trozos: Uint8Array[] = [];
   let total = 0;
   for (;;) {

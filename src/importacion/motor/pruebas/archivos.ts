@@ -1,4 +1,4 @@
-import { createDeflateRaw } from "node:zlib";
+import { createDeflateRaw, deflateRawSync } from "node:zlib";
 import { type CellObject, utils, type WorkSheet, write } from "@e965/xlsx";
 
 export type HojaPrueba = { nombre: string; hoja: WorkSheet };
@@ -7,7 +7,45 @@ export type HojaPrueba = { nombre: string; hoja: WorkSheet };
 export function libroDe(hojas: HojaPrueba[], formato: "xlsx" | "biff8" = "xlsx"): Uint8Array {
   const libro = utils.book_new();
   for (const { nombre, hoja } of hojas) utils.book_append_sheet(libro, hoja, nombre);
-  return new Uint8Array(write(libro, { type: "array", bookType: formato }) as ArrayBuffer);
+  // Comprimido, como lo guarda Excel: así pasa por el inflado propio.
+  return new Uint8Array(
+    write(libro, { type: "array", bookType: formato, compression: true }) as ArrayBuffer,
+  );
+}
+
+/**
+ * Un xlsx mínimo con el XML de una hoja escrito a mano: para decir en él lo que un escritor
+ * de verdad no escribiría (una dimensión falsa, celdas sueltas muy lejos).
+ */
+export function xlsxCrudo(hojaXml: string): Uint8Array {
+  const partes: [string, string][] = [
+    [
+      "[Content_Types].xml",
+      '<?xml version="1.0" encoding="UTF-8"?><Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/><Override PartName="/xl/workbook.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.sheet.main+xml"/><Override PartName="/xl/worksheets/sheet1.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.worksheet+xml"/></Types>',
+    ],
+    [
+      "_rels/.rels",
+      '<?xml version="1.0" encoding="UTF-8"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/officeDocument" Target="xl/workbook.xml"/></Relationships>',
+    ],
+    [
+      "xl/workbook.xml",
+      '<?xml version="1.0" encoding="UTF-8"?><workbook xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" xmlns:r="http://schemas.openxmlformats.org/officeDocument/2006/relationships"><sheets><sheet name="Hoja1" sheetId="1" r:id="rId1"/></sheets></workbook>',
+    ],
+    [
+      "xl/_rels/workbook.xml.rels",
+      '<?xml version="1.0" encoding="UTF-8"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/worksheet" Target="worksheets/sheet1.xml"/></Relationships>',
+    ],
+    [
+      "xl/worksheets/sheet1.xml",
+      `<?xml version="1.0" encoding="UTF-8"?><worksheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main">${hojaXml}</worksheet>`,
+    ],
+  ];
+  return zipDe(
+    partes.map(([nombre, xml]) => {
+      const datos = Buffer.from(xml);
+      return { nombre, comprimida: new Uint8Array(deflateRawSync(datos)), declarado: datos.length };
+    }),
+  );
 }
 
 export function hojaDe(filas: unknown[][], origen = "A1"): WorkSheet {
@@ -97,9 +135,12 @@ export function zipDe(entradas: EntradaZipPrueba[]): Uint8Array {
 }
 
 /** 300 MB de ceros dentro de una hoja; el directorio dice la verdad o miente según `declarado`. */
+let cerosBomba: Promise<Uint8Array> | null = null;
+
 export async function bomba(declarado?: number): Promise<Uint8Array> {
   const inflado = 300 * 1_048_576;
-  const comprimida = await ceros(inflado);
+  cerosBomba ??= ceros(inflado);
+  const comprimida = await cerosBomba;
   return zipDe([
     {
       nombre: "xl/worksheets/sheet1.xml",
