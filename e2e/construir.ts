@@ -11,6 +11,8 @@ export const VARIANTES: Variante[] = [
   { nombre: "sin-api", entorno: { VITE_VERSION_APP: "e2e" } },
   // Test-only page with every design-system component; never shipped.
   { nombre: "vitrina-diseno", entorno: {}, raiz: "e2e/paginas/diseno" },
+  // Test-only page that reads files through the real import worker.
+  { nombre: "lectura-importacion", entorno: {}, raiz: "e2e/paginas/importacion" },
 ];
 
 export async function construirVariante(variante: Variante): Promise<string> {
