@@ -128,12 +128,15 @@ describe("crearClienteWorker", () => {
     });
   });
 
-  it("una falla propia del motor llega con su código y su mensaje", async () => {
-    const { cliente } = clienteAtendido(motorDePrueba);
+  it("una falla propia del motor llega con su código y su mensaje, y el worker sigue para la próxima", async () => {
+    const { cliente, creados } = clienteAtendido(motorDePrueba);
     await expect(cliente.leer(new Uint8Array())).rejects.toMatchObject({
       codigo: "archivo_vacio",
       mensaje: "El archivo está vacío",
     });
+    expect((await cliente.leer(CSV)).formato).toBe("csv");
+    expect(creados).toHaveLength(1);
+    expect(creados[0]!.terminado).toBe(false);
   });
 
   it.each(["error", "messageerror"] as const)(

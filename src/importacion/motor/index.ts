@@ -8,7 +8,7 @@ export {
 } from "./errores";
 export { leerArchivo } from "./lectura";
 export { FIRMAS_NO_TEXTO, MAXIMO_BYTES_ARCHIVO, MAXIMO_FILAS } from "./limites";
-export { crearMotorLocal } from "./motorLocal";
+export { crearMotorLocal, type OpcionesMotorLocal } from "./motorLocal";
 export { procesarImportacion, type SecuenciaProceso } from "./proceso";
 export type {
   AlProgresar,
@@ -16,8 +16,11 @@ export type {
   Celda,
   EntidadImportacion,
   EntradaProceso,
+  FaseImportacion,
+  FormatoArchivo,
   HojaLeida,
   MotorImportacion,
+  OpcionesImportacion,
   PedidoWorker,
   ProgresoImportacion,
   RespuestaWorker,

@@ -125,17 +125,21 @@ describe("leerArchivo: libros", () => {
     });
   });
 
-  it("una celda en la fila 100.002 hace rechazar la hoja", async () => {
-    const dosCeldas = (fila: number) =>
+  it("una celda en la fila 100.002 hace rechazar la hoja; en la 100.001 y en ALL se lee sin rejilla gigante", async () => {
+    const dosCeldas = (celda: string) =>
       xlsxCrudo(
-        `<sheetData><row r="1"><c r="A1" t="inlineStr"><is><t>sku</t></is></c></row><row r="${fila}"><c r="A${fila}"><v>1</v></c></row></sheetData>`,
+        `<sheetData><row r="1"><c r="A1" t="inlineStr"><is><t>sku</t></is></c></row><row r="${celda.replace(/\D/g, "")}"><c r="${celda}"><v>1</v></c></row></sheetData>`,
       );
-    expect(await rechazo(dosCeldas(100_002))).toEqual({
+    expect(await rechazo(dosCeldas("A100002"))).toEqual({
       codigo: "demasiadas_filas",
       mensaje:
         "La hoja tiene más de 100.000 filas. Divide el archivo en partes de hasta 20.000 filas.",
     });
-    expect((await leerArchivo(dosCeldas(100_001))).hojas[0]!.filasOriginales).toEqual([1, 100_001]);
+    const hoja = (await leerArchivo(dosCeldas("ALL100001"))).hojas[0]!;
+    expect(hoja.filasOriginales).toEqual([1, 100_001]);
+    // Cada fila llega hasta su última celda: la primera mide 1, la otra 1.000.
+    expect(hoja.filas.map((f) => f.length)).toEqual([1, 1_000]);
+    expect(hoja.filas[1]![999]).toBe(1);
   });
 
   it("el rango sale de las celdas que existen, no de la dimensión A1:XFD20000, y nada pasa de ALL", async () => {
