@@ -6,4 +6,7 @@ import { defineConfig } from "vite";
 export default defineConfig({
   plugins: [react()],
   build: { sourcemap: false },
+  // Con el formato por defecto (iife) el import() del worker se incrusta y el lector de hojas de
+  // cálculo se cargaría también para un CSV.
+  worker: { format: "es" },
 });

@@ -163,7 +163,7 @@ export type Sesion = {
 export async function abrirSesion(
   navegador: Browser,
   variante: string,
-  opciones: { servidor?: ServidorPrueba } = {},
+  opciones: { servidor?: ServidorPrueba; zonaHoraria?: string } = {},
 ): Promise<Sesion> {
   const carpetaCliente = resolve(CARPETA_E2E, variante);
   if (!existsSync(resolve(carpetaCliente, "index.html"))) {
@@ -171,7 +171,10 @@ export async function abrirSesion(
   }
   const servidor =
     opciones.servidor ?? (await iniciarServidorPrueba({ ajustes: { carpetaCliente } }));
-  const contexto = await navegador.newContext({ locale: "es-CO", timezoneId: "America/Bogota" });
+  const contexto = await navegador.newContext({
+    locale: "es-CO",
+    timezoneId: opciones.zonaHoraria ?? "America/Bogota",
+  });
   const problemas: string[] = [];
   const solicitudes: string[] = [];
   await contexto.route("**/*", async (ruta) => {

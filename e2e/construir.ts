@@ -48,6 +48,8 @@ export const VARIANTES: Variante[] = [
     entorno: ENTORNO_ANALITICA,
     raiz: "e2e/paginas/consentimiento",
   },
+  // Página solo de prueba: lee archivos con el worker real de importación.
+  { nombre: "lectura-importacion", entorno: {}, raiz: "e2e/paginas/importacion" },
 ];
 
 export async function construirVariante(variante: Variante): Promise<string> {

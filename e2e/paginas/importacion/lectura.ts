@@ -1,0 +1,31 @@
+// Página solo de prueba: lee archivos con el cliente del worker de módulo real de la importación.
+import {
+  type ArchivoLeido,
+  crearClienteWorker,
+  datosDeError,
+} from "../../../src/importacion/motor";
+import { iniciarTrabajadorImportacion } from "../../../src/importacion/trabajador/iniciar";
+
+export type LecturaPrueba =
+  | { ok: true; archivo: ArchivoLeido }
+  | { ok: false; nombre: string; codigo: string; mensaje: string };
+
+declare global {
+  interface Window {
+    leerPrueba: (base64: string) => Promise<LecturaPrueba>;
+  }
+}
+
+const motor = crearClienteWorker(iniciarTrabajadorImportacion);
+
+window.leerPrueba = async (base64) => {
+  const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+  try {
+    return { ok: true, archivo: await motor.leer(bytes) };
+  } catch (error) {
+    const nombre = error instanceof Error ? error.name : typeof error;
+    return { ok: false, nombre, ...datosDeError(error) };
+  }
+};
+
+document.getElementById("estado")!.textContent = "lista";
