@@ -68,15 +68,7 @@ describe("lectura de archivos en el worker de módulo", () => {
     (zonaHoraria) =>
       conPagina({ zonaHoraria }, async (sesion, leer) => {
         // El worker corre en la zona emulada: ahí la medianoche UTC cae otro día en Bogotá.
-        const enWorker = await sesion.pagina.evaluate(
-          () =>
-            new Promise<[string, number]>((resolver) => {
-              const codigo =
-                "postMessage([Intl.DateTimeFormat().resolvedOptions().timeZone, new Date(Date.UTC(2025, 11, 31)).getDate()])";
-              const w = new Worker(URL.createObjectURL(new Blob([codigo])));
-              w.onmessage = (e) => resolver(e.data);
-            }),
-        );
+        const enWorker = await sesion.pagina.evaluate(() => window.zonaEnWorker());
         expect(enWorker).toEqual([zonaHoraria, zonaHoraria === "America/Bogota" ? 30 : 31]);
         for (let vez = 0; vez < 2; vez++) {
           const leido = await leer(libroConFecha());

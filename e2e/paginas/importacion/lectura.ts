@@ -13,6 +13,7 @@ export type LecturaPrueba =
 declare global {
   interface Window {
     leerPrueba: (base64: string) => Promise<LecturaPrueba>;
+    zonaEnWorker: () => Promise<[string, number]>;
   }
 }
 
@@ -27,5 +28,15 @@ window.leerPrueba = async (base64) => {
     return { ok: false, nombre, ...datosDeError(error) };
   }
 };
+
+// Un worker del mismo origen: la política de contenido no deja correr uno desde un blob.
+window.zonaEnWorker = () =>
+  new Promise((resolver) => {
+    const w = new Worker(new URL("./zona.ts", import.meta.url), { type: "module" });
+    w.onmessage = (e: MessageEvent<[string, number]>) => {
+      resolver(e.data);
+      w.terminate();
+    };
+  });
 
 document.getElementById("estado")!.textContent = "lista";
