@@ -11,7 +11,7 @@ import {
 import type { BaseDatos } from "../db/conexion";
 import { decimal, entero, escalado, sentencia } from "../db/sentencias";
 import { escribir, type OrigenEscritura, rechazo } from "./cambios";
-import type { EnCatalogo } from "./catalogo";
+import type { EnCatalogo, PosicionCatalogo } from "./ordenCatalogo";
 import { aPagina, limiteYDesplazamiento, type Paginado } from "./paginado";
 
 type FilaTercero = {
@@ -187,7 +187,7 @@ export function actualizarTercero(
 export function tercerosDespuesDe(
   db: BaseDatos,
   empresaId: string,
-  despues: { en: string; id: string | null } | null,
+  despues: PosicionCatalogo | null,
   limite: number,
 ): EnCatalogo<TerceroCatalogo>[] {
   const orden = "ORDER BY actualizado_en, id LIMIT ?";
