@@ -15,7 +15,7 @@ import type { PaginaDatos } from "../../src/nucleo/contratos/paginas";
 import type { BaseDatos } from "../db/conexion";
 import { decimal, escalado, sentencia } from "../db/sentencias";
 import { turnoAbierto, turnoParaAnulacion } from "./caja";
-import { type Autor, escribir, rechazo } from "./cambios";
+import { type Autor, type Escritura, escribir, rechazo } from "./cambios";
 import { contabilizarAnulacionCobro, contabilizarCobro } from "./contabilidad";
 import { CONDICION_ESTADO, type FiltroCuentas } from "./estadoCuentas";
 import { aPagina, limiteYDesplazamiento, type Paginado } from "./paginado";
@@ -117,76 +117,85 @@ export function cobrosDeCuenta(
 const estadoPorSaldo = (saldo: string) =>
   compararDecimal(saldo, "0") > 0 ? "pendiente" : "pagada";
 
-/**
- * Cobra parte o todo de una cuenta por cobrar; nunca más que su saldo. El dinero entra al turno
- * abierto. Con un id, el mismo cobro enviado otra vez responde como la primera y no cobra nada
- * más.
- */
+/** `registrarCobroEn` en una escritura propia. */
 export function registrarCobro(
   db: BaseDatos,
   autor: Autor,
   cobro: CobroNuevo,
   opciones: { ocurridoEn: string },
 ): ResultadoCobro {
+  return escribir(db, autor, (e) => registrarCobroEn(e, autor.usuarioId, cobro, opciones));
+}
+
+/**
+ * Cobra parte o todo de una cuenta por cobrar; nunca más que su saldo. El dinero entra al turno
+ * abierto. Con un id, el mismo cobro enviado otra vez responde como la primera y no cobra nada
+ * más.
+ */
+export function registrarCobroEn(
+  e: Escritura,
+  usuarioId: string,
+  cobro: CobroNuevo,
+  opciones: { ocurridoEn: string },
+): ResultadoCobro {
+  const { db } = e;
   const id = cobro.id ?? randomUUID();
   const huella = JSON.stringify({ ...cobro, id });
-  return escribir(db, autor, (e) => {
-    const previo = filaCobro(db, id);
-    if (previo) {
-      if (previo.empresa_id !== e.empresaId || previo.huella !== huella) {
-        throw rechazo("Ese identificador ya se usó para otro cobro.", 409);
-      }
-      return esquemaResultadoCobro.parse({
-        cobroId: previo.id,
-        cuentaId: previo.cuenta_id,
-        saldo: decimal(previo.saldo_resultante),
-        estado: estadoPorSaldo(decimal(previo.saldo_resultante)),
-      });
+  const previo = filaCobro(db, id);
+  if (previo) {
+    if (previo.empresa_id !== e.empresaId || previo.huella !== huella) {
+      throw rechazo("Ese identificador ya se usó para otro cobro.", 409);
     }
-    const cuenta = cuentaDeEmpresa(db, e.empresaId, cobro.cuentaId);
-    if (!cuenta) throw rechazo("La cuenta por cobrar no existe.", 404);
-    if (cuenta.estado === "anulada") {
-      throw rechazo("Esta cuenta está anulada: su venta se anuló.", 409);
-    }
-    if (cuenta.estado === "pagada" || cuenta.saldo <= 0n) {
-      throw rechazo("Esta cuenta ya está saldada.", 409);
-    }
-    if (compararDecimal(cobro.valor, decimal(cuenta.saldo)) > 0) {
-      throw rechazo("El cobro no puede superar el saldo.");
-    }
-    const saldo = restarDecimal(decimal(cuenta.saldo), cobro.valor);
-    const estado = estadoPorSaldo(saldo);
-    const turnoId = turnoAbierto(db, e.empresaId, e.dispositivoId)?.id ?? null;
-    sentencia(
-      db,
-      `INSERT INTO cobros (id, empresa_id, cuenta_id, valor, metodo, referencia, saldo_resultante,
-         turno_id, huella, creado_por, creado_en)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      id,
-      e.empresaId,
-      cuenta.id,
-      escalado(cobro.valor),
-      cobro.metodo,
-      cobro.referencia && cobro.referencia !== "" ? cobro.referencia : null,
-      escalado(saldo),
-      turnoId,
-      huella,
-      autor.usuarioId,
-      opciones.ocurridoEn,
-    );
-    sentencia(
-      db,
-      "UPDATE cuentas_cobrar SET saldo = ?, estado = ?, actualizado_en = ? WHERE id = ?",
-    ).run(escalado(saldo), estado, e.marca, cuenta.id);
-    e.anotar("cartera", cuenta.id);
-    if (turnoId) {
-      sentencia(db, "UPDATE turnos SET actualizado_en = ? WHERE id = ?").run(e.marca, turnoId);
-      e.anotar("caja", turnoId);
-    }
-    contabilizarCobro(e, id);
-    return esquemaResultadoCobro.parse({ cobroId: id, cuentaId: cuenta.id, saldo, estado });
-  });
+    return esquemaResultadoCobro.parse({
+      cobroId: previo.id,
+      cuentaId: previo.cuenta_id,
+      saldo: decimal(previo.saldo_resultante),
+      estado: estadoPorSaldo(decimal(previo.saldo_resultante)),
+    });
+  }
+  const cuenta = cuentaDeEmpresa(db, e.empresaId, cobro.cuentaId);
+  if (!cuenta) throw rechazo("La cuenta por cobrar no existe.", 404);
+  if (cuenta.estado === "anulada") {
+    throw rechazo("Esta cuenta está anulada: su venta se anuló.", 409);
+  }
+  if (cuenta.estado === "pagada" || cuenta.saldo <= 0n) {
+    throw rechazo("Esta cuenta ya está saldada.", 409);
+  }
+  if (compararDecimal(cobro.valor, decimal(cuenta.saldo)) > 0) {
+    throw rechazo("El cobro no puede superar el saldo.");
+  }
+  const saldo = restarDecimal(decimal(cuenta.saldo), cobro.valor);
+  const estado = estadoPorSaldo(saldo);
+  const turnoId = turnoAbierto(db, e.empresaId, e.dispositivoId)?.id ?? null;
+  sentencia(
+    db,
+    `INSERT INTO cobros (id, empresa_id, cuenta_id, valor, metodo, referencia, saldo_resultante,
+       turno_id, huella, creado_por, creado_en)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    id,
+    e.empresaId,
+    cuenta.id,
+    escalado(cobro.valor),
+    cobro.metodo,
+    cobro.referencia && cobro.referencia !== "" ? cobro.referencia : null,
+    escalado(saldo),
+    turnoId,
+    huella,
+    usuarioId,
+    opciones.ocurridoEn,
+  );
+  sentencia(
+    db,
+    "UPDATE cuentas_cobrar SET saldo = ?, estado = ?, actualizado_en = ? WHERE id = ?",
+  ).run(escalado(saldo), estado, e.marca, cuenta.id);
+  e.anotar("cartera", cuenta.id);
+  if (turnoId) {
+    sentencia(db, "UPDATE turnos SET actualizado_en = ? WHERE id = ?").run(e.marca, turnoId);
+    e.anotar("caja", turnoId);
+  }
+  contabilizarCobro(e, id);
+  return esquemaResultadoCobro.parse({ cobroId: id, cuentaId: cuenta.id, saldo, estado });
 }
 
 /**

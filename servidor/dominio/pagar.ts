@@ -21,7 +21,7 @@ import type { BaseDatos } from "../db/conexion";
 import { decimal, escalado, sentencia } from "../db/sentencias";
 import { turnoAbierto } from "./caja";
 import { diasEntre } from "./calendario";
-import { type Autor, escribir, rechazo } from "./cambios";
+import { type Autor, type Escritura, escribir, rechazo } from "./cambios";
 import { contabilizarPagoProveedor } from "./contabilidad";
 import { CONDICION_ESTADO, type FiltroCuentas } from "./estadoCuentas";
 import { aPagina, limiteYDesplazamiento, type Paginado } from "./paginado";
@@ -184,73 +184,82 @@ export function pagosDeCuenta(
 const estadoPorSaldo = (saldo: Decimal) =>
   compararDecimal(saldo, "0") > 0 ? "pendiente" : "pagada";
 
-/**
- * Paga parte o todo de una cuenta por pagar; nunca más que su saldo. El dinero pagado mientras hay
- * un turno abierto queda en él. El mismo id enviado otra vez responde como la primera y no paga
- * nada más.
- */
+/** `registrarPagoEn` en una escritura propia. */
 export function registrarPago(
   db: BaseDatos,
   autor: Autor,
   pago: PagoProveedorNuevo,
   opciones: { ocurridoEn: string },
 ): RespuestaPago {
+  return escribir(db, autor, (e) => registrarPagoEn(e, autor.usuarioId, pago, opciones));
+}
+
+/**
+ * Paga parte o todo de una cuenta por pagar; nunca más que su saldo. El dinero pagado mientras hay
+ * un turno abierto queda en él. El mismo id enviado otra vez responde como la primera y no paga
+ * nada más.
+ */
+export function registrarPagoEn(
+  e: Escritura,
+  usuarioId: string,
+  pago: PagoProveedorNuevo,
+  opciones: { ocurridoEn: string },
+): RespuestaPago {
+  const { db } = e;
   const huella = JSON.stringify(pago);
-  return escribir(db, autor, (e) => {
-    const previo = sentencia(db, "SELECT * FROM pagos_proveedor WHERE id = ?").get(pago.id) as
-      | FilaPago
-      | undefined;
-    if (previo) {
-      if (previo.empresa_id !== e.empresaId || previo.huella !== huella) {
-        throw rechazo("Ese identificador ya se usó para otro pago.", 409);
-      }
-      const saldo = decimal(previo.saldo_resultante);
-      return esquemaRespuestaPago.parse({
-        pagoId: previo.id,
-        saldo,
-        estado: estadoPorSaldo(saldo),
-      });
+  const previo = sentencia(db, "SELECT * FROM pagos_proveedor WHERE id = ?").get(pago.id) as
+    | FilaPago
+    | undefined;
+  if (previo) {
+    if (previo.empresa_id !== e.empresaId || previo.huella !== huella) {
+      throw rechazo("Ese identificador ya se usó para otro pago.", 409);
     }
-    const cuenta = cuentaDeEmpresa(db, e.empresaId, pago.cuentaId);
-    if (!cuenta) throw rechazo("La cuenta por pagar no existe.", 404);
-    if (cuenta.estado === "anulada") throw rechazo("Esta cuenta por pagar está anulada.", 409);
-    if (cuenta.estado === "pagada" || cuenta.saldo <= 0n) {
-      throw rechazo("Esta cuenta ya está saldada.", 409);
-    }
-    if (compararDecimal(pago.valor, decimal(cuenta.saldo)) > 0) {
-      throw rechazo("El pago no puede superar el saldo.");
-    }
-    const saldo = restarDecimal(decimal(cuenta.saldo), pago.valor);
-    const estado = estadoPorSaldo(saldo);
-    const turnoId = turnoAbierto(db, e.empresaId, e.dispositivoId)?.id ?? null;
-    sentencia(
-      db,
-      `INSERT INTO pagos_proveedor (id, empresa_id, cuenta_id, valor, metodo, referencia,
-         saldo_resultante, turno_id, huella, creado_por, creado_en)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      pago.id,
-      e.empresaId,
-      cuenta.id,
-      escalado(pago.valor),
-      pago.metodo,
-      pago.referencia && pago.referencia !== "" ? pago.referencia : null,
-      escalado(saldo),
-      turnoId,
-      huella,
-      autor.usuarioId,
-      opciones.ocurridoEn,
-    );
-    sentencia(
-      db,
-      "UPDATE cuentas_pagar SET saldo = ?, estado = ?, actualizado_en = ? WHERE id = ?",
-    ).run(escalado(saldo), estado, e.marca, cuenta.id);
-    e.anotar("pagar", cuenta.id);
-    if (turnoId) {
-      sentencia(db, "UPDATE turnos SET actualizado_en = ? WHERE id = ?").run(e.marca, turnoId);
-      e.anotar("caja", turnoId);
-    }
-    contabilizarPagoProveedor(e, pago.id);
-    return esquemaRespuestaPago.parse({ pagoId: pago.id, saldo, estado });
-  });
+    const saldo = decimal(previo.saldo_resultante);
+    return esquemaRespuestaPago.parse({
+      pagoId: previo.id,
+      saldo,
+      estado: estadoPorSaldo(saldo),
+    });
+  }
+  const cuenta = cuentaDeEmpresa(db, e.empresaId, pago.cuentaId);
+  if (!cuenta) throw rechazo("La cuenta por pagar no existe.", 404);
+  if (cuenta.estado === "anulada") throw rechazo("Esta cuenta por pagar está anulada.", 409);
+  if (cuenta.estado === "pagada" || cuenta.saldo <= 0n) {
+    throw rechazo("Esta cuenta ya está saldada.", 409);
+  }
+  if (compararDecimal(pago.valor, decimal(cuenta.saldo)) > 0) {
+    throw rechazo("El pago no puede superar el saldo.");
+  }
+  const saldo = restarDecimal(decimal(cuenta.saldo), pago.valor);
+  const estado = estadoPorSaldo(saldo);
+  const turnoId = turnoAbierto(db, e.empresaId, e.dispositivoId)?.id ?? null;
+  sentencia(
+    db,
+    `INSERT INTO pagos_proveedor (id, empresa_id, cuenta_id, valor, metodo, referencia,
+       saldo_resultante, turno_id, huella, creado_por, creado_en)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    pago.id,
+    e.empresaId,
+    cuenta.id,
+    escalado(pago.valor),
+    pago.metodo,
+    pago.referencia && pago.referencia !== "" ? pago.referencia : null,
+    escalado(saldo),
+    turnoId,
+    huella,
+    usuarioId,
+    opciones.ocurridoEn,
+  );
+  sentencia(
+    db,
+    "UPDATE cuentas_pagar SET saldo = ?, estado = ?, actualizado_en = ? WHERE id = ?",
+  ).run(escalado(saldo), estado, e.marca, cuenta.id);
+  e.anotar("pagar", cuenta.id);
+  if (turnoId) {
+    sentencia(db, "UPDATE turnos SET actualizado_en = ? WHERE id = ?").run(e.marca, turnoId);
+    e.anotar("caja", turnoId);
+  }
+  contabilizarPagoProveedor(e, pago.id);
+  return esquemaRespuestaPago.parse({ pagoId: pago.id, saldo, estado });
 }
