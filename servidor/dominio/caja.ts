@@ -22,7 +22,7 @@ import {
 import type { BaseDatos } from "../db/conexion";
 import { decimal, entero, escalado, sentencia } from "../db/sentencias";
 import { type Reloj, relojSistema } from "../reloj";
-import { type Autor, type Escritura, escribir, rechazo } from "./cambios";
+import { conEscrituraDelAutor, type Escritura, rechazo } from "./cambios";
 import { contabilizarCierreTurno, contabilizarMovimientoCaja } from "./contabilidad";
 
 type FilaTurno = {
@@ -121,16 +121,6 @@ export function turnoParaAnulacion(
   return turnoAbierto(db, empresaId, dispositivoId)?.id ?? null;
 }
 
-/** `abrirTurnoEn` en una escritura propia. */
-export function abrirTurno(
-  db: BaseDatos,
-  autor: Autor,
-  apertura: AperturaCaja & { id: string },
-  datos: { abiertoEn: string; dispositivoId?: string | null },
-): Turno {
-  return escribir(db, autor, (e) => abrirTurnoEn(e, autor.usuarioId, apertura, datos));
-}
-
 /** Abre un turno de una caja; solo puede haber un turno abierto por caja. */
 export function abrirTurnoEn(
   e: Escritura,
@@ -175,17 +165,8 @@ export function abrirTurnoEn(
   return aTurno(filaTurno(db, e.empresaId, apertura.id) as FilaTurno);
 }
 
-/** `registrarMovimientoEn` en una escritura propia. */
-export function registrarMovimiento(
-  db: BaseDatos,
-  autor: Autor,
-  movimiento: MovimientoCajaNuevo,
-  creadoEn: string,
-): MovimientoCaja {
-  return escribir(db, autor, (e) =>
-    registrarMovimientoEn(e, autor.usuarioId, movimiento, creadoEn),
-  );
-}
+/** `abrirTurnoEn` en una escritura propia. */
+export const abrirTurno = conEscrituraDelAutor(abrirTurnoEn);
 
 /** Registra un movimiento de efectivo de un turno abierto. */
 export function registrarMovimientoEn(
@@ -230,15 +211,8 @@ export function registrarMovimientoEn(
   return esquemaMovimientoCaja.parse({ ...movimiento, creadoPor: usuarioId, creadoEn });
 }
 
-/** `cerrarTurnoEn` en una escritura propia. */
-export function cerrarTurno(
-  db: BaseDatos,
-  autor: Autor,
-  cierre: CierreCaja,
-  cerradoEn: string,
-): { turno: Turno; resumen: ResumenTurno } {
-  return escribir(db, autor, (e) => cerrarTurnoEn(e, autor.usuarioId, cierre, cerradoEn));
-}
+/** `registrarMovimientoEn` en una escritura propia. */
+export const registrarMovimiento = conEscrituraDelAutor(registrarMovimientoEn);
 
 /** Cierra un turno abierto con el efectivo contado; lo esperado y la diferencia quedan fijos. */
 export function cerrarTurnoEn(
@@ -275,6 +249,9 @@ export function cerrarTurnoEn(
     resumen: resumenTurno(db, e.empresaId, turno.id, e.reloj),
   };
 }
+
+/** `cerrarTurnoEn` en una escritura propia. */
+export const cerrarTurno = conEscrituraDelAutor(cerrarTurnoEn);
 
 type PorMetodo = { metodo: string; valor: Decimal; propina: Decimal };
 

@@ -142,6 +142,23 @@ export function escribir<T>(
   return resultado;
 }
 
+/**
+ * De una función que escribe en la escritura que recibe, la que abre la suya con `origen`: para
+ * quien no tiene una abierta, como una ruta o una prueba.
+ */
+export function conEscrituraPropia<D extends unknown[], T>(
+  hacer: (e: Escritura, ...datos: D) => T,
+): (db: BaseDatos, origen: OrigenEscritura, ...datos: D) => T {
+  return (db, origen, ...datos) => escribir(db, origen, (e) => hacer(e, ...datos));
+}
+
+/** Como `conEscrituraPropia`, para lo que hace un usuario: `hacer` recibe también quién es. */
+export function conEscrituraDelAutor<D extends unknown[], T>(
+  hacer: (e: Escritura, usuarioId: string, ...datos: D) => T,
+): (db: BaseDatos, autor: Autor, ...datos: D) => T {
+  return (db, autor, ...datos) => escribir(db, autor, (e) => hacer(e, autor.usuarioId, ...datos));
+}
+
 export type CambioRegistrado = EventoCambio & { secuencia: number };
 
 /** El registro de cambios de una empresa después de `desde` (un id del registro), en orden. */

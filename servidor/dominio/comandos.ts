@@ -7,7 +7,7 @@ import {
   type ResultadoComando,
   type TipoComando,
 } from "../../src/nucleo/contratos/comandos";
-import type { Rol } from "../../src/nucleo/contratos/empresa";
+import { esquemaRol, type Rol } from "../../src/nucleo/contratos/empresa";
 import type { BaseDatos } from "../db/conexion";
 import { sentencia } from "../db/sentencias";
 import { ErrorServidor } from "../errores";
@@ -32,14 +32,7 @@ export type OpcionesComandos = {
 
 const VENDEN: readonly Rol[] = ["dueno", "administrador", "vendedor", "cajero"];
 const MANEJAN_CAJA: readonly Rol[] = ["dueno", "administrador", "cajero"];
-const TODOS: readonly Rol[] = [
-  "dueno",
-  "administrador",
-  "vendedor",
-  "cajero",
-  "bodega",
-  "contador",
-];
+const TODOS: readonly Rol[] = esquemaRol.options;
 
 /** Who may send each command, as the screens that queue them are open to. */
 export const permisosComando: Readonly<

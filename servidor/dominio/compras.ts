@@ -20,8 +20,9 @@ import type { PaginaDatos } from "../../src/nucleo/contratos/paginas";
 import type { BaseDatos } from "../db/conexion";
 import { decimal, escalado, sentencia } from "../db/sentencias";
 import { fechaEn, sumarDias, zonaEmpresa } from "./calendario";
-import { type Autor, type Escritura, escribir, rechazo } from "./cambios";
+import { type Autor, conEscrituraDelAutor, type Escritura, escribir, rechazo } from "./cambios";
 import { contabilizarFacturaCompra, contabilizarRecepcionCompra } from "./contabilidad";
+import { envioRepetido, type Guardado } from "./idempotencia";
 import { bodegaDeEmpresa, esServicio, moverExistencia, productoDeEmpresa } from "./inventario";
 import { numeroCompleto, siguienteConsecutivo } from "./numeracion";
 import { aPagina, limiteYDesplazamiento, type Paginado } from "./paginado";
@@ -140,16 +141,6 @@ function numerar(db: BaseDatos, empresaId: string): { numero: number; completo: 
   return { numero, completo: numeroCompleto(SERIE_COMPRA, numero) };
 }
 
-/** `crearCompraEn` en una escritura propia. */
-export function crearCompra(
-  db: BaseDatos,
-  autor: Autor,
-  orden: OrdenCompraNueva,
-  opciones: { ocurridoEn: string },
-): OrdenCompraServidor {
-  return escribir(db, autor, (e) => crearCompraEn(e, autor.usuarioId, orden, opciones));
-}
-
 /**
  * Guarda una orden de compra como borrador, o confirmada con el siguiente número de orden de la
  * empresa. Con un id, la misma orden enviada otra vez responde la ya guardada y no crea nada.
@@ -164,12 +155,13 @@ export function crearCompraEn(
   const id = orden.id ?? randomUUID();
   const huella = JSON.stringify({ ...orden, id });
   const previa = sentencia(db, "SELECT empresa_id, huella FROM compras WHERE id = ?").get(id) as
-    | { empresa_id: string; huella: string | null }
+    | Guardado
     | undefined;
-  if (previa) {
-    if (previa.empresa_id !== empresaId || previa.huella !== huella) {
-      throw rechazo("Ese identificador ya se usó para otra orden de compra.", 409);
-    }
+  if (
+    envioRepetido(previa, empresaId, huella, {
+      enUso: "Ese identificador ya se usó para otra orden de compra.",
+    })
+  ) {
     return leerCompra(db, empresaId, id) as OrdenCompraServidor;
   }
   if (!leerTercero(db, empresaId, orden.proveedorId)) {
@@ -241,6 +233,9 @@ export function crearCompraEn(
   e.anotar("compras", id);
   return leerCompra(db, empresaId, id) as OrdenCompraServidor;
 }
+
+/** `crearCompraEn` en una escritura propia. */
+export const crearCompra = conEscrituraDelAutor(crearCompraEn);
 
 function ordenParaCambiar(e: Escritura, id: string): FilaCompra {
   const fila = filaCompra(e.db, e.empresaId, id);
@@ -344,17 +339,6 @@ export function costoPromedio(
   return porUnidad(valor, sumarDecimal(existencias, cantidad));
 }
 
-/** `recibirCompraEn` en una escritura propia. */
-export function recibirCompra(
-  db: BaseDatos,
-  autor: Autor,
-  id: string,
-  recepcion: RecepcionCompra,
-  opciones: { ocurridoEn: string },
-): OrdenCompraServidor {
-  return escribir(db, autor, (e) => recibirCompraEn(e, autor.usuarioId, id, recepcion, opciones));
-}
-
 /**
  * Recibe mercancía de una orden confirmada, todo o parte de lo pendiente de cada línea: las
  * existencias entran a la bodega de la orden como `entrada` del kardex al costo de compra, y el
@@ -374,11 +358,12 @@ export function recibirCompraEn(
     const previa = sentencia(
       db,
       "SELECT empresa_id, huella FROM recepciones_compra WHERE id = ?",
-    ).get(recepcion.id) as { empresa_id: string; huella: string } | undefined;
-    if (previa) {
-      if (previa.empresa_id !== empresaId || previa.huella !== huella) {
-        throw rechazo("Ese identificador ya se usó para otra recepción.", 409);
-      }
+    ).get(recepcion.id) as Guardado | undefined;
+    if (
+      envioRepetido(previa, empresaId, huella, {
+        enUso: "Ese identificador ya se usó para otra recepción.",
+      })
+    ) {
       return leerCompra(db, empresaId, id) as OrdenCompraServidor;
     }
   }
@@ -458,16 +443,8 @@ export function recibirCompraEn(
   return leerCompra(db, empresaId, id) as OrdenCompraServidor;
 }
 
-/** `facturarCompraEn` en una escritura propia. */
-export function facturarCompra(
-  db: BaseDatos,
-  autor: Autor,
-  id: string,
-  factura: FacturaCompra,
-  opciones: { ocurridoEn: string },
-): OrdenCompraServidor {
-  return escribir(db, autor, (e) => facturarCompraEn(e, autor.usuarioId, id, factura, opciones));
-}
+/** `recibirCompraEn` en una escritura propia. */
+export const recibirCompra = conEscrituraDelAutor(recibirCompraEn);
 
 /**
  * Registra la factura del proveedor de una orden y abre su cuenta por pagar, que vence en la fecha
@@ -581,3 +558,6 @@ export function facturarCompraEn(
   tocar(e, id, estadoPorLineas(lineasDe(db, id)));
   return leerCompra(db, empresaId, id) as OrdenCompraServidor;
 }
+
+/** `facturarCompraEn` en una escritura propia. */
+export const facturarCompra = conEscrituraDelAutor(facturarCompraEn);

@@ -15,8 +15,9 @@ import {
 import type { BaseDatos } from "../db/conexion";
 import { decimal, escalado, sentencia } from "../db/sentencias";
 import { turnoAbierto } from "./caja";
-import { type Autor, type Escritura, escribir, rechazo } from "./cambios";
+import { conEscrituraDelAutor, type Escritura, rechazo } from "./cambios";
 import { contabilizarDevolucion } from "./contabilidad";
+import { envioRepetido } from "./idempotencia";
 import { esServicio, moverExistencia, productoDeEmpresa } from "./inventario";
 import { numeroCompleto, siguienteConsecutivo } from "./numeracion";
 import { filasLineasVenta } from "./ventas";
@@ -117,19 +118,6 @@ function metodoReembolso(db: BaseDatos, ventaId: string, metodoVenta: string | n
   return mayor?.metodo ?? "efectivo";
 }
 
-/** `registrarDevolucionEn` en una escritura propia. */
-export function registrarDevolucion(
-  db: BaseDatos,
-  autor: Autor,
-  ventaId: string,
-  solicitud: DevolucionNueva,
-  opciones: { ocurridoEn: string },
-): DevolucionServidor {
-  return escribir(db, autor, (e) =>
-    registrarDevolucionEn(e, autor.usuarioId, ventaId, solicitud, opciones),
-  );
-}
-
 /**
  * Registra la devolución de algunas unidades de una venta: nunca más de una línea que lo vendido
  * menos lo ya devuelto. La mercancía vuelve a la bodega de la venta; en una venta a crédito baja
@@ -145,21 +133,19 @@ export function registrarDevolucionEn(
 ): DevolucionServidor {
   const { db, empresaId } = e;
   const huella = JSON.stringify({ ventaId, ...solicitud });
-  const previa = sentencia(db, "SELECT * FROM devoluciones WHERE id = ?").get(solicitud.id) as
-    | FilaDevolucion
-    | undefined;
-  if (previa) {
-    if (previa.empresa_id !== empresaId) {
-      throw rechazo("El identificador de esta devolución ya está en uso.", 409);
-    }
-    if (previa.huella !== huella) {
-      throw rechazo(
+  const previa = envioRepetido(
+    sentencia(db, "SELECT * FROM devoluciones WHERE id = ?").get(solicitud.id) as
+      | FilaDevolucion
+      | undefined,
+    empresaId,
+    huella,
+    {
+      enUso: "El identificador de esta devolución ya está en uso.",
+      otroCuerpo: (previa) =>
         `Esta devolución ya quedó registrada como ${previa.numero_completo ?? previa.serie} con otros datos. Vuelve a cargar la venta.`,
-        409,
-      );
-    }
-    return aDevolucion(db, previa);
-  }
+    },
+  );
+  if (previa) return aDevolucion(db, previa);
 
   const venta = sentencia(
     db,
@@ -302,3 +288,6 @@ export function registrarDevolucionEn(
     sentencia(db, "SELECT * FROM devoluciones WHERE id = ?").get(solicitud.id) as FilaDevolucion,
   );
 }
+
+/** `registrarDevolucionEn` en una escritura propia. */
+export const registrarDevolucion = conEscrituraDelAutor(registrarDevolucionEn);

@@ -25,7 +25,13 @@ import {
 import type { PaginaDatos } from "../../src/nucleo/contratos/paginas";
 import type { BaseDatos } from "../db/conexion";
 import { decimal, entero, escalado, sentencia } from "../db/sentencias";
-import { type Escritura, escribir, type OrigenEscritura, rechazo } from "./cambios";
+import {
+  conEscrituraPropia,
+  type Escritura,
+  escribir,
+  type OrigenEscritura,
+  rechazo,
+} from "./cambios";
 import { contabilizarConteo } from "./contabilidad";
 import { aPagina, limiteYDesplazamiento, type Paginado } from "./paginado";
 
@@ -254,16 +260,6 @@ function lugar(bodega: string | null, estante: FilaEstante | null): string {
   return estante ? `${bodega} · ${estante.codigo}` : `${bodega} · sin ubicar`;
 }
 
-/** `trasladarExistenciasEn` en una escritura propia. */
-export function trasladarExistencias(
-  db: BaseDatos,
-  origen: OrigenEscritura,
-  traslado: Traslado,
-  ocurridoEn: string,
-): MovimientoKardex[] {
-  return escribir(db, origen, (e) => trasladarExistenciasEn(e, traslado, ocurridoEn));
-}
-
 /** Aplica un traslado de existencias entre estantes o bodegas; da sus filas de kardex. */
 export function trasladarExistenciasEn(
   e: Escritura,
@@ -351,15 +347,8 @@ export function trasladarExistenciasEn(
   ];
 }
 
-/** `contarInventarioEn` en una escritura propia. */
-export function contarInventario(
-  db: BaseDatos,
-  origen: OrigenEscritura,
-  conteo: ConteoInventario,
-  ocurridoEn: string,
-): MovimientoKardex[] {
-  return escribir(db, origen, (e) => contarInventarioEn(e, conteo, ocurridoEn));
-}
+/** `trasladarExistenciasEn` en una escritura propia. */
+export const trasladarExistencias = conEscrituraPropia(trasladarExistenciasEn);
 
 /**
  * Aplica un conteo de inventario: las existencias de cada producto contado en la bodega pasan a
@@ -411,14 +400,8 @@ export function contarInventarioEn(
   return ajustes;
 }
 
-/** `crearBodegaEn` en una escritura propia. */
-export function crearBodega(
-  db: BaseDatos,
-  origen: OrigenEscritura,
-  datos: BodegaNueva & { principal?: boolean },
-): Bodega {
-  return escribir(db, origen, (e) => crearBodegaEn(e, datos));
-}
+/** `contarInventarioEn` en una escritura propia. */
+export const contarInventario = conEscrituraPropia(contarInventarioEn);
 
 /** Agrega una bodega a la empresa (no la principal salvo que se diga). */
 export function crearBodegaEn(e: Escritura, datos: BodegaNueva & { principal?: boolean }): Bodega {
@@ -453,6 +436,9 @@ export function crearBodegaEn(e: Escritura, datos: BodegaNueva & { principal?: b
     columnas: leido.columnas,
   });
 }
+
+/** `crearBodegaEn` en una escritura propia. */
+export const crearBodega = conEscrituraPropia(crearBodegaEn);
 
 /** Agrega un estante a una de las bodegas de la empresa. */
 export function crearEstante(

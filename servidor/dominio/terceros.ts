@@ -10,7 +10,13 @@ import {
 } from "../../src/nucleo/contratos/terceros";
 import type { BaseDatos } from "../db/conexion";
 import { decimal, entero, escalado, sentencia } from "../db/sentencias";
-import { type Escritura, escribir, type OrigenEscritura, rechazo } from "./cambios";
+import {
+  conEscrituraPropia,
+  type Escritura,
+  escribir,
+  type OrigenEscritura,
+  rechazo,
+} from "./cambios";
 import type { EnCatalogo, PosicionCatalogo } from "./ordenCatalogo";
 import { aPagina, limiteYDesplazamiento, type Paginado } from "./paginado";
 
@@ -100,15 +106,6 @@ export function listarTerceros(
   return aPagina(filas.map(aTerceroFila), paginado);
 }
 
-/** `crearTerceroEn` en una escritura propia. */
-export function crearTercero(
-  db: BaseDatos,
-  origen: OrigenEscritura,
-  datos: TerceroNuevo & { id?: string; activo?: boolean },
-): TerceroFila {
-  return escribir(db, origen, (e) => crearTerceroEn(e, datos));
-}
-
 /** Agrega un tercero a la empresa. */
 export function crearTerceroEn(
   e: Escritura,
@@ -144,6 +141,9 @@ export function crearTerceroEn(
   if (!creado) throw new Error("El tercero recién creado no se pudo leer.");
   return creado;
 }
+
+/** `crearTerceroEn` en una escritura propia. */
+export const crearTercero = conEscrituraPropia(crearTerceroEn);
 
 /**
  * Cambia solo lo que trae el cuerpo. Un cuerpo con `nombre` es el guardado completo de un

@@ -29,7 +29,7 @@ import type { BaseDatos } from "../db/conexion";
 import { decimal, escalado, sentencia } from "../db/sentencias";
 import { turnoParaAnulacion, turnoParaVenta } from "./caja";
 import { fechaEn, inicioDelDia, sumarDias, zonaEmpresa } from "./calendario";
-import { type Autor, type Escritura, escribir, rechazo } from "./cambios";
+import { conEscrituraDelAutor, type Escritura, rechazo } from "./cambios";
 import { contabilizarAnulacionVenta, contabilizarVenta } from "./contabilidad";
 import { bodegaDeEmpresa, esServicio, moverExistencia, productoDeEmpresa } from "./inventario";
 import { numeroCompleto, siguienteConsecutivo } from "./numeracion";
@@ -203,18 +203,6 @@ export function leerVenta(db: BaseDatos, empresaId: string, id: string): Venta |
   });
 }
 
-type OpcionesVenta = { dispositivoId?: string | null };
-
-/** `crearVentaEn` en una escritura propia. */
-export function crearVenta(
-  db: BaseDatos,
-  autor: Autor,
-  venta: VentaNueva,
-  opciones: OpcionesVenta = {},
-): Venta {
-  return escribir(db, autor, (e) => crearVentaEn(e, autor.usuarioId, venta, opciones));
-}
-
 /**
  * Confirma en la escritura `e` una venta hecha en caja: su número en la serie de la empresa, la
  * salida de existencias de su bodega (nunca se niega por falta de existencias: la mercancía ya
@@ -224,7 +212,7 @@ export function crearVentaEn(
   e: Escritura,
   usuarioId: string,
   venta: VentaNueva,
-  opciones: OpcionesVenta = {},
+  opciones: { dispositivoId?: string | null } = {},
 ): Venta {
   const { db, empresaId } = e;
   const previa = sentencia(db, "SELECT empresa_id, numero_completo FROM ventas WHERE id = ?").get(
@@ -371,20 +359,11 @@ export function crearVentaEn(
   return leerVenta(db, empresaId, venta.id) as Venta;
 }
 
+/** `crearVentaEn` en una escritura propia. */
+export const crearVenta = conEscrituraDelAutor(crearVentaEn);
+
 const MENSAJE_CON_DEVOLUCIONES =
   "Esta venta tiene devoluciones y ya no se puede anular completa. Revisa Devoluciones.";
-
-type OpcionesAnulacion = { ocurridoEn: string; dispositivoId?: string | null };
-
-/** `anularVentaEn` en una escritura propia. */
-export function anularVenta(
-  db: BaseDatos,
-  autor: Autor,
-  anulacion: Anulacion,
-  opciones: OpcionesAnulacion,
-): Venta {
-  return escribir(db, autor, (e) => anularVentaEn(e, autor.usuarioId, anulacion, opciones));
-}
 
 /**
  * Anula en la escritura `e` una venta entera: sus existencias vuelven a la bodega de donde
@@ -395,7 +374,7 @@ export function anularVentaEn(
   e: Escritura,
   usuarioId: string,
   anulacion: Anulacion,
-  opciones: OpcionesAnulacion,
+  opciones: { ocurridoEn: string; dispositivoId?: string | null },
 ): Venta {
   const { db, empresaId } = e;
   const venta = filaVenta(db, empresaId, anulacion.ventaId);
@@ -453,6 +432,9 @@ export function anularVentaEn(
   if (turnoAnulacion) e.anotar("caja", turnoAnulacion);
   return leerVenta(db, empresaId, venta.id) as Venta;
 }
+
+/** `anularVentaEn` en una escritura propia. */
+export const anularVenta = conEscrituraDelAutor(anularVentaEn);
 
 /** A sale as lists give it: the sale without its payments, with the reason of its void. */
 export type VentaListadaServidor = Venta & { motivoAnulacion: string | null };
