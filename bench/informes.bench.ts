@@ -5,16 +5,16 @@ import { randomUUID } from "node:crypto";
 import { abrirBaseDatos, type BaseDatos } from "../servidor/db/conexion";
 import { sentencia } from "../servidor/db/sentencias";
 import {
-  abrirTurno,
-  cerrarTurno,
+  abrirTurnoEn,
+  cerrarTurnoEn,
   estadoCaja,
-  registrarMovimiento,
+  registrarMovimientoEn,
   resumenTurno,
 } from "../servidor/dominio/caja";
 import { type Autor, escribir } from "../servidor/dominio/cambios";
-import { registrarCobro } from "../servidor/dominio/cartera";
-import { crearCompra, facturarCompra, recibirCompra } from "../servidor/dominio/compras";
-import { registrarDevolucion } from "../servidor/dominio/devoluciones";
+import { registrarCobroEn } from "../servidor/dominio/cartera";
+import { crearCompraEn, facturarCompraEn, recibirCompraEn } from "../servidor/dominio/compras";
+import { registrarDevolucionEn } from "../servidor/dominio/devoluciones";
 import {
   type ExtrasInforme,
   informeTabular,
@@ -22,10 +22,10 @@ import {
   serieVentas,
 } from "../servidor/dominio/informes";
 import { contarInventario } from "../servidor/dominio/inventario";
-import { registrarPago } from "../servidor/dominio/pagar";
+import { registrarPagoEn } from "../servidor/dominio/pagar";
 import { crearProducto } from "../servidor/dominio/productos";
 import { resumenHoy } from "../servidor/dominio/resumen";
-import { anularVenta, crearVenta, filasLineasVenta } from "../servidor/dominio/ventas";
+import { anularVentaEn, crearVentaEn, filasLineasVenta } from "../servidor/dominio/ventas";
 import { proveedorPrueba } from "../servidor/pruebas/abastecimientoPrueba";
 import { empresaPrueba, usuarioPrueba } from "../servidor/pruebas/comercioPrueba";
 import { relojManual } from "../servidor/pruebas/cuentasPrueba";
@@ -95,12 +95,12 @@ function sembrarAnio(db: BaseDatos) {
 
   const porDia = Math.ceil(VENTAS / DIAS);
   let hechas = 0;
-  escribir(db, autor, () => {
+  escribir(db, autor, (e) => {
     for (let d = 0; d < DIAS && hechas < VENTAS; d++) {
       const dia = diaN(d);
-      const turno = abrirTurno(
-        db,
-        autor,
+      const turno = abrirTurnoEn(
+        e,
+        autor.usuarioId,
         { id: randomUUID(), caja: "Principal", baseEfectivo: "200000" },
         { abiertoEn: enBogota(dia, 7), dispositivoId: "caja-1" },
       );
@@ -127,18 +127,18 @@ function sembrarAnio(db: BaseDatos) {
           creadoEn: enBogota(dia, 8 + Math.floor((k * 12) / porDia), entre(60)),
           ...(entre(8) === 0 ? { propina: "1000" } : {}),
         };
-        const hecha = crearVenta(
-          db,
-          { ...autor, usuarioId: vendedores[entre(vendedores.length)] ?? autor.usuarioId },
+        const hecha = crearVentaEn(
+          e,
+          vendedores[entre(vendedores.length)] ?? autor.usuarioId,
           venta,
           {
             dispositivoId: "caja-1",
           },
         );
         if (entre(200) === 0) {
-          anularVenta(
-            db,
-            autor,
+          anularVentaEn(
+            e,
+            autor.usuarioId,
             { ventaId: hecha.id, motivo: "Error de digitación" },
             {
               ocurridoEn: venta.creadoEn,
@@ -147,9 +147,9 @@ function sembrarAnio(db: BaseDatos) {
           );
         } else if (entre(100) === 0) {
           const [linea] = filasLineasVenta(db, hecha.id);
-          registrarDevolucion(
-            db,
-            autor,
+          registrarDevolucionEn(
+            e,
+            autor.usuarioId,
             hecha.id,
             {
               id: randomUUID(),
@@ -160,9 +160,9 @@ function sembrarAnio(db: BaseDatos) {
           );
         }
       }
-      registrarMovimiento(
-        db,
-        autor,
+      registrarMovimientoEn(
+        e,
+        autor.usuarioId,
         {
           id: randomUUID(),
           turnoId: turno.id,
@@ -179,9 +179,9 @@ function sembrarAnio(db: BaseDatos) {
       ).all(empresa.empresaId) as { id: string; saldo: bigint }[];
       for (const cuenta of abiertas.slice(0, 3)) {
         if (cuenta.saldo < 10_000n) continue;
-        registrarCobro(
-          db,
-          autor,
+        registrarCobroEn(
+          e,
+          autor.usuarioId,
           {
             id: randomUUID(),
             cuentaId: cuenta.id,
@@ -192,9 +192,9 @@ function sembrarAnio(db: BaseDatos) {
         );
       }
       if (d % 7 === 0) {
-        const orden = crearCompra(
-          db,
-          autor,
+        const orden = crearCompraEn(
+          e,
+          autor.usuarioId,
           {
             proveedorId: proveedor,
             bodegaId: bodega,
@@ -208,16 +208,16 @@ function sembrarAnio(db: BaseDatos) {
           },
           { ocurridoEn: enBogota(dia, 7) },
         );
-        recibirCompra(
-          db,
-          autor,
+        recibirCompraEn(
+          e,
+          autor.usuarioId,
           orden.id,
           { lineas: orden.lineas.map((l) => ({ lineaId: l.id, cantidad: l.cantidad })) },
           { ocurridoEn: enBogota(dia, 9) },
         );
-        facturarCompra(
-          db,
-          autor,
+        facturarCompraEn(
+          e,
+          autor.usuarioId,
           orden.id,
           { numeroProveedor: `F-${d}` },
           { ocurridoEn: enBogota(dia, 9) },
@@ -225,15 +225,20 @@ function sembrarAnio(db: BaseDatos) {
         const cuenta = db
           .prepare("SELECT id FROM cuentas_pagar WHERE compra_id = ?")
           .get(orden.id) as { id: string };
-        registrarPago(
-          db,
-          autor,
+        registrarPagoEn(
+          e,
+          autor.usuarioId,
           { id: randomUUID(), cuentaId: cuenta.id, valor: "100000", metodo: "transferencia" },
           { ocurridoEn: enBogota(dia, 15) },
         );
       }
       const esperado = resumenTurno(db, empresa.empresaId, turno.id).cajaEsperada;
-      cerrarTurno(db, autor, { turnoId: turno.id, valorContado: esperado }, enBogota(dia, 21));
+      cerrarTurnoEn(
+        e,
+        autor.usuarioId,
+        { turnoId: turno.id, valorContado: esperado },
+        enBogota(dia, 21),
+      );
     }
   });
   return { empresa, reloj, vendedores, hechas };

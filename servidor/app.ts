@@ -4,10 +4,9 @@ import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { cors } from "hono/cors";
-import type { AjustesServidor } from "./ajustes";
 import { exigirAnfitrion } from "./anfitrion";
 import { cabecerasSeguras, sinAlmacenar } from "./cabeceras";
-import type { BaseDatos } from "./db/conexion";
+import { type ContextoServidor, PREFIJO_API, type VariablesApp } from "./contexto";
 import { type Buzon, crearBuzonArchivos } from "./dominio/correo";
 import { cuerpoDeError, ErrorServidor } from "./errores";
 import { type Reloj, relojSistema } from "./reloj";
@@ -28,18 +27,7 @@ import { rutasTerceros } from "./rutas/terceros";
 import { rutasUsuarios } from "./rutas/usuarios";
 import { rutasVentas } from "./rutas/ventas";
 
-export const PREFIJO_API = "/api";
 const LIMITE_CUERPO = 5 * 1024 * 1024;
-
-export type ContextoServidor = {
-  db: BaseDatos;
-  ajustes: AjustesServidor;
-  reloj: Reloj;
-  /** Outgoing mail; by default files in `<carpetaDatos>/correo/`. */
-  buzon: Buzon;
-};
-
-export type VariablesApp = { Variables: { ctx: ContextoServidor } };
 
 /** The API (under /api) and, when built, the client with its index.html fallback. */
 export function crearApp(

@@ -1,27 +1,11 @@
 import type { Context, MiddlewareHandler } from "hono";
 import type { Rol } from "../src/nucleo/contratos/empresa";
-import type { ContextoServidor } from "./app";
+import type { ContextoServidor, SesionServidor, VariablesSesion } from "./contexto";
 import { usuarioParaAcceso } from "./dominio/cuentas";
 import { leerAcceso } from "./dominio/sesiones";
 import { leerTokenSoporte } from "./dominio/soporte";
 import { leerCarga } from "./dominio/tokens";
 import { ErrorServidor } from "./errores";
-
-export type SoporteSesion = { accesoId: string; actor: string; venceEn: number };
-
-/** Who is calling, set by `exigirSesion` on every protected route. */
-export type SesionServidor = {
-  usuarioId: string;
-  empresaId: string;
-  rol: Rol;
-  /** The session of an ordinary sign-in; null for support. */
-  sesionId: string | null;
-  soporte: SoporteSesion | null;
-  soloLectura: boolean;
-  debeCambiarClave: boolean;
-};
-
-export type VariablesSesion = { Variables: { ctx: ContextoServidor; sesion: SesionServidor } };
 
 const METODOS_ESCRITURA = new Set(["POST", "PUT", "PATCH", "DELETE"]);
 

@@ -4,6 +4,7 @@ import {
   alConfirmarCambios,
   CAMBIOS_CONSERVADOS,
   cambiosDesde,
+  type Escritura,
   escribir,
   rechazo,
 } from "./dominio/cambios";
@@ -111,15 +112,29 @@ describe("puntoDePartida", () => {
 });
 
 describe("alConfirmarCambios", () => {
+  const anotarCaja = (e: Escritura) => e.anotar("caja", null);
+
   it.each([
     {
-      caso: "una escritura con otra dentro avisa una vez",
+      caso: "una escritura que entrega la suya a quien escribe dentro avisa una vez",
       hacer: (db: BaseDatos, empresaId: string) =>
         escribir(db, { empresaId }, (e) => {
           e.anotar("ventas", "v1");
-          escribir(db, { empresaId }, (interna) => interna.anotar("caja", null));
+          anotarCaja(e);
         }),
       avisos: 1,
+    },
+    {
+      caso: "una escritura que abre otra dentro falla y no avisa",
+      hacer: (db: BaseDatos, empresaId: string) => {
+        expect(() =>
+          escribir(db, { empresaId }, (e) => {
+            e.anotar("ventas", "v1");
+            escribir(db, { empresaId }, anotarCaja);
+          }),
+        ).toThrow("Ya hay una escritura abierta");
+      },
+      avisos: 0,
     },
     {
       caso: "una escritura que no anota nada no avisa",

@@ -10,7 +10,7 @@ import type { BaseDatos } from "../db/conexion";
 import { sentencia } from "../db/sentencias";
 import { ErrorServidor } from "../errores";
 import { escribir, type OrigenEscritura, rechazo } from "./cambios";
-import { crearBodega, leerDistribucion } from "./inventario";
+import { crearBodegaEn, leerDistribucion } from "./inventario";
 
 type FilaBodega = {
   id: string;
@@ -61,7 +61,7 @@ export function nuevaBodega(db: BaseDatos, origen: OrigenEscritura, datos: Bodeg
       db,
       "SELECT 1 FROM bodegas WHERE empresa_id = ? AND principal = 1",
     ).get(e.empresaId);
-    return crearBodega(db, origen, { ...datos, principal: !hayPrincipal });
+    return crearBodegaEn(e, { ...datos, principal: !hayPrincipal });
   });
 }
 

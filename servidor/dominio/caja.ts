@@ -22,7 +22,7 @@ import {
 import type { BaseDatos } from "../db/conexion";
 import { decimal, entero, escalado, sentencia } from "../db/sentencias";
 import { type Reloj, relojSistema } from "../reloj";
-import { type Autor, escribir, rechazo } from "./cambios";
+import { conEscrituraDelAutor, type Escritura, rechazo } from "./cambios";
 import { contabilizarCierreTurno, contabilizarMovimientoCaja } from "./contabilidad";
 
 type FilaTurno = {
@@ -122,130 +122,136 @@ export function turnoParaAnulacion(
 }
 
 /** Abre un turno de una caja; solo puede haber un turno abierto por caja. */
-export function abrirTurno(
-  db: BaseDatos,
-  autor: Autor,
+export function abrirTurnoEn(
+  e: Escritura,
+  usuarioId: string,
   apertura: AperturaCaja & { id: string },
   datos: { abiertoEn: string; dispositivoId?: string | null },
 ): Turno {
-  return escribir(db, autor, (e) => {
-    if (sentencia(db, "SELECT 1 FROM turnos WHERE id = ?").get(apertura.id)) {
-      throw rechazo("Ese turno de caja ya existe.", 409);
-    }
-    if (compararDecimal(apertura.baseEfectivo, "0") < 0) {
-      throw rechazo("La base de caja no puede ser negativa.");
-    }
-    const abierto = sentencia(
-      db,
-      "SELECT 1 FROM turnos WHERE empresa_id = ? AND caja = ? AND estado = 'abierto'",
-    ).get(e.empresaId, apertura.caja);
-    if (abierto) {
-      throw rechazo(
-        `Ya hay un turno abierto en la caja ${apertura.caja}. Ciérralo antes de abrir otro.`,
-        409,
-      );
-    }
-    sentencia(
-      db,
-      `INSERT INTO turnos (id, empresa_id, caja, estado, abierto_por, abierto_en, dispositivo_id,
-         base_efectivo, creado_en, actualizado_en)
-       VALUES (?, ?, ?, 'abierto', ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      apertura.id,
-      e.empresaId,
-      apertura.caja,
-      autor.usuarioId,
-      datos.abiertoEn,
-      datos.dispositivoId ?? null,
-      escalado(apertura.baseEfectivo),
-      e.marca,
-      e.marca,
+  const { db } = e;
+  if (sentencia(db, "SELECT 1 FROM turnos WHERE id = ?").get(apertura.id)) {
+    throw rechazo("Ese turno de caja ya existe.", 409);
+  }
+  if (compararDecimal(apertura.baseEfectivo, "0") < 0) {
+    throw rechazo("La base de caja no puede ser negativa.");
+  }
+  const abierto = sentencia(
+    db,
+    "SELECT 1 FROM turnos WHERE empresa_id = ? AND caja = ? AND estado = 'abierto'",
+  ).get(e.empresaId, apertura.caja);
+  if (abierto) {
+    throw rechazo(
+      `Ya hay un turno abierto en la caja ${apertura.caja}. Ciérralo antes de abrir otro.`,
+      409,
     );
-    e.anotar("caja", apertura.id);
-    return aTurno(filaTurno(db, e.empresaId, apertura.id) as FilaTurno);
-  });
+  }
+  sentencia(
+    db,
+    `INSERT INTO turnos (id, empresa_id, caja, estado, abierto_por, abierto_en, dispositivo_id,
+       base_efectivo, creado_en, actualizado_en)
+     VALUES (?, ?, ?, 'abierto', ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    apertura.id,
+    e.empresaId,
+    apertura.caja,
+    usuarioId,
+    datos.abiertoEn,
+    datos.dispositivoId ?? null,
+    escalado(apertura.baseEfectivo),
+    e.marca,
+    e.marca,
+  );
+  e.anotar("caja", apertura.id);
+  return aTurno(filaTurno(db, e.empresaId, apertura.id) as FilaTurno);
 }
 
+/** `abrirTurnoEn` en una escritura propia. */
+export const abrirTurno = conEscrituraDelAutor(abrirTurnoEn);
+
 /** Registra un movimiento de efectivo de un turno abierto. */
-export function registrarMovimiento(
-  db: BaseDatos,
-  autor: Autor,
+export function registrarMovimientoEn(
+  e: Escritura,
+  usuarioId: string,
   movimiento: MovimientoCajaNuevo,
   creadoEn: string,
 ): MovimientoCaja {
-  return escribir(db, autor, (e) => {
-    const turno = filaTurno(db, e.empresaId, movimiento.turnoId);
-    if (!turno) throw rechazo("El turno de caja de este movimiento no existe.", 404);
-    if (turno.estado === "cerrado") {
-      throw rechazo("Ese turno ya está cerrado: registra el movimiento en el turno abierto.", 409);
-    }
-    if (sentencia(db, "SELECT 1 FROM movimientos_caja WHERE id = ?").get(movimiento.id)) {
-      throw rechazo("Ese movimiento de caja ya está registrado.", 409);
-    }
-    const motivo = motivosMovimientoCaja.find((m) => m.codigo === movimiento.motivoCodigo);
-    if (motivo && motivo.tipo !== movimiento.tipo) {
-      throw rechazo(`El motivo "${motivo.etiqueta}" no corresponde a un ${movimiento.tipo}.`);
-    }
-    sentencia(
-      db,
-      `INSERT INTO movimientos_caja (id, empresa_id, turno_id, tipo, valor, motivo, motivo_codigo,
-         creado_por, creado_en, registrado_en)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      movimiento.id,
-      e.empresaId,
-      turno.id,
-      movimiento.tipo,
-      escalado(movimiento.valor),
-      movimiento.motivo,
-      movimiento.motivoCodigo ?? null,
-      autor.usuarioId,
-      creadoEn,
-      e.marca,
-    );
-    sentencia(db, "UPDATE turnos SET actualizado_en = ? WHERE id = ?").run(e.marca, turno.id);
-    contabilizarMovimientoCaja(e, movimiento.id);
-    e.anotar("caja", turno.id);
-    return esquemaMovimientoCaja.parse({ ...movimiento, creadoPor: autor.usuarioId, creadoEn });
-  });
+  const { db } = e;
+  const turno = filaTurno(db, e.empresaId, movimiento.turnoId);
+  if (!turno) throw rechazo("El turno de caja de este movimiento no existe.", 404);
+  if (turno.estado === "cerrado") {
+    throw rechazo("Ese turno ya está cerrado: registra el movimiento en el turno abierto.", 409);
+  }
+  if (sentencia(db, "SELECT 1 FROM movimientos_caja WHERE id = ?").get(movimiento.id)) {
+    throw rechazo("Ese movimiento de caja ya está registrado.", 409);
+  }
+  const motivo = motivosMovimientoCaja.find((m) => m.codigo === movimiento.motivoCodigo);
+  if (motivo && motivo.tipo !== movimiento.tipo) {
+    throw rechazo(`El motivo "${motivo.etiqueta}" no corresponde a un ${movimiento.tipo}.`);
+  }
+  sentencia(
+    db,
+    `INSERT INTO movimientos_caja (id, empresa_id, turno_id, tipo, valor, motivo, motivo_codigo,
+       creado_por, creado_en, registrado_en)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    movimiento.id,
+    e.empresaId,
+    turno.id,
+    movimiento.tipo,
+    escalado(movimiento.valor),
+    movimiento.motivo,
+    movimiento.motivoCodigo ?? null,
+    usuarioId,
+    creadoEn,
+    e.marca,
+  );
+  sentencia(db, "UPDATE turnos SET actualizado_en = ? WHERE id = ?").run(e.marca, turno.id);
+  contabilizarMovimientoCaja(e, movimiento.id);
+  e.anotar("caja", turno.id);
+  return esquemaMovimientoCaja.parse({ ...movimiento, creadoPor: usuarioId, creadoEn });
 }
 
+/** `registrarMovimientoEn` en una escritura propia. */
+export const registrarMovimiento = conEscrituraDelAutor(registrarMovimientoEn);
+
 /** Cierra un turno abierto con el efectivo contado; lo esperado y la diferencia quedan fijos. */
-export function cerrarTurno(
-  db: BaseDatos,
-  autor: Autor,
+export function cerrarTurnoEn(
+  e: Escritura,
+  usuarioId: string,
   cierre: CierreCaja,
   cerradoEn: string,
 ): { turno: Turno; resumen: ResumenTurno } {
-  return escribir(db, autor, (e) => {
-    const turno = filaTurno(db, e.empresaId, cierre.turnoId);
-    if (!turno) throw rechazo("El turno que intentas cerrar no existe.", 404);
-    if (turno.estado === "cerrado") throw rechazo("Ese turno ya está cerrado.", 409);
-    const contado = cierre.valorContado;
-    if (compararDecimal(contado, "0") < 0) throw rechazo("El valor contado no puede ser negativo.");
-    const esperado = resumenTurno(db, e.empresaId, turno.id, e.reloj).cajaEsperada;
-    sentencia(
-      db,
-      `UPDATE turnos SET estado = 'cerrado', cerrado_por = ?, cerrado_en = ?, valor_esperado = ?,
-         valor_contado = ?, diferencia = ?, nota = ?, actualizado_en = ? WHERE id = ?`,
-    ).run(
-      autor.usuarioId,
-      cerradoEn,
-      escalado(esperado),
-      escalado(contado),
-      escalado(restarDecimal(contado, esperado)),
-      cierre.nota && cierre.nota !== "" ? cierre.nota : null,
-      e.marca,
-      turno.id,
-    );
-    contabilizarCierreTurno(e, turno.id);
-    e.anotar("caja", turno.id);
-    return {
-      turno: aTurno(filaTurno(db, e.empresaId, turno.id) as FilaTurno),
-      resumen: resumenTurno(db, e.empresaId, turno.id, e.reloj),
-    };
-  });
+  const { db } = e;
+  const turno = filaTurno(db, e.empresaId, cierre.turnoId);
+  if (!turno) throw rechazo("El turno que intentas cerrar no existe.", 404);
+  if (turno.estado === "cerrado") throw rechazo("Ese turno ya está cerrado.", 409);
+  const contado = cierre.valorContado;
+  if (compararDecimal(contado, "0") < 0) throw rechazo("El valor contado no puede ser negativo.");
+  const esperado = resumenTurno(db, e.empresaId, turno.id, e.reloj).cajaEsperada;
+  sentencia(
+    db,
+    `UPDATE turnos SET estado = 'cerrado', cerrado_por = ?, cerrado_en = ?, valor_esperado = ?,
+       valor_contado = ?, diferencia = ?, nota = ?, actualizado_en = ? WHERE id = ?`,
+  ).run(
+    usuarioId,
+    cerradoEn,
+    escalado(esperado),
+    escalado(contado),
+    escalado(restarDecimal(contado, esperado)),
+    cierre.nota && cierre.nota !== "" ? cierre.nota : null,
+    e.marca,
+    turno.id,
+  );
+  contabilizarCierreTurno(e, turno.id);
+  e.anotar("caja", turno.id);
+  return {
+    turno: aTurno(filaTurno(db, e.empresaId, turno.id) as FilaTurno),
+    resumen: resumenTurno(db, e.empresaId, turno.id, e.reloj),
+  };
 }
+
+/** `cerrarTurnoEn` en una escritura propia. */
+export const cerrarTurno = conEscrituraDelAutor(cerrarTurnoEn);
 
 type PorMetodo = { metodo: string; valor: Decimal; propina: Decimal };
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { abrirBaseDatos } from "../db/conexion";
 import { empresaPrueba } from "../pruebas/comercioPrueba";
-import { cambiosDesde, escribir, marcaSiguiente, rechazo } from "./cambios";
+import { cambiosDesde, type Escritura, escribir, marcaSiguiente, rechazo } from "./cambios";
 
 const FORMATO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
@@ -51,15 +51,14 @@ describe("escribir", () => {
     const db = abrirBaseDatos(":memory:");
     const { empresaId } = empresaPrueba(db);
     const desde = cambiosDesde(db, empresaId).at(-1)?.secuencia ?? 0;
+    // Quien escribe dentro recibe la escritura abierta: una anotación repetida no se repite.
+    const dentro = (e: Escritura) => {
+      e.anotar("ventas", "v1");
+      e.anotar("caja", null);
+    };
     const marca = escribir(db, { empresaId, dispositivoId: "caja-2" }, (e) => {
       e.anotar("ventas", "v1");
-      // Una escritura dentro de otra se une a ella: misma marca, y una anotación repetida no se
-      // repite.
-      escribir(db, { empresaId }, (interna) => {
-        expect(interna.marca).toBe(e.marca);
-        interna.anotar("ventas", "v1");
-        interna.anotar("caja", null);
-      });
+      dentro(e);
       return e.marca;
     });
     expect(cambiosDesde(db, empresaId, desde)).toEqual([
@@ -76,6 +75,24 @@ describe("escribir", () => {
         dispositivoId: "caja-2",
       }),
     ]);
+  });
+
+  it.each([
+    { caso: "de la misma empresa", otra: false },
+    { caso: "de otra empresa", otra: true },
+  ])("abrir una escritura $caso dentro de otra falla y deshace todo", ({ otra }) => {
+    const db = abrirBaseDatos(":memory:");
+    const { empresaId } = empresaPrueba(db);
+    const adentro = otra ? empresaPrueba(db).empresaId : empresaId;
+    const contar = () => cambiosDesde(db, empresaId).length + cambiosDesde(db, adentro).length;
+    const antes = contar();
+    expect(() =>
+      escribir(db, { empresaId }, (e) => {
+        e.anotar("ventas", "v1");
+        escribir(db, { empresaId: adentro }, (interna) => interna.anotar("caja", null));
+      }),
+    ).toThrow("Ya hay una escritura abierta");
+    expect(contar()).toBe(antes);
   });
 
   it("una escritura que falla no deja efectos ni cambios anotados", () => {

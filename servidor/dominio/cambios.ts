@@ -53,7 +53,8 @@ export function marcaSiguiente(db: BaseDatos, empresaId: string, reloj: Reloj = 
   return marca;
 }
 
-const abiertas = new WeakMap<BaseDatos, Escritura>();
+const YA_ABIERTA =
+  "Ya hay una escritura abierta en esta base: entrégale su Escritura a quien escribe dentro de ella.";
 
 /** Filas del registro de cambios por empresa; un dispositivo más atrasado debe resincronizar. */
 export const CAMBIOS_CONSERVADOS = 10_000;
@@ -91,21 +92,15 @@ function avisarConfirmados(db: BaseDatos, empresaId: string): void {
 /**
  * La única manera de escribir los datos de una empresa: `hacer` corre en una transacción con una
  * marca de cambio, y las entidades que anota van al registro de cambios en esa misma transacción.
- * Una escritura que empieza dentro de otra de la misma empresa se une a ella (misma transacción,
- * misma marca).
+ * Lo que escribe dentro recibe esta `Escritura` como argumento; abrir otra dentro es un error, así
+ * cada función deja ver en qué transacción corre.
  */
 export function escribir<T>(
   db: BaseDatos,
   origen: OrigenEscritura,
   hacer: (escritura: Escritura) => T,
 ): T {
-  const abierta = abiertas.get(db);
-  if (abierta) {
-    if (abierta.empresaId !== origen.empresaId) {
-      throw new Error("Una escritura no puede tocar dos empresas.");
-    }
-    return hacer(abierta);
-  }
+  if (db.inTransaction) throw new Error(YA_ABIERTA);
   const reloj = origen.reloj ?? relojSistema;
   let anoto = false;
   const transaccion = db.transaction(() => {
@@ -121,35 +116,47 @@ export function escribir<T>(
         anotados.set(`${entidad}\u0000${id ?? ""}`, { entidad, id });
       },
     };
-    abiertas.set(db, escritura);
-    try {
-      const resultado = hacer(escritura);
-      const insertar = sentencia(
-        db,
-        `INSERT INTO cambios (empresa_id, entidad, entidad_id, actualizado_en, dispositivo_id)
-         VALUES (?, ?, ?, ?, ?)`,
-      );
-      for (const { entidad, id } of anotados.values()) {
-        insertar.run(origen.empresaId, entidad, id, marca, escritura.dispositivoId);
-      }
-      if (anotados.size > 0) {
-        sentencia(
-          db,
-          `DELETE FROM cambios WHERE empresa_id = ? AND id <= (SELECT id FROM cambios
-             WHERE empresa_id = ? ORDER BY id DESC LIMIT 1 OFFSET ?)`,
-        ).run(origen.empresaId, origen.empresaId, CAMBIOS_CONSERVADOS);
-        anoto = true;
-      }
-      return resultado;
-    } finally {
-      abiertas.delete(db);
+    const resultado = hacer(escritura);
+    const insertar = sentencia(
+      db,
+      `INSERT INTO cambios (empresa_id, entidad, entidad_id, actualizado_en, dispositivo_id)
+       VALUES (?, ?, ?, ?, ?)`,
+    );
+    for (const { entidad, id } of anotados.values()) {
+      insertar.run(origen.empresaId, entidad, id, marca, escritura.dispositivoId);
     }
+    if (anotados.size > 0) {
+      sentencia(
+        db,
+        `DELETE FROM cambios WHERE empresa_id = ? AND id <= (SELECT id FROM cambios
+           WHERE empresa_id = ? ORDER BY id DESC LIMIT 1 OFFSET ?)`,
+      ).run(origen.empresaId, origen.empresaId, CAMBIOS_CONSERVADOS);
+      anoto = true;
+    }
+    return resultado;
   });
   // IMMEDIATE toma primero el candado de escritura, así lo que revisa una escritura sigue valiendo
   // al confirmarla.
-  const resultado = db.inTransaction ? transaccion() : transaccion.immediate();
+  const resultado = transaccion.immediate();
   if (anoto) avisarConfirmados(db, origen.empresaId);
   return resultado;
+}
+
+/**
+ * De una función que escribe en la escritura que recibe, la que abre la suya con `origen`: para
+ * quien no tiene una abierta, como una ruta o una prueba.
+ */
+export function conEscrituraPropia<D extends unknown[], T>(
+  hacer: (e: Escritura, ...datos: D) => T,
+): (db: BaseDatos, origen: OrigenEscritura, ...datos: D) => T {
+  return (db, origen, ...datos) => escribir(db, origen, (e) => hacer(e, ...datos));
+}
+
+/** Como `conEscrituraPropia`, para lo que hace un usuario: `hacer` recibe también quién es. */
+export function conEscrituraDelAutor<D extends unknown[], T>(
+  hacer: (e: Escritura, usuarioId: string, ...datos: D) => T,
+): (db: BaseDatos, autor: Autor, ...datos: D) => T {
+  return (db, autor, ...datos) => escribir(db, autor, (e) => hacer(e, autor.usuarioId, ...datos));
 }
 
 export type CambioRegistrado = EventoCambio & { secuencia: number };

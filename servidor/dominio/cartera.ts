@@ -1,4 +1,3 @@
-import { randomUUID } from "node:crypto";
 import {
   type CuentaCartera,
   esquemaCuentaCartera,
@@ -10,12 +9,13 @@ import {
   type CobroServidor,
   esquemaCobroServidor,
 } from "../../src/nucleo/contratos/cobros";
-import { compararDecimal, restarDecimal, sumarDecimal } from "../../src/nucleo/contratos/dinero";
+import { sumarDecimal } from "../../src/nucleo/contratos/dinero";
 import type { PaginaDatos } from "../../src/nucleo/contratos/paginas";
 import type { BaseDatos } from "../db/conexion";
 import { decimal, escalado, sentencia } from "../db/sentencias";
-import { turnoAbierto, turnoParaAnulacion } from "./caja";
-import { type Autor, escribir, rechazo } from "./cambios";
+import { abonarCuenta, cuentaDeEmpresa, type FilaCuentaSaldo, type LadoCuentas } from "./abonos";
+import { turnoParaAnulacion } from "./caja";
+import { type Autor, conEscrituraDelAutor, type Escritura, escribir, rechazo } from "./cambios";
 import { contabilizarAnulacionCobro, contabilizarCobro } from "./contabilidad";
 import { CONDICION_ESTADO, type FiltroCuentas } from "./estadoCuentas";
 import { aPagina, limiteYDesplazamiento, type Paginado } from "./paginado";
@@ -92,13 +92,19 @@ const aCobro = (f: FilaCobro): CobroServidor =>
 const filaCobro = (db: BaseDatos, id: string) =>
   (sentencia(db, "SELECT * FROM cobros WHERE id = ?").get(id) as FilaCobro | undefined) ?? null;
 
-type FilaCuentaSaldo = { id: string; saldo: bigint; estado: string };
-
-const cuentaDeEmpresa = (db: BaseDatos, empresaId: string, id: string) =>
-  (sentencia(
-    db,
-    "SELECT id, saldo, estado FROM cuentas_cobrar WHERE id = ? AND empresa_id = ?",
-  ).get(id, empresaId) as FilaCuentaSaldo | undefined) ?? null;
+/** Lo que los clientes le deben a la empresa. */
+const COBROS: LadoCuentas = {
+  cuentas: "cuentas_cobrar",
+  abonos: "cobros",
+  entidad: "cartera",
+  contabilizar: contabilizarCobro,
+  mensajes: {
+    idUsado: "Ese identificador ya se usó para otro cobro.",
+    noExiste: "La cuenta por cobrar no existe.",
+    anulada: "Esta cuenta está anulada: su venta se anuló.",
+    excede: "El cobro no puede superar el saldo.",
+  },
+};
 
 /** Los cobros de una cuenta de la empresa, el más reciente primero; null si no es de ella. */
 export function cobrosDeCuenta(
@@ -106,7 +112,7 @@ export function cobrosDeCuenta(
   empresaId: string,
   cuentaId: string,
 ): CobroServidor[] | null {
-  if (!cuentaDeEmpresa(db, empresaId, cuentaId)) return null;
+  if (!cuentaDeEmpresa(db, COBROS, empresaId, cuentaId)) return null;
   const filas = sentencia(
     db,
     "SELECT * FROM cobros WHERE cuenta_id = ? ORDER BY creado_en DESC, id DESC",
@@ -114,80 +120,25 @@ export function cobrosDeCuenta(
   return filas.map(aCobro);
 }
 
-const estadoPorSaldo = (saldo: string) =>
-  compararDecimal(saldo, "0") > 0 ? "pendiente" : "pagada";
-
-/**
- * Cobra parte o todo de una cuenta por cobrar; nunca más que su saldo. El dinero entra al turno
- * abierto. Con un id, el mismo cobro enviado otra vez responde como la primera y no cobra nada
- * más.
- */
-export function registrarCobro(
-  db: BaseDatos,
-  autor: Autor,
+/** Cobra en la escritura `e` parte o todo de una cuenta por cobrar. */
+export function registrarCobroEn(
+  e: Escritura,
+  usuarioId: string,
   cobro: CobroNuevo,
   opciones: { ocurridoEn: string },
 ): ResultadoCobro {
-  const id = cobro.id ?? randomUUID();
-  const huella = JSON.stringify({ ...cobro, id });
-  return escribir(db, autor, (e) => {
-    const previo = filaCobro(db, id);
-    if (previo) {
-      if (previo.empresa_id !== e.empresaId || previo.huella !== huella) {
-        throw rechazo("Ese identificador ya se usó para otro cobro.", 409);
-      }
-      return esquemaResultadoCobro.parse({
-        cobroId: previo.id,
-        cuentaId: previo.cuenta_id,
-        saldo: decimal(previo.saldo_resultante),
-        estado: estadoPorSaldo(decimal(previo.saldo_resultante)),
-      });
-    }
-    const cuenta = cuentaDeEmpresa(db, e.empresaId, cobro.cuentaId);
-    if (!cuenta) throw rechazo("La cuenta por cobrar no existe.", 404);
-    if (cuenta.estado === "anulada") {
-      throw rechazo("Esta cuenta está anulada: su venta se anuló.", 409);
-    }
-    if (cuenta.estado === "pagada" || cuenta.saldo <= 0n) {
-      throw rechazo("Esta cuenta ya está saldada.", 409);
-    }
-    if (compararDecimal(cobro.valor, decimal(cuenta.saldo)) > 0) {
-      throw rechazo("El cobro no puede superar el saldo.");
-    }
-    const saldo = restarDecimal(decimal(cuenta.saldo), cobro.valor);
-    const estado = estadoPorSaldo(saldo);
-    const turnoId = turnoAbierto(db, e.empresaId, e.dispositivoId)?.id ?? null;
-    sentencia(
-      db,
-      `INSERT INTO cobros (id, empresa_id, cuenta_id, valor, metodo, referencia, saldo_resultante,
-         turno_id, huella, creado_por, creado_en)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      id,
-      e.empresaId,
-      cuenta.id,
-      escalado(cobro.valor),
-      cobro.metodo,
-      cobro.referencia && cobro.referencia !== "" ? cobro.referencia : null,
-      escalado(saldo),
-      turnoId,
-      huella,
-      autor.usuarioId,
-      opciones.ocurridoEn,
-    );
-    sentencia(
-      db,
-      "UPDATE cuentas_cobrar SET saldo = ?, estado = ?, actualizado_en = ? WHERE id = ?",
-    ).run(escalado(saldo), estado, e.marca, cuenta.id);
-    e.anotar("cartera", cuenta.id);
-    if (turnoId) {
-      sentencia(db, "UPDATE turnos SET actualizado_en = ? WHERE id = ?").run(e.marca, turnoId);
-      e.anotar("caja", turnoId);
-    }
-    contabilizarCobro(e, id);
-    return esquemaResultadoCobro.parse({ cobroId: id, cuentaId: cuenta.id, saldo, estado });
-  });
+  const { id, cuentaId, saldo, estado } = abonarCuenta(
+    e,
+    usuarioId,
+    COBROS,
+    cobro,
+    opciones.ocurridoEn,
+  );
+  return esquemaResultadoCobro.parse({ cobroId: id, cuentaId, saldo, estado });
 }
+
+/** `registrarCobroEn` en una escritura propia. */
+export const registrarCobro = conEscrituraDelAutor(registrarCobroEn);
 
 /**
  * Anula un cobro: su valor se vuelve a deber y la cuenta se reabre. El dinero sale del turno del
@@ -204,7 +155,7 @@ export function anularCobro(
     const cobro = filaCobro(db, id);
     if (!cobro || cobro.empresa_id !== e.empresaId) throw rechazo("Ese cobro no existe.", 404);
     if (cobro.anulado === 1n) throw rechazo("Ese cobro ya está anulado.", 409);
-    const cuenta = cuentaDeEmpresa(db, e.empresaId, cobro.cuenta_id) as FilaCuentaSaldo;
+    const cuenta = cuentaDeEmpresa(db, COBROS, e.empresaId, cobro.cuenta_id) as FilaCuentaSaldo;
     if (cuenta.estado === "anulada") {
       throw rechazo("La cuenta de este cobro está anulada: su venta se anuló.", 409);
     }

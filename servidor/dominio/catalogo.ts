@@ -1,17 +1,12 @@
 import type { PaginaCatalogo } from "../../src/nucleo/contratos/sync";
 import type { BaseDatos } from "../db/conexion";
+import type { EnCatalogo, PosicionCatalogo } from "./ordenCatalogo";
 import { productosDespuesDe } from "./productos";
 import { tercerosDespuesDe } from "./terceros";
 
 export const TAMANO_PAGINA_CATALOGO = 500;
 
-/** Dónde va una descarga: el instante del último registro recibido y su id (null: ninguno). */
-export type PosicionCatalogo = { en: string; id: string | null };
-
-type Registro = { actualizadoEn: string; id: string };
-
-/** El lugar de un registro cambiado en la descarga, y cómo leerlo tal como lo lleva la página. */
-export type EnCatalogo<T> = Registro & { leer: () => T };
+type Registro = Omit<EnCatalogo<unknown>, "leer">;
 
 /**
  * Un registro que no cumple su contrato se omite (y se anota) en vez de hacer fallar la página: una

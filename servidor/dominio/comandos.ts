@@ -7,15 +7,15 @@ import {
   type ResultadoComando,
   type TipoComando,
 } from "../../src/nucleo/contratos/comandos";
-import type { Rol } from "../../src/nucleo/contratos/empresa";
+import { esquemaRol, type Rol } from "../../src/nucleo/contratos/empresa";
 import type { BaseDatos } from "../db/conexion";
 import { sentencia } from "../db/sentencias";
 import { ErrorServidor } from "../errores";
 import type { Reloj } from "../reloj";
-import { abrirTurno, cerrarTurno, registrarMovimiento } from "./caja";
-import { type Autor, escribir, rechazo } from "./cambios";
-import { contarInventario, trasladarExistencias } from "./inventario";
-import { anularVenta, crearVenta } from "./ventas";
+import { abrirTurnoEn, cerrarTurnoEn, registrarMovimientoEn } from "./caja";
+import { type Autor, type Escritura, escribir, rechazo } from "./cambios";
+import { contarInventarioEn, trasladarExistenciasEn } from "./inventario";
+import { anularVentaEn, crearVentaEn } from "./ventas";
 
 export type SesionComandos = { empresaId: string; usuarioId: string; rol: Rol };
 
@@ -32,14 +32,7 @@ export type OpcionesComandos = {
 
 const VENDEN: readonly Rol[] = ["dueno", "administrador", "vendedor", "cajero"];
 const MANEJAN_CAJA: readonly Rol[] = ["dueno", "administrador", "cajero"];
-const TODOS: readonly Rol[] = [
-  "dueno",
-  "administrador",
-  "vendedor",
-  "cajero",
-  "bodega",
-  "contador",
-];
+const TODOS: readonly Rol[] = esquemaRol.options;
 
 /** Who may send each command, as the screens that queue them are open to. */
 export const permisosComando: Readonly<
@@ -85,56 +78,55 @@ function leerPayload<T extends z.ZodType>(esquema: T, payload: unknown): z.outpu
   throw rechazo(motivoDeEsquema(leido.error));
 }
 
-function aplicarEfecto(db: BaseDatos, autor: Autor, comando: Comando): void {
+function aplicarEfecto(e: Escritura, usuarioId: string, comando: Comando): void {
   const { payload } = comando;
   switch (comando.tipo) {
     case "venta.crear":
-      crearVenta(db, autor, leerPayload(esquemasPayloadComando["venta.crear"], payload), {
+      crearVentaEn(e, usuarioId, leerPayload(esquemasPayloadComando["venta.crear"], payload), {
         dispositivoId: comando.dispositivoId,
       });
       return;
     case "venta.anular":
-      anularVenta(db, autor, leerPayload(esquemasPayloadComando["venta.anular"], payload), {
+      anularVentaEn(e, usuarioId, leerPayload(esquemasPayloadComando["venta.anular"], payload), {
         ocurridoEn: comando.creadoEn,
         dispositivoId: comando.dispositivoId,
       });
       return;
     case "inventario.contar":
-      contarInventario(
-        db,
-        autor,
+      contarInventarioEn(
+        e,
         leerPayload(esquemasPayloadComando["inventario.contar"], payload),
         comando.creadoEn,
       );
       return;
     case "inventario.trasladar": {
       const traslado = leerPayload(esquemasPayloadComando["inventario.trasladar"], payload);
-      trasladarExistencias(db, autor, traslado, traslado.creadoEn ?? comando.creadoEn);
+      trasladarExistenciasEn(e, traslado, traslado.creadoEn ?? comando.creadoEn);
       return;
     }
     case "caja.abrir": {
       const apertura = leerPayload(esquemasPayloadComando["caja.abrir"], payload);
-      // The shift's id is the command's unless the payload names its own.
-      abrirTurno(
-        db,
-        autor,
+      // El id del turno es el del comando salvo que la carga nombre el suyo.
+      abrirTurnoEn(
+        e,
+        usuarioId,
         { ...apertura, id: apertura.id ?? comando.id },
         { abiertoEn: comando.creadoEn, dispositivoId: comando.dispositivoId },
       );
       return;
     }
     case "caja.movimiento":
-      registrarMovimiento(
-        db,
-        autor,
+      registrarMovimientoEn(
+        e,
+        usuarioId,
         leerPayload(esquemasPayloadComando["caja.movimiento"], payload),
         comando.creadoEn,
       );
       return;
     case "caja.cerrar":
-      cerrarTurno(
-        db,
-        autor,
+      cerrarTurnoEn(
+        e,
+        usuarioId,
         leerPayload(esquemasPayloadComando["caja.cerrar"], payload),
         comando.creadoEn,
       );
@@ -142,6 +134,42 @@ function aplicarEfecto(db: BaseDatos, autor: Autor, comando: Comando): void {
     case "cobro.registrar":
       throw rechazo(COBRO_RESERVADO);
   }
+}
+
+/**
+ * Aplica un comando en la escritura `e` con su renglón en el registro de comandos aplicados; uno
+ * que ya está ahí es `duplicado` y no cambia nada. Un rechazo se lanza: deshacerlo es de quien
+ * abrió la escritura.
+ */
+function aplicarComandoEn(
+  e: Escritura,
+  sesion: SesionComandos,
+  comando: Comando,
+): ResultadoComando {
+  const previo = sentencia(e.db, "SELECT empresa_id FROM comandos_aplicados WHERE id = ?").get(
+    comando.id,
+  ) as { empresa_id: string } | undefined;
+  if (previo?.empresa_id === sesion.empresaId) return { id: comando.id, estado: "duplicado" };
+  if (previo) throw rechazo("El identificador de este comando ya está en uso.", 409);
+  const permiso = permisosComando[comando.tipo];
+  if (comando.tipo !== "cobro.registrar" && !permiso.roles.includes(sesion.rol)) {
+    throw rechazo(`Tu rol no permite ${permiso.accion}.`, 403);
+  }
+  aplicarEfecto(e, sesion.usuarioId, comando);
+  sentencia(
+    e.db,
+    `INSERT INTO comandos_aplicados (id, empresa_id, tipo, dispositivo_id, usuario_id,
+       creado_en, aplicado_en) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    comando.id,
+    sesion.empresaId,
+    comando.tipo,
+    comando.dispositivoId,
+    sesion.usuarioId,
+    comando.creadoEn,
+    e.marca,
+  );
+  return { id: comando.id, estado: "aplicado" };
 }
 
 /**
@@ -163,32 +191,7 @@ export function aplicarComando(
     ...(opciones.reloj ? { reloj: opciones.reloj } : {}),
   };
   try {
-    return escribir(db, autor, (e): ResultadoComando => {
-      const previo = sentencia(db, "SELECT empresa_id FROM comandos_aplicados WHERE id = ?").get(
-        comando.id,
-      ) as { empresa_id: string } | undefined;
-      if (previo?.empresa_id === sesion.empresaId) return { id: comando.id, estado: "duplicado" };
-      if (previo) throw rechazo("El identificador de este comando ya está en uso.", 409);
-      const permiso = permisosComando[comando.tipo];
-      if (comando.tipo !== "cobro.registrar" && !permiso.roles.includes(sesion.rol)) {
-        throw rechazo(`Tu rol no permite ${permiso.accion}.`, 403);
-      }
-      aplicarEfecto(db, autor, comando);
-      sentencia(
-        db,
-        `INSERT INTO comandos_aplicados (id, empresa_id, tipo, dispositivo_id, usuario_id,
-           creado_en, aplicado_en) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        comando.id,
-        sesion.empresaId,
-        comando.tipo,
-        comando.dispositivoId,
-        sesion.usuarioId,
-        comando.creadoEn,
-        e.marca,
-      );
-      return { id: comando.id, estado: "aplicado" };
-    });
+    return escribir(db, autor, (e) => aplicarComandoEn(e, sesion, comando));
   } catch (error) {
     if (error instanceof ErrorServidor) {
       return { id: comando.id, estado: "rechazado", error: error.message };

@@ -20,8 +20,9 @@ import type { PaginaDatos } from "../../src/nucleo/contratos/paginas";
 import type { BaseDatos } from "../db/conexion";
 import { decimal, escalado, sentencia } from "../db/sentencias";
 import { fechaEn, sumarDias, zonaEmpresa } from "./calendario";
-import { type Autor, type Escritura, escribir, rechazo } from "./cambios";
+import { type Autor, conEscrituraDelAutor, type Escritura, escribir, rechazo } from "./cambios";
 import { contabilizarFacturaCompra, contabilizarRecepcionCompra } from "./contabilidad";
+import { envioRepetido, type Guardado } from "./idempotencia";
 import { bodegaDeEmpresa, esServicio, moverExistencia, productoDeEmpresa } from "./inventario";
 import { numeroCompleto, siguienteConsecutivo } from "./numeracion";
 import { aPagina, limiteYDesplazamiento, type Paginado } from "./paginado";
@@ -144,95 +145,97 @@ function numerar(db: BaseDatos, empresaId: string): { numero: number; completo: 
  * Guarda una orden de compra como borrador, o confirmada con el siguiente número de orden de la
  * empresa. Con un id, la misma orden enviada otra vez responde la ya guardada y no crea nada.
  */
-export function crearCompra(
-  db: BaseDatos,
-  autor: Autor,
+export function crearCompraEn(
+  e: Escritura,
+  usuarioId: string,
   orden: OrdenCompraNueva,
   opciones: { ocurridoEn: string },
 ): OrdenCompraServidor {
+  const { db, empresaId } = e;
   const id = orden.id ?? randomUUID();
   const huella = JSON.stringify({ ...orden, id });
-  return escribir(db, autor, (e) => {
-    const { empresaId } = e;
-    const previa = sentencia(db, "SELECT empresa_id, huella FROM compras WHERE id = ?").get(id) as
-      | { empresa_id: string; huella: string | null }
-      | undefined;
-    if (previa) {
-      if (previa.empresa_id !== empresaId || previa.huella !== huella) {
-        throw rechazo("Ese identificador ya se usó para otra orden de compra.", 409);
-      }
-      return leerCompra(db, empresaId, id) as OrdenCompraServidor;
-    }
-    if (!leerTercero(db, empresaId, orden.proveedorId)) {
-      throw rechazo("El proveedor de la orden no existe en tu empresa.", 404);
-    }
-    if (!bodegaDeEmpresa(db, empresaId, orden.bodegaId)) {
-      throw rechazo("La bodega de la orden no existe en tu empresa.", 404);
-    }
-    const vistos = new Set<string>();
-    const nombres = orden.lineas.map((linea, i) => {
-      const fila = sentencia(
-        db,
-        "SELECT nombre FROM productos WHERE id = ? AND empresa_id = ? AND eliminado_en IS NULL",
-      ).get(linea.productoId, empresaId) as { nombre: string } | undefined;
-      if (!fila) throw rechazo(`El producto de la línea ${i + 1} no existe en tu empresa.`, 404);
-      if (vistos.has(linea.productoId)) {
-        throw rechazo(`${fila.nombre} aparece dos veces en la orden: déjalo en una sola línea.`);
-      }
-      vistos.add(linea.productoId);
-      return fila.nombre;
-    });
-    const totales = totalesCompra(orden.lineas);
-    const numero = orden.confirmar ? numerar(db, empresaId) : null;
-    sentencia(
-      db,
-      `INSERT INTO compras (id, empresa_id, estado, serie, numero, numero_completo, proveedor_id,
-         bodega_id, subtotal, iva, total, notas, huella, creado_por, creado_en, actualizado_en)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      id,
-      empresaId,
-      orden.confirmar ? "confirmada" : "borrador",
-      SERIE_COMPRA,
-      numero?.numero ?? null,
-      numero?.completo ?? null,
-      orden.proveedorId,
-      orden.bodegaId,
-      escalado(totales.subtotal),
-      escalado(totales.iva),
-      escalado(totales.total),
-      orden.notas && orden.notas !== "" ? orden.notas : null,
-      huella,
-      autor.usuarioId,
-      opciones.ocurridoEn,
-      e.marca,
-    );
-    const insertar = sentencia(
-      db,
-      `INSERT INTO compra_lineas (id, compra_id, posicion, producto_id, descripcion, cantidad,
-         costo_unitario, iva_porcentaje, subtotal, iva, total)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    orden.lineas.forEach((linea, i) => {
-      const t = totalesLinea(linea);
-      insertar.run(
-        randomUUID(),
-        id,
-        i,
-        linea.productoId,
-        nombres[i],
-        escalado(linea.cantidad),
-        escalado(linea.costoUnitario),
-        escalado(linea.ivaPorcentaje),
-        escalado(t.subtotal),
-        escalado(t.iva),
-        escalado(t.total),
-      );
-    });
-    e.anotar("compras", id);
+  const previa = sentencia(db, "SELECT empresa_id, huella FROM compras WHERE id = ?").get(id) as
+    | Guardado
+    | undefined;
+  if (
+    envioRepetido(previa, empresaId, huella, {
+      enUso: "Ese identificador ya se usó para otra orden de compra.",
+    })
+  ) {
     return leerCompra(db, empresaId, id) as OrdenCompraServidor;
+  }
+  if (!leerTercero(db, empresaId, orden.proveedorId)) {
+    throw rechazo("El proveedor de la orden no existe en tu empresa.", 404);
+  }
+  if (!bodegaDeEmpresa(db, empresaId, orden.bodegaId)) {
+    throw rechazo("La bodega de la orden no existe en tu empresa.", 404);
+  }
+  const vistos = new Set<string>();
+  const nombres = orden.lineas.map((linea, i) => {
+    const fila = sentencia(
+      db,
+      "SELECT nombre FROM productos WHERE id = ? AND empresa_id = ? AND eliminado_en IS NULL",
+    ).get(linea.productoId, empresaId) as { nombre: string } | undefined;
+    if (!fila) throw rechazo(`El producto de la línea ${i + 1} no existe en tu empresa.`, 404);
+    if (vistos.has(linea.productoId)) {
+      throw rechazo(`${fila.nombre} aparece dos veces en la orden: déjalo en una sola línea.`);
+    }
+    vistos.add(linea.productoId);
+    return fila.nombre;
   });
+  const totales = totalesCompra(orden.lineas);
+  const numero = orden.confirmar ? numerar(db, empresaId) : null;
+  sentencia(
+    db,
+    `INSERT INTO compras (id, empresa_id, estado, serie, numero, numero_completo, proveedor_id,
+       bodega_id, subtotal, iva, total, notas, huella, creado_por, creado_en, actualizado_en)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    id,
+    empresaId,
+    orden.confirmar ? "confirmada" : "borrador",
+    SERIE_COMPRA,
+    numero?.numero ?? null,
+    numero?.completo ?? null,
+    orden.proveedorId,
+    orden.bodegaId,
+    escalado(totales.subtotal),
+    escalado(totales.iva),
+    escalado(totales.total),
+    orden.notas && orden.notas !== "" ? orden.notas : null,
+    huella,
+    usuarioId,
+    opciones.ocurridoEn,
+    e.marca,
+  );
+  const insertar = sentencia(
+    db,
+    `INSERT INTO compra_lineas (id, compra_id, posicion, producto_id, descripcion, cantidad,
+       costo_unitario, iva_porcentaje, subtotal, iva, total)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  orden.lineas.forEach((linea, i) => {
+    const t = totalesLinea(linea);
+    insertar.run(
+      randomUUID(),
+      id,
+      i,
+      linea.productoId,
+      nombres[i],
+      escalado(linea.cantidad),
+      escalado(linea.costoUnitario),
+      escalado(linea.ivaPorcentaje),
+      escalado(t.subtotal),
+      escalado(t.iva),
+      escalado(t.total),
+    );
+  });
+  e.anotar("compras", id);
+  return leerCompra(db, empresaId, id) as OrdenCompraServidor;
 }
+
+/** `crearCompraEn` en una escritura propia. */
+export const crearCompra = conEscrituraDelAutor(crearCompraEn);
 
 function ordenParaCambiar(e: Escritura, id: string): FilaCompra {
   const fila = filaCompra(e.db, e.empresaId, id);
@@ -342,104 +345,106 @@ export function costoPromedio(
  * costo promedio del producto incorpora las unidades nuevas. La orden sigue `confirmada` hasta que
  * cada línea llegue completa. Con un id, la misma recepción enviada otra vez no cambia nada.
  */
-export function recibirCompra(
-  db: BaseDatos,
-  autor: Autor,
+export function recibirCompraEn(
+  e: Escritura,
+  usuarioId: string,
   id: string,
   recepcion: RecepcionCompra,
   opciones: { ocurridoEn: string },
 ): OrdenCompraServidor {
+  const { db, empresaId } = e;
   const huella = JSON.stringify({ compraId: id, ...recepcion });
-  return escribir(db, autor, (e) => {
-    const { empresaId } = e;
-    if (recepcion.id) {
-      const previa = sentencia(
-        db,
-        "SELECT empresa_id, huella FROM recepciones_compra WHERE id = ?",
-      ).get(recepcion.id) as { empresa_id: string; huella: string } | undefined;
-      if (previa) {
-        if (previa.empresa_id !== empresaId || previa.huella !== huella) {
-          throw rechazo("Ese identificador ya se usó para otra recepción.", 409);
-        }
-        return leerCompra(db, empresaId, id) as OrdenCompraServidor;
-      }
+  if (recepcion.id) {
+    const previa = sentencia(
+      db,
+      "SELECT empresa_id, huella FROM recepciones_compra WHERE id = ?",
+    ).get(recepcion.id) as Guardado | undefined;
+    if (
+      envioRepetido(previa, empresaId, huella, {
+        enUso: "Ese identificador ya se usó para otra recepción.",
+      })
+    ) {
+      return leerCompra(db, empresaId, id) as OrdenCompraServidor;
     }
-    const orden = ordenParaCambiar(e, id);
-    if (orden.estado === "borrador") {
-      throw rechazo("Confirma la orden antes de recibir la mercancía.", 409);
+  }
+  const orden = ordenParaCambiar(e, id);
+  if (orden.estado === "borrador") {
+    throw rechazo("Confirma la orden antes de recibir la mercancía.", 409);
+  }
+  if (orden.estado !== "confirmada") {
+    throw rechazo("Ya se recibió toda la mercancía de esta orden.", 409);
+  }
+  const lineas = new Map(lineasDe(db, id).map((l) => [l.id, l]));
+  const vistas = new Set<string>();
+  const llegadas = recepcion.lineas.map((llegada) => {
+    const linea = lineas.get(llegada.lineaId);
+    if (!linea) throw rechazo("Una línea de la recepción no es de esta orden.");
+    if (vistas.has(linea.id)) throw rechazo("Una línea aparece dos veces en la recepción.");
+    vistas.add(linea.id);
+    const pendiente = restarDecimal(decimal(linea.cantidad), decimal(linea.cantidad_recibida));
+    if (compararDecimal(llegada.cantidad, pendiente) > 0) {
+      throw rechazo(`No puedes recibir más de lo pedido de ${linea.descripcion}.`);
     }
-    if (orden.estado !== "confirmada") {
-      throw rechazo("Ya se recibió toda la mercancía de esta orden.", 409);
-    }
-    const lineas = new Map(lineasDe(db, id).map((l) => [l.id, l]));
-    const vistas = new Set<string>();
-    const llegadas = recepcion.lineas.map((llegada) => {
-      const linea = lineas.get(llegada.lineaId);
-      if (!linea) throw rechazo("Una línea de la recepción no es de esta orden.");
-      if (vistas.has(linea.id)) throw rechazo("Una línea aparece dos veces en la recepción.");
-      vistas.add(linea.id);
-      const pendiente = restarDecimal(decimal(linea.cantidad), decimal(linea.cantidad_recibida));
-      if (compararDecimal(llegada.cantidad, pendiente) > 0) {
-        throw rechazo(`No puedes recibir más de lo pedido de ${linea.descripcion}.`);
-      }
-      return { linea, cantidad: llegada.cantidad };
-    });
+    return { linea, cantidad: llegada.cantidad };
+  });
 
-    const recepcionId = recepcion.id ?? randomUUID();
+  const recepcionId = recepcion.id ?? randomUUID();
+  sentencia(
+    db,
+    `INSERT INTO recepciones_compra (id, empresa_id, compra_id, huella, creado_por, creado_en)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(recepcionId, empresaId, id, huella, usuarioId, opciones.ocurridoEn);
+  const motivo = `Compra ${orden.numero_completo ?? orden.serie}`;
+  for (const { linea, cantidad } of llegadas) {
+    const costo = decimal(linea.costo_unitario);
     sentencia(
       db,
-      `INSERT INTO recepciones_compra (id, empresa_id, compra_id, huella, creado_por, creado_en)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    ).run(recepcionId, empresaId, id, huella, autor.usuarioId, opciones.ocurridoEn);
-    const motivo = `Compra ${orden.numero_completo ?? orden.serie}`;
-    for (const { linea, cantidad } of llegadas) {
-      const costo = decimal(linea.costo_unitario);
-      sentencia(
-        db,
-        `INSERT INTO recepcion_lineas (recepcion_id, linea_id, cantidad, costo_unitario)
-         VALUES (?, ?, ?, ?)`,
-      ).run(recepcionId, linea.id, escalado(cantidad), linea.costo_unitario);
-      sentencia(
-        db,
-        "UPDATE compra_lineas SET cantidad_recibida = cantidad_recibida + ? WHERE id = ?",
-      ).run(escalado(cantidad), linea.id);
-      const producto = productoDeEmpresa(db, empresaId, linea.producto_id);
-      if (!producto || esServicio(producto)) continue;
-      const enMano = sentencia(
-        db,
-        "SELECT COALESCE(SUM(cantidad), 0) AS n FROM existencias WHERE producto_id = ?",
-      ).get(linea.producto_id) as { n: bigint };
-      const promedio = costoPromedio(
-        decimal(enMano.n),
-        decimal(producto.costo_promedio),
-        cantidad,
-        costo,
-      );
-      const movimiento = moverExistencia(e, {
-        productoId: linea.producto_id,
-        bodegaId: orden.bodega_id,
-        tipo: "entrada",
-        efecto: cantidad,
-        motivo,
-        origen: "compra",
-        origenId: recepcionId,
-        ocurridoEn: opciones.ocurridoEn,
-      });
-      // Una entrada se valora a lo que costó, no al promedio al que se suma.
-      sentencia(db, "UPDATE kardex SET costo_unitario = ? WHERE id = ?").run(
-        linea.costo_unitario,
-        movimiento.id,
-      );
-      sentencia(db, "UPDATE productos SET costo_promedio = ? WHERE id = ?").run(
-        escalado(promedio),
-        linea.producto_id,
-      );
-    }
-    contabilizarRecepcionCompra(e, recepcionId);
-    tocar(e, id, estadoPorLineas(lineasDe(db, id)));
-    return leerCompra(db, empresaId, id) as OrdenCompraServidor;
-  });
+      `INSERT INTO recepcion_lineas (recepcion_id, linea_id, cantidad, costo_unitario)
+       VALUES (?, ?, ?, ?)`,
+    ).run(recepcionId, linea.id, escalado(cantidad), linea.costo_unitario);
+    sentencia(
+      db,
+      "UPDATE compra_lineas SET cantidad_recibida = cantidad_recibida + ? WHERE id = ?",
+    ).run(escalado(cantidad), linea.id);
+    const producto = productoDeEmpresa(db, empresaId, linea.producto_id);
+    if (!producto || esServicio(producto)) continue;
+    const enMano = sentencia(
+      db,
+      "SELECT COALESCE(SUM(cantidad), 0) AS n FROM existencias WHERE producto_id = ?",
+    ).get(linea.producto_id) as { n: bigint };
+    const promedio = costoPromedio(
+      decimal(enMano.n),
+      decimal(producto.costo_promedio),
+      cantidad,
+      costo,
+    );
+    const movimiento = moverExistencia(e, {
+      productoId: linea.producto_id,
+      bodegaId: orden.bodega_id,
+      tipo: "entrada",
+      efecto: cantidad,
+      motivo,
+      origen: "compra",
+      origenId: recepcionId,
+      ocurridoEn: opciones.ocurridoEn,
+    });
+    // Una entrada se valora a lo que costó, no al promedio al que se suma.
+    sentencia(db, "UPDATE kardex SET costo_unitario = ? WHERE id = ?").run(
+      linea.costo_unitario,
+      movimiento.id,
+    );
+    sentencia(db, "UPDATE productos SET costo_promedio = ? WHERE id = ?").run(
+      escalado(promedio),
+      linea.producto_id,
+    );
+  }
+  contabilizarRecepcionCompra(e, recepcionId);
+  tocar(e, id, estadoPorLineas(lineasDe(db, id)));
+  return leerCompra(db, empresaId, id) as OrdenCompraServidor;
 }
+
+/** `recibirCompraEn` en una escritura propia. */
+export const recibirCompra = conEscrituraDelAutor(recibirCompraEn);
 
 /**
  * Registra la factura del proveedor de una orden y abre su cuenta por pagar, que vence en la fecha
@@ -447,111 +452,112 @@ export function recibirCompra(
  * y aún no se facturó; antes de que llegue algo, la orden entera. El mismo número de factura otra
  * vez responde la orden.
  */
-export function facturarCompra(
-  db: BaseDatos,
-  autor: Autor,
+export function facturarCompraEn(
+  e: Escritura,
+  usuarioId: string,
   id: string,
   factura: FacturaCompra,
   opciones: { ocurridoEn: string },
 ): OrdenCompraServidor {
-  return escribir(db, autor, (e) => {
-    const { empresaId } = e;
-    const orden = ordenParaCambiar(e, id);
-    if (orden.estado === "borrador") {
-      throw rechazo("Confirma la orden antes de registrar su factura.", 409);
-    }
-    const registrada = sentencia(
-      db,
-      `SELECT c.compra_id, o.numero_completo FROM cuentas_pagar c JOIN compras o ON o.id = c.compra_id
-       WHERE c.empresa_id = ? AND c.proveedor_id = ? AND c.numero_proveedor = ?`,
-    ).get(empresaId, orden.proveedor_id, factura.numeroProveedor) as
-      | { compra_id: string; numero_completo: string | null }
-      | undefined;
-    if (registrada?.compra_id === id) return leerCompra(db, empresaId, id) as OrdenCompraServidor;
-    if (registrada) {
-      throw rechazo(
-        `La factura ${factura.numeroProveedor} de este proveedor ya está registrada en la orden ${registrada.numero_completo ?? SERIE_COMPRA}.`,
-        409,
-      );
-    }
+  const { db, empresaId } = e;
+  const orden = ordenParaCambiar(e, id);
+  if (orden.estado === "borrador") {
+    throw rechazo("Confirma la orden antes de registrar su factura.", 409);
+  }
+  const registrada = sentencia(
+    db,
+    `SELECT c.compra_id, o.numero_completo FROM cuentas_pagar c JOIN compras o ON o.id = c.compra_id
+     WHERE c.empresa_id = ? AND c.proveedor_id = ? AND c.numero_proveedor = ?`,
+  ).get(empresaId, orden.proveedor_id, factura.numeroProveedor) as
+    | { compra_id: string; numero_completo: string | null }
+    | undefined;
+  if (registrada?.compra_id === id) return leerCompra(db, empresaId, id) as OrdenCompraServidor;
+  if (registrada) {
+    throw rechazo(
+      `La factura ${factura.numeroProveedor} de este proveedor ya está registrada en la orden ${registrada.numero_completo ?? SERIE_COMPRA}.`,
+      409,
+    );
+  }
 
-    const lineas = lineasDe(db, id);
-    const llego = lineas.some((l) => l.cantidad_recibida > 0n);
-    const porFacturar = lineas
-      .map((linea) => {
-        const hasta = llego ? linea.cantidad_recibida : linea.cantidad;
-        const cantidad = decimal(
-          hasta > linea.cantidad_facturada ? hasta - linea.cantidad_facturada : 0n,
-        );
-        return { linea, cantidad };
-      })
-      .filter((p) => compararDecimal(p.cantidad, "0") > 0);
-    if (porFacturar.length === 0) {
-      throw rechazo(
-        lineas.every((l) => l.cantidad_facturada >= l.cantidad)
-          ? "Esta orden ya está facturada por completo."
-          : "No hay mercancía recibida pendiente de facturar en esta orden.",
-        409,
+  const lineas = lineasDe(db, id);
+  const llego = lineas.some((l) => l.cantidad_recibida > 0n);
+  const porFacturar = lineas
+    .map((linea) => {
+      const hasta = llego ? linea.cantidad_recibida : linea.cantidad;
+      const cantidad = decimal(
+        hasta > linea.cantidad_facturada ? hasta - linea.cantidad_facturada : 0n,
       );
-    }
-    const importes = porFacturar.map((p) => ({
-      ...p,
-      ...totalesLinea({
-        cantidad: p.cantidad,
-        costoUnitario: decimal(p.linea.costo_unitario),
-        ivaPorcentaje: decimal(p.linea.iva_porcentaje),
-      }),
-    }));
-    const subtotal = sumarDecimales(importes.map((i) => i.subtotal));
-    const iva = sumarDecimales(importes.map((i) => i.iva));
-    const total = sumarDecimales(importes.map((i) => i.total));
-    const proveedor = leerTercero(db, empresaId, orden.proveedor_id);
-    const hoy = fechaEn(opciones.ocurridoEn, zonaEmpresa(db, empresaId));
-    const vencimiento = factura.vencimiento ?? sumarDias(hoy, proveedor?.plazoDias ?? 0);
+      return { linea, cantidad };
+    })
+    .filter((p) => compararDecimal(p.cantidad, "0") > 0);
+  if (porFacturar.length === 0) {
+    throw rechazo(
+      lineas.every((l) => l.cantidad_facturada >= l.cantidad)
+        ? "Esta orden ya está facturada por completo."
+        : "No hay mercancía recibida pendiente de facturar en esta orden.",
+      409,
+    );
+  }
+  const importes = porFacturar.map((p) => ({
+    ...p,
+    ...totalesLinea({
+      cantidad: p.cantidad,
+      costoUnitario: decimal(p.linea.costo_unitario),
+      ivaPorcentaje: decimal(p.linea.iva_porcentaje),
+    }),
+  }));
+  const subtotal = sumarDecimales(importes.map((i) => i.subtotal));
+  const iva = sumarDecimales(importes.map((i) => i.iva));
+  const total = sumarDecimales(importes.map((i) => i.total));
+  const proveedor = leerTercero(db, empresaId, orden.proveedor_id);
+  const hoy = fechaEn(opciones.ocurridoEn, zonaEmpresa(db, empresaId));
+  const vencimiento = factura.vencimiento ?? sumarDias(hoy, proveedor?.plazoDias ?? 0);
 
-    const cuentaId = randomUUID();
+  const cuentaId = randomUUID();
+  sentencia(
+    db,
+    `INSERT INTO cuentas_pagar (id, empresa_id, compra_id, proveedor_id, numero_proveedor,
+       subtotal, iva, total, saldo, vencimiento, estado, creado_por, creado_en, actualizado_en)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    cuentaId,
+    empresaId,
+    id,
+    orden.proveedor_id,
+    factura.numeroProveedor,
+    escalado(subtotal),
+    escalado(iva),
+    escalado(total),
+    escalado(total),
+    vencimiento,
+    compararDecimal(total, "0") > 0 ? "pendiente" : "pagada",
+    usuarioId,
+    opciones.ocurridoEn,
+    e.marca,
+  );
+  for (const i of importes) {
     sentencia(
       db,
-      `INSERT INTO cuentas_pagar (id, empresa_id, compra_id, proveedor_id, numero_proveedor,
-         subtotal, iva, total, saldo, vencimiento, estado, creado_por, creado_en, actualizado_en)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO factura_compra_lineas (cuenta_id, linea_id, cantidad, subtotal, iva, total)
+       VALUES (?, ?, ?, ?, ?, ?)`,
     ).run(
       cuentaId,
-      empresaId,
-      id,
-      orden.proveedor_id,
-      factura.numeroProveedor,
-      escalado(subtotal),
-      escalado(iva),
-      escalado(total),
-      escalado(total),
-      vencimiento,
-      compararDecimal(total, "0") > 0 ? "pendiente" : "pagada",
-      autor.usuarioId,
-      opciones.ocurridoEn,
-      e.marca,
+      i.linea.id,
+      escalado(i.cantidad),
+      escalado(i.subtotal),
+      escalado(i.iva),
+      escalado(i.total),
     );
-    for (const i of importes) {
-      sentencia(
-        db,
-        `INSERT INTO factura_compra_lineas (cuenta_id, linea_id, cantidad, subtotal, iva, total)
-         VALUES (?, ?, ?, ?, ?, ?)`,
-      ).run(
-        cuentaId,
-        i.linea.id,
-        escalado(i.cantidad),
-        escalado(i.subtotal),
-        escalado(i.iva),
-        escalado(i.total),
-      );
-      sentencia(
-        db,
-        "UPDATE compra_lineas SET cantidad_facturada = cantidad_facturada + ? WHERE id = ?",
-      ).run(escalado(i.cantidad), i.linea.id);
-    }
-    contabilizarFacturaCompra(e, cuentaId);
-    e.anotar("pagar", cuentaId);
-    tocar(e, id, estadoPorLineas(lineasDe(db, id)));
-    return leerCompra(db, empresaId, id) as OrdenCompraServidor;
-  });
+    sentencia(
+      db,
+      "UPDATE compra_lineas SET cantidad_facturada = cantidad_facturada + ? WHERE id = ?",
+    ).run(escalado(i.cantidad), i.linea.id);
+  }
+  contabilizarFacturaCompra(e, cuentaId);
+  e.anotar("pagar", cuentaId);
+  tocar(e, id, estadoPorLineas(lineasDe(db, id)));
+  return leerCompra(db, empresaId, id) as OrdenCompraServidor;
 }
+
+/** `facturarCompraEn` en una escritura propia. */
+export const facturarCompra = conEscrituraDelAutor(facturarCompraEn);

@@ -7,7 +7,7 @@ import { decimal, sentencia } from "../db/sentencias";
 import { proveedorPrueba } from "../pruebas/abastecimientoPrueba";
 import { AHORA, comandoPrueba, empresaPrueba } from "../pruebas/comercioPrueba";
 import { relojManual } from "../pruebas/cuentasPrueba";
-import { abrirTurno, cerrarTurno, registrarMovimiento, resumenTurno } from "./caja";
+import { abrirTurno, abrirTurnoEn, cerrarTurno, registrarMovimiento, resumenTurno } from "./caja";
 import { escribir } from "./cambios";
 import { anularCobro, registrarCobro } from "./cartera";
 import { aplicarComando } from "./comandos";
@@ -197,9 +197,9 @@ describe("contabilizar", () => {
       const antes = contar().n;
       expect(() =>
         escribir(db, autor, (e) => {
-          abrirTurno(
-            db,
-            autor,
+          abrirTurnoEn(
+            e,
+            autor.usuarioId,
             { id: randomUUID(), caja: "Otra", baseEfectivo: "0" },
             { abiertoEn: AHORA },
           );

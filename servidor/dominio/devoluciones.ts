@@ -15,8 +15,9 @@ import {
 import type { BaseDatos } from "../db/conexion";
 import { decimal, escalado, sentencia } from "../db/sentencias";
 import { turnoAbierto } from "./caja";
-import { type Autor, escribir, rechazo } from "./cambios";
+import { conEscrituraDelAutor, type Escritura, rechazo } from "./cambios";
 import { contabilizarDevolucion } from "./contabilidad";
+import { envioRepetido } from "./idempotencia";
 import { esServicio, moverExistencia, productoDeEmpresa } from "./inventario";
 import { numeroCompleto, siguienteConsecutivo } from "./numeracion";
 import { filasLineasVenta } from "./ventas";
@@ -123,171 +124,170 @@ function metodoReembolso(db: BaseDatos, ventaId: string, metodoVenta: string | n
  * primero la cuenta por cobrar y solo se reintegra el excedente; el reintegro sale del turno
  * abierto. El mismo id enviado otra vez responde la devolución ya hecha y no cambia nada.
  */
-export function registrarDevolucion(
-  db: BaseDatos,
-  autor: Autor,
+export function registrarDevolucionEn(
+  e: Escritura,
+  usuarioId: string,
   ventaId: string,
   solicitud: DevolucionNueva,
   opciones: { ocurridoEn: string },
 ): DevolucionServidor {
+  const { db, empresaId } = e;
   const huella = JSON.stringify({ ventaId, ...solicitud });
-  return escribir(db, autor, (e) => {
-    const { empresaId } = e;
-    const previa = sentencia(db, "SELECT * FROM devoluciones WHERE id = ?").get(solicitud.id) as
+  const previa = envioRepetido(
+    sentencia(db, "SELECT * FROM devoluciones WHERE id = ?").get(solicitud.id) as
       | FilaDevolucion
-      | undefined;
-    if (previa) {
-      if (previa.empresa_id !== empresaId) {
-        throw rechazo("El identificador de esta devolución ya está en uso.", 409);
+      | undefined,
+    empresaId,
+    huella,
+    {
+      enUso: "El identificador de esta devolución ya está en uso.",
+      otroCuerpo: (previa) =>
+        `Esta devolución ya quedó registrada como ${previa.numero_completo ?? previa.serie} con otros datos. Vuelve a cargar la venta.`,
+    },
+  );
+  if (previa) return aDevolucion(db, previa);
+
+  const venta = sentencia(
+    db,
+    `SELECT id, estado, numero_completo, serie, bodega_id, metodo_pago FROM ventas
+     WHERE id = ? AND empresa_id = ?`,
+  ).get(ventaId, empresaId) as
+    | {
+        id: string;
+        estado: string;
+        numero_completo: string | null;
+        serie: string;
+        bodega_id: string;
+        metodo_pago: string | null;
       }
-      if (previa.huella !== huella) {
-        throw rechazo(
-          `Esta devolución ya quedó registrada como ${previa.numero_completo ?? previa.serie} con otros datos. Vuelve a cargar la venta.`,
-          409,
-        );
-      }
-      return aDevolucion(db, previa);
+    | undefined;
+  if (!venta) throw rechazo("La venta que quieres devolver no existe.", 404);
+  if (venta.estado === "anulado") {
+    throw rechazo("Esa venta está anulada: ya no admite devoluciones.", 409);
+  }
+  if (venta.estado !== "confirmado") throw rechazo("Esa venta no está confirmada.", 409);
+
+  const lineasVenta = new Map(filasLineasVenta(db, venta.id).map((l) => [l.id, l]));
+  const devuelto = sentencia(
+    db,
+    `SELECT COALESCE(SUM(cantidad), 0) AS cantidad, COALESCE(SUM(total), 0) AS total
+     FROM devolucion_lineas WHERE linea_origen_id = ?`,
+  );
+  const vistas = new Set<string>();
+  const lineas = solicitud.lineas.map((pedida) => {
+    const linea = lineasVenta.get(pedida.lineaId);
+    if (!linea) throw rechazo("Una línea de la devolución no es de esta venta.");
+    if (vistas.has(linea.id)) throw rechazo("Una línea aparece dos veces en la devolución.");
+    vistas.add(linea.id);
+    const ya = devuelto.get(linea.id) as { cantidad: bigint; total: bigint };
+    const vendida = decimal(linea.cantidad);
+    const disponible = restarDecimal(vendida, decimal(ya.cantidad));
+    const cantidad = pedida.cantidad;
+    if (compararDecimal(cantidad, disponible) > 0) {
+      throw rechazo(`No puedes devolver más de lo vendido de ${linea.descripcion}.`);
     }
+    // Lo que se cobró por la línea, tras sus descuentos, en proporción; las últimas unidades
+    // toman el resto, así una línea devuelta por partes reintegra exactamente lo que cobró.
+    const total =
+      compararDecimal(cantidad, disponible) === 0
+        ? restarDecimal(decimal(linea.total), decimal(ya.total))
+        : (repartirProporcional(decimal(linea.total), [
+            cantidad,
+            restarDecimal(vendida, cantidad),
+          ])[0] as Decimal);
+    return { linea, cantidad, total };
+  });
+  const total = sumarDecimales(lineas.map((l) => l.total));
 
-    const venta = sentencia(
-      db,
-      `SELECT id, estado, numero_completo, serie, bodega_id, metodo_pago FROM ventas
-       WHERE id = ? AND empresa_id = ?`,
-    ).get(ventaId, empresaId) as
-      | {
-          id: string;
-          estado: string;
-          numero_completo: string | null;
-          serie: string;
-          bodega_id: string;
-          metodo_pago: string | null;
-        }
-      | undefined;
-    if (!venta) throw rechazo("La venta que quieres devolver no existe.", 404);
-    if (venta.estado === "anulado") {
-      throw rechazo("Esa venta está anulada: ya no admite devoluciones.", 409);
-    }
-    if (venta.estado !== "confirmado") throw rechazo("Esa venta no está confirmada.", 409);
-
-    const lineasVenta = new Map(filasLineasVenta(db, venta.id).map((l) => [l.id, l]));
-    const devuelto = sentencia(
-      db,
-      `SELECT COALESCE(SUM(cantidad), 0) AS cantidad, COALESCE(SUM(total), 0) AS total
-       FROM devolucion_lineas WHERE linea_origen_id = ?`,
-    );
-    const vistas = new Set<string>();
-    const lineas = solicitud.lineas.map((pedida) => {
-      const linea = lineasVenta.get(pedida.lineaId);
-      if (!linea) throw rechazo("Una línea de la devolución no es de esta venta.");
-      if (vistas.has(linea.id)) throw rechazo("Una línea aparece dos veces en la devolución.");
-      vistas.add(linea.id);
-      const ya = devuelto.get(linea.id) as { cantidad: bigint; total: bigint };
-      const vendida = decimal(linea.cantidad);
-      const disponible = restarDecimal(vendida, decimal(ya.cantidad));
-      const cantidad = pedida.cantidad;
-      if (compararDecimal(cantidad, disponible) > 0) {
-        throw rechazo(`No puedes devolver más de lo vendido de ${linea.descripcion}.`);
-      }
-      // Lo que se cobró por la línea, tras sus descuentos, en proporción; las últimas unidades
-      // toman el resto, así una línea devuelta por partes reintegra exactamente lo que cobró.
-      const total =
-        compararDecimal(cantidad, disponible) === 0
-          ? restarDecimal(decimal(linea.total), decimal(ya.total))
-          : (repartirProporcional(decimal(linea.total), [
-              cantidad,
-              restarDecimal(vendida, cantidad),
-            ])[0] as Decimal);
-      return { linea, cantidad, total };
-    });
-    const total = sumarDecimales(lineas.map((l) => l.total));
-
-    let abono: Decimal = "0";
-    const cuenta = sentencia(
-      db,
-      "SELECT id, saldo FROM cuentas_cobrar WHERE venta_id = ? AND estado = 'pendiente'",
-    ).get(venta.id) as { id: string; saldo: bigint } | undefined;
-    if (cuenta) {
-      abono = menor(total, decimal(cuenta.saldo));
-      const saldo = restarDecimal(decimal(cuenta.saldo), abono);
-      sentencia(
-        db,
-        "UPDATE cuentas_cobrar SET saldo = ?, estado = ?, actualizado_en = ? WHERE id = ?",
-      ).run(escalado(saldo), positivo(saldo) ? "pendiente" : "pagada", e.marca, cuenta.id);
-      e.anotar("cartera", cuenta.id);
-    }
-    const reembolso = restarDecimal(total, abono);
-    const metodo =
-      solicitud.reembolsoMetodo ??
-      (venta.metodo_pago === "credito"
-        ? "efectivo"
-        : metodoReembolso(db, venta.id, venta.metodo_pago));
-    const turnoId = positivo(reembolso)
-      ? (turnoAbierto(db, empresaId, e.dispositivoId)?.id ?? null)
-      : null;
-
-    const numero = siguienteConsecutivo(db, empresaId, "devolucion", SERIE_DEVOLUCION);
-    const completo = numeroCompleto(SERIE_DEVOLUCION, numero);
+  let abono: Decimal = "0";
+  const cuenta = sentencia(
+    db,
+    "SELECT id, saldo FROM cuentas_cobrar WHERE venta_id = ? AND estado = 'pendiente'",
+  ).get(venta.id) as { id: string; saldo: bigint } | undefined;
+  if (cuenta) {
+    abono = menor(total, decimal(cuenta.saldo));
+    const saldo = restarDecimal(decimal(cuenta.saldo), abono);
     sentencia(
       db,
-      `INSERT INTO devoluciones (id, empresa_id, venta_id, serie, numero, numero_completo, motivo,
-         total, reembolso_metodo, reembolso_valor, abono_cartera, turno_id, huella, creado_por,
-         creado_en, actualizado_en)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
+      "UPDATE cuentas_cobrar SET saldo = ?, estado = ?, actualizado_en = ? WHERE id = ?",
+    ).run(escalado(saldo), positivo(saldo) ? "pendiente" : "pagada", e.marca, cuenta.id);
+    e.anotar("cartera", cuenta.id);
+  }
+  const reembolso = restarDecimal(total, abono);
+  const metodo =
+    solicitud.reembolsoMetodo ??
+    (venta.metodo_pago === "credito"
+      ? "efectivo"
+      : metodoReembolso(db, venta.id, venta.metodo_pago));
+  const turnoId = positivo(reembolso)
+    ? (turnoAbierto(db, empresaId, e.dispositivoId)?.id ?? null)
+    : null;
+
+  const numero = siguienteConsecutivo(db, empresaId, "devolucion", SERIE_DEVOLUCION);
+  const completo = numeroCompleto(SERIE_DEVOLUCION, numero);
+  sentencia(
+    db,
+    `INSERT INTO devoluciones (id, empresa_id, venta_id, serie, numero, numero_completo, motivo,
+       total, reembolso_metodo, reembolso_valor, abono_cartera, turno_id, huella, creado_por,
+       creado_en, actualizado_en)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    solicitud.id,
+    empresaId,
+    venta.id,
+    SERIE_DEVOLUCION,
+    numero,
+    completo,
+    solicitud.motivo,
+    escalado(total),
+    positivo(reembolso) ? metodo : null,
+    escalado(reembolso),
+    escalado(abono),
+    turnoId,
+    huella,
+    usuarioId,
+    opciones.ocurridoEn,
+    e.marca,
+  );
+  const insertar = sentencia(
+    db,
+    `INSERT INTO devolucion_lineas (id, devolucion_id, linea_origen_id, producto_id, cantidad, total)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  const motivo = `Devolución ${completo} de la venta ${venta.numero_completo ?? venta.serie}`;
+  for (const { linea, cantidad, total: valor } of lineas) {
+    insertar.run(
+      randomUUID(),
       solicitud.id,
-      empresaId,
-      venta.id,
-      SERIE_DEVOLUCION,
-      numero,
-      completo,
-      solicitud.motivo,
-      escalado(total),
-      positivo(reembolso) ? metodo : null,
-      escalado(reembolso),
-      escalado(abono),
-      turnoId,
-      huella,
-      autor.usuarioId,
-      opciones.ocurridoEn,
-      e.marca,
+      linea.id,
+      linea.producto_id,
+      escalado(cantidad),
+      escalado(valor),
     );
-    const insertar = sentencia(
-      db,
-      `INSERT INTO devolucion_lineas (id, devolucion_id, linea_origen_id, producto_id, cantidad, total)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    );
-    const motivo = `Devolución ${completo} de la venta ${venta.numero_completo ?? venta.serie}`;
-    for (const { linea, cantidad, total: valor } of lineas) {
-      insertar.run(
-        randomUUID(),
-        solicitud.id,
-        linea.id,
-        linea.producto_id,
-        escalado(cantidad),
-        escalado(valor),
-      );
-      const producto = productoDeEmpresa(db, empresaId, linea.producto_id);
-      if (!producto || esServicio(producto)) continue;
-      moverExistencia(e, {
-        productoId: linea.producto_id,
-        bodegaId: venta.bodega_id,
-        tipo: "entrada",
-        efecto: cantidad,
-        motivo,
-        origen: "devolucion",
-        origenId: solicitud.id,
-        ocurridoEn: opciones.ocurridoEn,
-      });
-    }
-    contabilizarDevolucion(e, solicitud.id);
-    e.anotar("ventas", venta.id);
-    if (turnoId) {
-      sentencia(db, "UPDATE turnos SET actualizado_en = ? WHERE id = ?").run(e.marca, turnoId);
-      e.anotar("caja", turnoId);
-    }
-    return aDevolucion(
-      db,
-      sentencia(db, "SELECT * FROM devoluciones WHERE id = ?").get(solicitud.id) as FilaDevolucion,
-    );
-  });
+    const producto = productoDeEmpresa(db, empresaId, linea.producto_id);
+    if (!producto || esServicio(producto)) continue;
+    moverExistencia(e, {
+      productoId: linea.producto_id,
+      bodegaId: venta.bodega_id,
+      tipo: "entrada",
+      efecto: cantidad,
+      motivo,
+      origen: "devolucion",
+      origenId: solicitud.id,
+      ocurridoEn: opciones.ocurridoEn,
+    });
+  }
+  contabilizarDevolucion(e, solicitud.id);
+  e.anotar("ventas", venta.id);
+  if (turnoId) {
+    sentencia(db, "UPDATE turnos SET actualizado_en = ? WHERE id = ?").run(e.marca, turnoId);
+    e.anotar("caja", turnoId);
+  }
+  return aDevolucion(
+    db,
+    sentencia(db, "SELECT * FROM devoluciones WHERE id = ?").get(solicitud.id) as FilaDevolucion,
+  );
 }
+
+/** `registrarDevolucionEn` en una escritura propia. */
+export const registrarDevolucion = conEscrituraDelAutor(registrarDevolucionEn);

@@ -25,7 +25,13 @@ import {
 import type { PaginaDatos } from "../../src/nucleo/contratos/paginas";
 import type { BaseDatos } from "../db/conexion";
 import { decimal, entero, escalado, sentencia } from "../db/sentencias";
-import { type Escritura, escribir, type OrigenEscritura, rechazo } from "./cambios";
+import {
+  conEscrituraPropia,
+  type Escritura,
+  escribir,
+  type OrigenEscritura,
+  rechazo,
+} from "./cambios";
 import { contabilizarConteo } from "./contabilidad";
 import { aPagina, limiteYDesplazamiento, type Paginado } from "./paginado";
 
@@ -255,188 +261,184 @@ function lugar(bodega: string | null, estante: FilaEstante | null): string {
 }
 
 /** Aplica un traslado de existencias entre estantes o bodegas; da sus filas de kardex. */
-export function trasladarExistencias(
-  db: BaseDatos,
-  origen: OrigenEscritura,
+export function trasladarExistenciasEn(
+  e: Escritura,
   traslado: Traslado,
   ocurridoEn: string,
 ): MovimientoKardex[] {
-  return escribir(db, origen, (e) => {
-    const { empresaId } = e;
-    if (!productoDeEmpresa(db, empresaId, traslado.productoId)) {
-      throw rechazo("El producto del traslado no existe en tu empresa.", 404);
+  const { db, empresaId } = e;
+  if (!productoDeEmpresa(db, empresaId, traslado.productoId)) {
+    throw rechazo("El producto del traslado no existe en tu empresa.", 404);
+  }
+  const bodegaOrigen = bodegaDeEmpresa(db, empresaId, traslado.bodegaOrigenId);
+  const bodegaDestino = bodegaDeEmpresa(db, empresaId, traslado.bodegaDestinoId);
+  if (!bodegaOrigen) throw rechazo("La bodega de origen no existe en tu empresa.", 404);
+  if (!bodegaDestino) throw rechazo("La bodega de destino no existe en tu empresa.", 404);
+  const estanteDe = (id: string | null, bodegaId: string, cual: string) => {
+    if (id === null) return null;
+    const estante = estanteDeEmpresa(db, empresaId, id);
+    if (!estante || estante.bodega_id !== bodegaId) {
+      throw rechazo(`El estante de ${cual} no es de esa bodega.`, 404);
     }
-    const bodegaOrigen = bodegaDeEmpresa(db, empresaId, traslado.bodegaOrigenId);
-    const bodegaDestino = bodegaDeEmpresa(db, empresaId, traslado.bodegaDestinoId);
-    if (!bodegaOrigen) throw rechazo("La bodega de origen no existe en tu empresa.", 404);
-    if (!bodegaDestino) throw rechazo("La bodega de destino no existe en tu empresa.", 404);
-    const estanteDe = (id: string | null, bodegaId: string, cual: string) => {
-      if (id === null) return null;
-      const estante = estanteDeEmpresa(db, empresaId, id);
-      if (!estante || estante.bodega_id !== bodegaId) {
-        throw rechazo(`El estante de ${cual} no es de esa bodega.`, 404);
-      }
-      return estante;
-    };
-    const estanteOrigen = estanteDe(traslado.estanteOrigenId, bodegaOrigen.id, "origen");
-    const estanteDestino = estanteDe(traslado.estanteDestinoId, bodegaDestino.id, "destino");
-    const { cantidad } = traslado;
-    if (!positivo(cantidad)) throw rechazo("Escribe una cantidad mayor que cero.");
-    const mismaBodega = bodegaOrigen.id === bodegaDestino.id;
-    if (mismaBodega && estanteOrigen?.id === estanteDestino?.id) {
-      throw rechazo("El destino debe ser distinto del origen.");
-    }
-    const disponible = estanteOrigen
-      ? enEstante(db, traslado.productoId, estanteOrigen.id)
-      : restarDecimal(
-          existenciaEn(db, traslado.productoId, bodegaOrigen.id),
-          colocadas(db, traslado.productoId, bodegaOrigen.id),
-        );
-    if (compararDecimal(cantidad, disponible) > 0) {
-      const hay = textoCantidad(positivo(disponible) ? disponible : "0");
-      throw rechazo(
-        `Solo hay ${hay} disponibles en el origen. No se puede trasladar más de lo que hay.`,
+    return estante;
+  };
+  const estanteOrigen = estanteDe(traslado.estanteOrigenId, bodegaOrigen.id, "origen");
+  const estanteDestino = estanteDe(traslado.estanteDestinoId, bodegaDestino.id, "destino");
+  const { cantidad } = traslado;
+  if (!positivo(cantidad)) throw rechazo("Escribe una cantidad mayor que cero.");
+  const mismaBodega = bodegaOrigen.id === bodegaDestino.id;
+  if (mismaBodega && estanteOrigen?.id === estanteDestino?.id) {
+    throw rechazo("El destino debe ser distinto del origen.");
+  }
+  const disponible = estanteOrigen
+    ? enEstante(db, traslado.productoId, estanteOrigen.id)
+    : restarDecimal(
+        existenciaEn(db, traslado.productoId, bodegaOrigen.id),
+        colocadas(db, traslado.productoId, bodegaOrigen.id),
       );
-    }
-    const desde = lugar(mismaBodega ? null : bodegaOrigen.nombre, estanteOrigen);
-    const hacia = lugar(mismaBodega ? null : bodegaDestino.nombre, estanteDestino);
-    const motivo = `${desde} → ${hacia}${traslado.nota ? `: ${traslado.nota}` : ""}`;
-    const base = {
-      productoId: traslado.productoId,
-      tipo: "traslado" as const,
-      motivo,
-      origen: "traslado",
-      origenId: randomUUID(),
-      ocurridoEn,
-    };
-    if (mismaBodega) {
-      // Dentro de una bodega solo cambian los estantes: una fila de kardex sin efecto en
-      // existencias.
-      const sale = restarDecimal("0", cantidad);
-      if (estanteOrigen)
-        cambiarUbicacion(e, base.productoId, bodegaOrigen.id, estanteOrigen.id, sale);
-      if (estanteDestino)
-        cambiarUbicacion(e, base.productoId, bodegaOrigen.id, estanteDestino.id, cantidad);
-      e.anotar("existencias", base.productoId);
-      const producto = productoDeEmpresa(db, empresaId, base.productoId);
-      return [
-        registrarKardex(
-          e,
-          { ...base, bodegaId: bodegaOrigen.id, efecto: "0", cantidad },
-          producto?.costo_promedio ?? 0n,
-        ),
-      ];
-    }
+  if (compararDecimal(cantidad, disponible) > 0) {
+    const hay = textoCantidad(positivo(disponible) ? disponible : "0");
+    throw rechazo(
+      `Solo hay ${hay} disponibles en el origen. No se puede trasladar más de lo que hay.`,
+    );
+  }
+  const desde = lugar(mismaBodega ? null : bodegaOrigen.nombre, estanteOrigen);
+  const hacia = lugar(mismaBodega ? null : bodegaDestino.nombre, estanteDestino);
+  const motivo = `${desde} → ${hacia}${traslado.nota ? `: ${traslado.nota}` : ""}`;
+  const base = {
+    productoId: traslado.productoId,
+    tipo: "traslado" as const,
+    motivo,
+    origen: "traslado",
+    origenId: randomUUID(),
+    ocurridoEn,
+  };
+  if (mismaBodega) {
+    // Dentro de una bodega solo cambian los estantes: una fila de kardex sin efecto en
+    // existencias.
+    const sale = restarDecimal("0", cantidad);
+    if (estanteOrigen)
+      cambiarUbicacion(e, base.productoId, bodegaOrigen.id, estanteOrigen.id, sale);
+    if (estanteDestino)
+      cambiarUbicacion(e, base.productoId, bodegaOrigen.id, estanteDestino.id, cantidad);
+    e.anotar("existencias", base.productoId);
+    const producto = productoDeEmpresa(db, empresaId, base.productoId);
     return [
-      moverExistencia(e, {
-        ...base,
-        bodegaId: bodegaOrigen.id,
-        efecto: restarDecimal("0", cantidad),
-        estanteId: estanteOrigen?.id ?? null,
-      }),
-      moverExistencia(e, {
-        ...base,
-        bodegaId: bodegaDestino.id,
-        efecto: cantidad,
-        estanteId: estanteDestino?.id ?? null,
-      }),
+      registrarKardex(
+        e,
+        { ...base, bodegaId: bodegaOrigen.id, efecto: "0", cantidad },
+        producto?.costo_promedio ?? 0n,
+      ),
     ];
-  });
+  }
+  return [
+    moverExistencia(e, {
+      ...base,
+      bodegaId: bodegaOrigen.id,
+      efecto: restarDecimal("0", cantidad),
+      estanteId: estanteOrigen?.id ?? null,
+    }),
+    moverExistencia(e, {
+      ...base,
+      bodegaId: bodegaDestino.id,
+      efecto: cantidad,
+      estanteId: estanteDestino?.id ?? null,
+    }),
+  ];
 }
+
+/** `trasladarExistenciasEn` en una escritura propia. */
+export const trasladarExistencias = conEscrituraPropia(trasladarExistenciasEn);
 
 /**
  * Aplica un conteo de inventario: las existencias de cada producto contado en la bodega pasan a
  * ser la cantidad contada, y cada diferencia queda como un `ajuste`. Los productos no contados
  * conservan sus existencias.
  */
-export function contarInventario(
-  db: BaseDatos,
-  origen: OrigenEscritura,
+export function contarInventarioEn(
+  e: Escritura,
   conteo: ConteoInventario,
   ocurridoEn: string,
 ): MovimientoKardex[] {
-  return escribir(db, origen, (e) => {
-    const bodega = bodegaDeEmpresa(db, e.empresaId, conteo.bodegaId);
-    if (!bodega) throw rechazo("La bodega del conteo no existe en tu empresa.", 404);
-    const vistos = new Set<string>();
-    for (const linea of conteo.lineas) {
-      if (!productoDeEmpresa(db, e.empresaId, linea.productoId)) {
-        throw rechazo("Un producto del conteo no existe en tu empresa.", 404);
-      }
-      if (vistos.has(linea.productoId)) {
-        throw rechazo("Un producto aparece dos veces en el conteo.");
-      }
-      vistos.add(linea.productoId);
+  const { db } = e;
+  const bodega = bodegaDeEmpresa(db, e.empresaId, conteo.bodegaId);
+  if (!bodega) throw rechazo("La bodega del conteo no existe en tu empresa.", 404);
+  const vistos = new Set<string>();
+  for (const linea of conteo.lineas) {
+    if (!productoDeEmpresa(db, e.empresaId, linea.productoId)) {
+      throw rechazo("Un producto del conteo no existe en tu empresa.", 404);
     }
-    const origenId = randomUUID();
-    const ajustes: MovimientoKardex[] = [];
-    for (const linea of conteo.lineas) {
-      const diferencia = restarDecimal(
-        linea.cantidad,
-        existenciaEn(db, linea.productoId, bodega.id),
-      );
-      if (compararDecimal(diferencia, "0") === 0) continue;
-      ajustes.push(
-        moverExistencia(e, {
-          productoId: linea.productoId,
-          bodegaId: bodega.id,
-          tipo: "ajuste",
-          efecto: diferencia,
-          motivo: conteo.motivo,
-          origen: "conteo",
-          origenId,
-          ocurridoEn,
-        }),
-      );
+    if (vistos.has(linea.productoId)) {
+      throw rechazo("Un producto aparece dos veces en el conteo.");
     }
-    contabilizarConteo(e, {
-      id: origenId,
-      motivo: conteo.motivo,
-      fecha: ocurridoEn,
-      movimientos: ajustes,
-    });
-    return ajustes;
+    vistos.add(linea.productoId);
+  }
+  const origenId = randomUUID();
+  const ajustes: MovimientoKardex[] = [];
+  for (const linea of conteo.lineas) {
+    const diferencia = restarDecimal(linea.cantidad, existenciaEn(db, linea.productoId, bodega.id));
+    if (compararDecimal(diferencia, "0") === 0) continue;
+    ajustes.push(
+      moverExistencia(e, {
+        productoId: linea.productoId,
+        bodegaId: bodega.id,
+        tipo: "ajuste",
+        efecto: diferencia,
+        motivo: conteo.motivo,
+        origen: "conteo",
+        origenId,
+        ocurridoEn,
+      }),
+    );
+  }
+  contabilizarConteo(e, {
+    id: origenId,
+    motivo: conteo.motivo,
+    fecha: ocurridoEn,
+    movimientos: ajustes,
+  });
+  return ajustes;
+}
+
+/** `contarInventarioEn` en una escritura propia. */
+export const contarInventario = conEscrituraPropia(contarInventarioEn);
+
+/** Agrega una bodega a la empresa (no la principal salvo que se diga). */
+export function crearBodegaEn(e: Escritura, datos: BodegaNueva & { principal?: boolean }): Bodega {
+  const { db } = e;
+  const leido = esquemaBodegaNueva.parse(datos);
+  const id = leido.id ?? randomUUID();
+  if (sentencia(db, "SELECT 1 FROM bodegas WHERE id = ?").get(id)) {
+    throw rechazo("Ya existe una bodega con ese identificador.", 409);
+  }
+  sentencia(
+    db,
+    `INSERT INTO bodegas (id, empresa_id, nombre, principal, filas, columnas, creado_en, actualizado_en)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    id,
+    e.empresaId,
+    leido.nombre,
+    datos.principal ? 1 : 0,
+    leido.filas,
+    leido.columnas,
+    e.marca,
+    e.marca,
+  );
+  e.anotar("bodegas", id);
+  return esquemaBodega.parse({
+    id,
+    empresaId: e.empresaId,
+    nombre: leido.nombre,
+    activa: true,
+    principal: datos.principal === true,
+    filas: leido.filas,
+    columnas: leido.columnas,
   });
 }
 
-/** Agrega una bodega a la empresa (no la principal salvo que se diga). */
-export function crearBodega(
-  db: BaseDatos,
-  origen: OrigenEscritura,
-  datos: BodegaNueva & { principal?: boolean },
-): Bodega {
-  const leido = esquemaBodegaNueva.parse(datos);
-  const id = leido.id ?? randomUUID();
-  return escribir(db, origen, (e) => {
-    if (sentencia(db, "SELECT 1 FROM bodegas WHERE id = ?").get(id)) {
-      throw rechazo("Ya existe una bodega con ese identificador.", 409);
-    }
-    sentencia(
-      db,
-      `INSERT INTO bodegas (id, empresa_id, nombre, principal, filas, columnas, creado_en, actualizado_en)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      id,
-      e.empresaId,
-      leido.nombre,
-      datos.principal ? 1 : 0,
-      leido.filas,
-      leido.columnas,
-      e.marca,
-      e.marca,
-    );
-    e.anotar("bodegas", id);
-    return esquemaBodega.parse({
-      id,
-      empresaId: e.empresaId,
-      nombre: leido.nombre,
-      activa: true,
-      principal: datos.principal === true,
-      filas: leido.filas,
-      columnas: leido.columnas,
-    });
-  });
-}
+/** `crearBodegaEn` en una escritura propia. */
+export const crearBodega = conEscrituraPropia(crearBodegaEn);
 
 /** Agrega un estante a una de las bodegas de la empresa. */
 export function crearEstante(

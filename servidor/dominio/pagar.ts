@@ -1,10 +1,5 @@
 import { mapaVacio } from "../../src/nucleo/contratos/comunes";
-import {
-  compararDecimal,
-  type Decimal,
-  restarDecimal,
-  sumarDecimal,
-} from "../../src/nucleo/contratos/dinero";
+import { type Decimal, sumarDecimal } from "../../src/nucleo/contratos/dinero";
 import {
   type AntiguedadPagarServidor,
   type CuentaPagarServidor,
@@ -18,10 +13,10 @@ import {
 } from "../../src/nucleo/contratos/pagar";
 import type { PaginaDatos } from "../../src/nucleo/contratos/paginas";
 import type { BaseDatos } from "../db/conexion";
-import { decimal, escalado, sentencia } from "../db/sentencias";
-import { turnoAbierto } from "./caja";
+import { decimal, sentencia } from "../db/sentencias";
+import { abonarCuenta, cuentaDeEmpresa, type LadoCuentas } from "./abonos";
 import { diasEntre } from "./calendario";
-import { type Autor, escribir, rechazo } from "./cambios";
+import { conEscrituraDelAutor, type Escritura } from "./cambios";
 import { contabilizarPagoProveedor } from "./contabilidad";
 import { CONDICION_ESTADO, type FiltroCuentas } from "./estadoCuentas";
 import { aPagina, limiteYDesplazamiento, type Paginado } from "./paginado";
@@ -156,13 +151,19 @@ const aPago = (f: FilaPago): PagoProveedorServidor =>
     creadoEn: f.creado_en,
   });
 
-type FilaCuentaSaldo = { id: string; saldo: bigint; estado: string };
-
-const cuentaDeEmpresa = (db: BaseDatos, empresaId: string, id: string) =>
-  (sentencia(db, "SELECT id, saldo, estado FROM cuentas_pagar WHERE id = ? AND empresa_id = ?").get(
-    id,
-    empresaId,
-  ) as FilaCuentaSaldo | undefined) ?? null;
+/** Lo que la empresa les debe a sus proveedores. */
+const PAGOS: LadoCuentas = {
+  cuentas: "cuentas_pagar",
+  abonos: "pagos_proveedor",
+  entidad: "pagar",
+  contabilizar: contabilizarPagoProveedor,
+  mensajes: {
+    idUsado: "Ese identificador ya se usó para otro pago.",
+    noExiste: "La cuenta por pagar no existe.",
+    anulada: "Esta cuenta por pagar está anulada.",
+    excede: "El pago no puede superar el saldo.",
+  },
+};
 
 /**
  * Los pagos de una cuenta por pagar de la empresa, el más reciente primero; null si no es de ella.
@@ -173,7 +174,7 @@ export function pagosDeCuenta(
   cuentaId: string,
   paginado: Paginado,
 ): PaginaDatos<PagoProveedorServidor> | null {
-  if (!cuentaDeEmpresa(db, empresaId, cuentaId)) return null;
+  if (!cuentaDeEmpresa(db, PAGOS, empresaId, cuentaId)) return null;
   const filas = sentencia(
     db,
     "SELECT * FROM pagos_proveedor WHERE cuenta_id = ? ORDER BY creado_en DESC, id DESC LIMIT ? OFFSET ?",
@@ -181,76 +182,16 @@ export function pagosDeCuenta(
   return aPagina(filas.map(aPago), paginado);
 }
 
-const estadoPorSaldo = (saldo: Decimal) =>
-  compararDecimal(saldo, "0") > 0 ? "pendiente" : "pagada";
-
-/**
- * Paga parte o todo de una cuenta por pagar; nunca más que su saldo. El dinero pagado mientras hay
- * un turno abierto queda en él. El mismo id enviado otra vez responde como la primera y no paga
- * nada más.
- */
-export function registrarPago(
-  db: BaseDatos,
-  autor: Autor,
+/** Paga en la escritura `e` parte o todo de una cuenta por pagar. */
+export function registrarPagoEn(
+  e: Escritura,
+  usuarioId: string,
   pago: PagoProveedorNuevo,
   opciones: { ocurridoEn: string },
 ): RespuestaPago {
-  const huella = JSON.stringify(pago);
-  return escribir(db, autor, (e) => {
-    const previo = sentencia(db, "SELECT * FROM pagos_proveedor WHERE id = ?").get(pago.id) as
-      | FilaPago
-      | undefined;
-    if (previo) {
-      if (previo.empresa_id !== e.empresaId || previo.huella !== huella) {
-        throw rechazo("Ese identificador ya se usó para otro pago.", 409);
-      }
-      const saldo = decimal(previo.saldo_resultante);
-      return esquemaRespuestaPago.parse({
-        pagoId: previo.id,
-        saldo,
-        estado: estadoPorSaldo(saldo),
-      });
-    }
-    const cuenta = cuentaDeEmpresa(db, e.empresaId, pago.cuentaId);
-    if (!cuenta) throw rechazo("La cuenta por pagar no existe.", 404);
-    if (cuenta.estado === "anulada") throw rechazo("Esta cuenta por pagar está anulada.", 409);
-    if (cuenta.estado === "pagada" || cuenta.saldo <= 0n) {
-      throw rechazo("Esta cuenta ya está saldada.", 409);
-    }
-    if (compararDecimal(pago.valor, decimal(cuenta.saldo)) > 0) {
-      throw rechazo("El pago no puede superar el saldo.");
-    }
-    const saldo = restarDecimal(decimal(cuenta.saldo), pago.valor);
-    const estado = estadoPorSaldo(saldo);
-    const turnoId = turnoAbierto(db, e.empresaId, e.dispositivoId)?.id ?? null;
-    sentencia(
-      db,
-      `INSERT INTO pagos_proveedor (id, empresa_id, cuenta_id, valor, metodo, referencia,
-         saldo_resultante, turno_id, huella, creado_por, creado_en)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      pago.id,
-      e.empresaId,
-      cuenta.id,
-      escalado(pago.valor),
-      pago.metodo,
-      pago.referencia && pago.referencia !== "" ? pago.referencia : null,
-      escalado(saldo),
-      turnoId,
-      huella,
-      autor.usuarioId,
-      opciones.ocurridoEn,
-    );
-    sentencia(
-      db,
-      "UPDATE cuentas_pagar SET saldo = ?, estado = ?, actualizado_en = ? WHERE id = ?",
-    ).run(escalado(saldo), estado, e.marca, cuenta.id);
-    e.anotar("pagar", cuenta.id);
-    if (turnoId) {
-      sentencia(db, "UPDATE turnos SET actualizado_en = ? WHERE id = ?").run(e.marca, turnoId);
-      e.anotar("caja", turnoId);
-    }
-    contabilizarPagoProveedor(e, pago.id);
-    return esquemaRespuestaPago.parse({ pagoId: pago.id, saldo, estado });
-  });
+  const { id, saldo, estado } = abonarCuenta(e, usuarioId, PAGOS, pago, opciones.ocurridoEn);
+  return esquemaRespuestaPago.parse({ pagoId: id, saldo, estado });
 }
+
+/** `registrarPagoEn` en una escritura propia. */
+export const registrarPago = conEscrituraDelAutor(registrarPagoEn);

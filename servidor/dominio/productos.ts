@@ -18,7 +18,7 @@ import type { BaseDatos } from "../db/conexion";
 import { decimal, entero, escalado, sentencia } from "../db/sentencias";
 import { ErrorServidor } from "../errores";
 import { type Escritura, escribir, type OrigenEscritura, rechazo } from "./cambios";
-import type { EnCatalogo } from "./catalogo";
+import type { EnCatalogo, PosicionCatalogo } from "./ordenCatalogo";
 import { aPagina, limiteYDesplazamiento, type Paginado } from "./paginado";
 
 /** Un producto nuevo: los campos de `Producto` menos su empresa; el id se crea si falta. */
@@ -238,7 +238,7 @@ export function listarProductos(
 export function productosDespuesDe(
   db: BaseDatos,
   empresaId: string,
-  despues: { en: string; id: string | null } | null,
+  despues: PosicionCatalogo | null,
   limite: number,
 ): EnCatalogo<ProductoCatalogo>[] {
   const orden = "ORDER BY p.actualizado_en, p.id LIMIT ?";

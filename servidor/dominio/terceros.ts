@@ -10,8 +10,14 @@ import {
 } from "../../src/nucleo/contratos/terceros";
 import type { BaseDatos } from "../db/conexion";
 import { decimal, entero, escalado, sentencia } from "../db/sentencias";
-import { escribir, type OrigenEscritura, rechazo } from "./cambios";
-import type { EnCatalogo } from "./catalogo";
+import {
+  conEscrituraPropia,
+  type Escritura,
+  escribir,
+  type OrigenEscritura,
+  rechazo,
+} from "./cambios";
+import type { EnCatalogo, PosicionCatalogo } from "./ordenCatalogo";
 import { aPagina, limiteYDesplazamiento, type Paginado } from "./paginado";
 
 type FilaTercero = {
@@ -101,42 +107,43 @@ export function listarTerceros(
 }
 
 /** Agrega un tercero a la empresa. */
-export function crearTercero(
-  db: BaseDatos,
-  origen: OrigenEscritura,
+export function crearTerceroEn(
+  e: Escritura,
   datos: TerceroNuevo & { id?: string; activo?: boolean },
 ): TerceroFila {
+  const { db } = e;
   const id = datos.id ?? randomUUID();
-  return escribir(db, origen, (e) => {
-    if (sentencia(db, "SELECT 1 FROM terceros WHERE id = ?").get(id)) {
-      throw rechazo("Ya existe un tercero con ese identificador.", 409);
-    }
-    sentencia(
-      db,
-      `INSERT INTO terceros (id, empresa_id, tipos, documento, nombre, telefono, correo,
-         cupo_credito, plazo_dias, campos, activo, creado_en, actualizado_en)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      id,
-      e.empresaId,
-      JSON.stringify(ordenarTipos(datos.tipos)),
-      datos.documento ?? null,
-      datos.nombre,
-      datos.telefono ?? null,
-      datos.correo ?? null,
-      escalado(datos.cupoCredito),
-      datos.plazoDias,
-      JSON.stringify(datos.campos),
-      datos.activo === false ? 0 : 1,
-      e.marca,
-      e.marca,
-    );
-    e.anotar("terceros", id);
-    const creado = leerTercero(db, e.empresaId, id);
-    if (!creado) throw new Error("El tercero recién creado no se pudo leer.");
-    return creado;
-  });
+  if (sentencia(db, "SELECT 1 FROM terceros WHERE id = ?").get(id)) {
+    throw rechazo("Ya existe un tercero con ese identificador.", 409);
+  }
+  sentencia(
+    db,
+    `INSERT INTO terceros (id, empresa_id, tipos, documento, nombre, telefono, correo,
+       cupo_credito, plazo_dias, campos, activo, creado_en, actualizado_en)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    id,
+    e.empresaId,
+    JSON.stringify(ordenarTipos(datos.tipos)),
+    datos.documento ?? null,
+    datos.nombre,
+    datos.telefono ?? null,
+    datos.correo ?? null,
+    escalado(datos.cupoCredito),
+    datos.plazoDias,
+    JSON.stringify(datos.campos),
+    datos.activo === false ? 0 : 1,
+    e.marca,
+    e.marca,
+  );
+  e.anotar("terceros", id);
+  const creado = leerTercero(db, e.empresaId, id);
+  if (!creado) throw new Error("El tercero recién creado no se pudo leer.");
+  return creado;
 }
+
+/** `crearTerceroEn` en una escritura propia. */
+export const crearTercero = conEscrituraPropia(crearTerceroEn);
 
 /**
  * Cambia solo lo que trae el cuerpo. Un cuerpo con `nombre` es el guardado completo de un
@@ -187,7 +194,7 @@ export function actualizarTercero(
 export function tercerosDespuesDe(
   db: BaseDatos,
   empresaId: string,
-  despues: { en: string; id: string | null } | null,
+  despues: PosicionCatalogo | null,
   limite: number,
 ): EnCatalogo<TerceroCatalogo>[] {
   const orden = "ORDER BY actualizado_en, id LIMIT ?";

@@ -29,7 +29,7 @@ import type { BaseDatos } from "../db/conexion";
 import { decimal, escalado, sentencia } from "../db/sentencias";
 import { turnoParaAnulacion, turnoParaVenta } from "./caja";
 import { fechaEn, inicioDelDia, sumarDias, zonaEmpresa } from "./calendario";
-import { type Autor, escribir, rechazo } from "./cambios";
+import { conEscrituraDelAutor, type Escritura, rechazo } from "./cambios";
 import { contabilizarAnulacionVenta, contabilizarVenta } from "./contabilidad";
 import { bodegaDeEmpresa, esServicio, moverExistencia, productoDeEmpresa } from "./inventario";
 import { numeroCompleto, siguienteConsecutivo } from "./numeracion";
@@ -201,242 +201,237 @@ export function leerVenta(db: BaseDatos, empresaId: string, id: string): Venta |
 }
 
 /**
- * Confirms a sale made at the till: its own number in the company's series, stock out of its
- * warehouse (never refused for lack of stock: the goods already left), its money in a shift,
- * and a receivable when sold on credit.
+ * Confirma en la escritura `e` una venta hecha en caja: su número en la serie de la empresa, la
+ * salida de existencias de su bodega (nunca se niega por falta de existencias: la mercancía ya
+ * salió), su dinero en un turno y una cuenta por cobrar cuando se vende a crédito.
  */
-export function crearVenta(
-  db: BaseDatos,
-  autor: Autor,
+export function crearVentaEn(
+  e: Escritura,
+  usuarioId: string,
   venta: VentaNueva,
   opciones: { dispositivoId?: string | null } = {},
 ): Venta {
-  return escribir(db, autor, (e) => {
-    const { empresaId } = e;
-    const previa = sentencia(db, "SELECT empresa_id, numero_completo FROM ventas WHERE id = ?").get(
-      venta.id,
-    ) as { empresa_id: string; numero_completo: string | null } | undefined;
-    if (previa) {
-      throw rechazo(
-        previa.empresa_id === empresaId
-          ? `Esta venta ya está registrada como ${previa.numero_completo ?? venta.serie}.`
-          : "El identificador de esta venta ya está en uso.",
-        409,
-      );
-    }
-    if (!bodegaDeEmpresa(db, empresaId, venta.bodegaId)) {
-      throw rechazo("La bodega de la venta no existe en tu empresa.", 404);
-    }
-    const productos = venta.lineas.map((linea, i) => {
-      const producto = productoDeEmpresa(db, empresaId, linea.productoId);
-      if (!producto)
-        throw rechazo(`El producto de la línea ${i + 1} no existe en tu empresa.`, 404);
-      return producto;
-    });
-    // A free item's line (one with its own description) is charged as typed, without tax.
-    const importes = importesVenta(venta, (linea, i) =>
-      linea.descripcion === undefined ? decimal(productos[i]?.iva_porcentaje ?? 0n) : CERO,
+  const { db, empresaId } = e;
+  const previa = sentencia(db, "SELECT empresa_id, numero_completo FROM ventas WHERE id = ?").get(
+    venta.id,
+  ) as { empresa_id: string; numero_completo: string | null } | undefined;
+  if (previa) {
+    throw rechazo(
+      previa.empresa_id === empresaId
+        ? `Esta venta ya está registrada como ${previa.numero_completo ?? venta.serie}.`
+        : "El identificador de esta venta ya está en uso.",
+      409,
     );
-    const credito = importes.pagos.find((p) => p.metodo === "credito");
-    if (credito && venta.terceroId === null) {
-      throw rechazo("Una venta a crédito necesita un cliente.");
-    }
-    const dispositivoId = opciones.dispositivoId ?? null;
-    const turno = turnoParaVenta(db, empresaId, venta.turnoId, dispositivoId);
-    const numero = siguienteConsecutivo(db, empresaId, "venta", venta.serie);
-    const completo = numeroCompleto(venta.serie, numero);
+  }
+  if (!bodegaDeEmpresa(db, empresaId, venta.bodegaId)) {
+    throw rechazo("La bodega de la venta no existe en tu empresa.", 404);
+  }
+  const productos = venta.lineas.map((linea, i) => {
+    const producto = productoDeEmpresa(db, empresaId, linea.productoId);
+    if (!producto) throw rechazo(`El producto de la línea ${i + 1} no existe en tu empresa.`, 404);
+    return producto;
+  });
+  // A free item's line (one with its own description) is charged as typed, without tax.
+  const importes = importesVenta(venta, (linea, i) =>
+    linea.descripcion === undefined ? decimal(productos[i]?.iva_porcentaje ?? 0n) : CERO,
+  );
+  const credito = importes.pagos.find((p) => p.metodo === "credito");
+  if (credito && venta.terceroId === null) {
+    throw rechazo("Una venta a crédito necesita un cliente.");
+  }
+  const dispositivoId = opciones.dispositivoId ?? null;
+  const turno = turnoParaVenta(db, empresaId, venta.turnoId, dispositivoId);
+  const numero = siguienteConsecutivo(db, empresaId, "venta", venta.serie);
+  const completo = numeroCompleto(venta.serie, numero);
 
+  sentencia(
+    db,
+    `INSERT INTO ventas (id, empresa_id, estado, serie, numero, numero_completo, numero_local,
+       tercero_id, bodega_id, turno_id, posterior, creado_por, dispositivo_id, subtotal, iva,
+       descuento_global, total, propina, ajuste_redondeo, metodo_pago, creado_en, registrado_en,
+       actualizado_en)
+     VALUES (?, ?, 'confirmado', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    venta.id,
+    empresaId,
+    venta.serie,
+    numero,
+    completo,
+    venta.numeroLocal ?? null,
+    venta.terceroId,
+    venta.bodegaId,
+    turno.turnoId,
+    turno.posterior ? 1 : 0,
+    usuarioId,
+    dispositivoId,
+    escalado(importes.subtotal),
+    escalado(importes.iva),
+    escalado(importes.descuentoGlobal),
+    escalado(importes.total),
+    escalado(importes.propina),
+    escalado(importes.ajusteRedondeo),
+    importes.metodoPago,
+    venta.creadoEn,
+    e.marca,
+    e.marca,
+  );
+  const insertarLinea = sentencia(
+    db,
+    `INSERT INTO venta_lineas (id, venta_id, posicion, producto_id, descripcion, cantidad,
+       precio_unitario, precio_incluye_iva, descuento, descuento_global, iva_porcentaje,
+       subtotal, iva, total, nota)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  venta.lineas.forEach((linea, i) => {
+    const l = importes.lineas[i] as ImporteLinea;
+    insertarLinea.run(
+      randomUUID(),
+      venta.id,
+      i,
+      linea.productoId,
+      linea.descripcion ?? null,
+      escalado(l.cantidad),
+      escalado(l.precioUnitario),
+      linea.precioIncluyeIva === false ? 0 : 1,
+      escalado(l.descuento),
+      escalado(l.descuentoGlobal),
+      escalado(l.ivaPorcentaje),
+      escalado(l.subtotal),
+      escalado(l.iva),
+      escalado(l.total),
+      linea.nota && linea.nota !== "" ? linea.nota : null,
+    );
+  });
+  const insertarPago = sentencia(
+    db,
+    "INSERT INTO venta_pagos (venta_id, metodo, valor, propina) VALUES (?, ?, ?, ?)",
+  );
+  for (const pago of importes.pagos) {
+    insertarPago.run(venta.id, pago.metodo, escalado(pago.valor), escalado(pago.propina));
+  }
+
+  venta.lineas.forEach((linea, i) => {
+    const producto = productos[i];
+    if (!producto || esServicio(producto)) return;
+    moverExistencia(e, {
+      productoId: linea.productoId,
+      bodegaId: venta.bodegaId,
+      tipo: "salida",
+      efecto: restarDecimal("0", linea.cantidad),
+      motivo: `Venta ${completo}`,
+      origen: "venta",
+      origenId: venta.id,
+      ocurridoEn: venta.creadoEn,
+    });
+  });
+
+  if (credito && venta.terceroId !== null) {
+    const cuentaId = randomUUID();
+    const zona = (
+      sentencia(db, "SELECT zona_horaria FROM empresas WHERE id = ?").get(empresaId) as {
+        zona_horaria: string;
+      }
+    ).zona_horaria;
     sentencia(
       db,
-      `INSERT INTO ventas (id, empresa_id, estado, serie, numero, numero_completo, numero_local,
-         tercero_id, bodega_id, turno_id, posterior, creado_por, dispositivo_id, subtotal, iva,
-         descuento_global, total, propina, ajuste_redondeo, metodo_pago, creado_en, registrado_en,
-         actualizado_en)
-       VALUES (?, ?, 'confirmado', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO cuentas_cobrar (id, empresa_id, venta_id, tercero_id, total, saldo,
+         vencimiento, estado, creado_en, actualizado_en)
+       VALUES (?, ?, ?, ?, ?, ?, ?, 'pendiente', ?, ?)`,
     ).run(
-      venta.id,
+      cuentaId,
       empresaId,
-      venta.serie,
-      numero,
-      completo,
-      venta.numeroLocal ?? null,
+      venta.id,
       venta.terceroId,
-      venta.bodegaId,
-      turno.turnoId,
-      turno.posterior ? 1 : 0,
-      autor.usuarioId,
-      dispositivoId,
-      escalado(importes.subtotal),
-      escalado(importes.iva),
-      escalado(importes.descuentoGlobal),
-      escalado(importes.total),
-      escalado(importes.propina),
-      escalado(importes.ajusteRedondeo),
-      importes.metodoPago,
+      escalado(credito.valor),
+      escalado(credito.valor),
+      fechaEn(venta.creadoEn, zona),
       venta.creadoEn,
       e.marca,
-      e.marca,
     );
-    const insertarLinea = sentencia(
-      db,
-      `INSERT INTO venta_lineas (id, venta_id, posicion, producto_id, descripcion, cantidad,
-         precio_unitario, precio_incluye_iva, descuento, descuento_global, iva_porcentaje,
-         subtotal, iva, total, nota)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    venta.lineas.forEach((linea, i) => {
-      const l = importes.lineas[i] as ImporteLinea;
-      insertarLinea.run(
-        randomUUID(),
-        venta.id,
-        i,
-        linea.productoId,
-        linea.descripcion ?? null,
-        escalado(l.cantidad),
-        escalado(l.precioUnitario),
-        linea.precioIncluyeIva === false ? 0 : 1,
-        escalado(l.descuento),
-        escalado(l.descuentoGlobal),
-        escalado(l.ivaPorcentaje),
-        escalado(l.subtotal),
-        escalado(l.iva),
-        escalado(l.total),
-        linea.nota && linea.nota !== "" ? linea.nota : null,
-      );
-    });
-    const insertarPago = sentencia(
-      db,
-      "INSERT INTO venta_pagos (venta_id, metodo, valor, propina) VALUES (?, ?, ?, ?)",
-    );
-    for (const pago of importes.pagos) {
-      insertarPago.run(venta.id, pago.metodo, escalado(pago.valor), escalado(pago.propina));
-    }
-
-    venta.lineas.forEach((linea, i) => {
-      const producto = productos[i];
-      if (!producto || esServicio(producto)) return;
-      moverExistencia(e, {
-        productoId: linea.productoId,
-        bodegaId: venta.bodegaId,
-        tipo: "salida",
-        efecto: restarDecimal("0", linea.cantidad),
-        motivo: `Venta ${completo}`,
-        origen: "venta",
-        origenId: venta.id,
-        ocurridoEn: venta.creadoEn,
-      });
-    });
-
-    if (credito && venta.terceroId !== null) {
-      const cuentaId = randomUUID();
-      const zona = (
-        sentencia(db, "SELECT zona_horaria FROM empresas WHERE id = ?").get(empresaId) as {
-          zona_horaria: string;
-        }
-      ).zona_horaria;
-      sentencia(
-        db,
-        `INSERT INTO cuentas_cobrar (id, empresa_id, venta_id, tercero_id, total, saldo,
-           vencimiento, estado, creado_en, actualizado_en)
-         VALUES (?, ?, ?, ?, ?, ?, ?, 'pendiente', ?, ?)`,
-      ).run(
-        cuentaId,
-        empresaId,
-        venta.id,
-        venta.terceroId,
-        escalado(credito.valor),
-        escalado(credito.valor),
-        fechaEn(venta.creadoEn, zona),
-        venta.creadoEn,
-        e.marca,
-      );
-      e.anotar("cartera", cuentaId);
-    }
-    contabilizarVenta(e, venta.id);
-    e.anotar("ventas", venta.id);
-    if (turno.turnoId) e.anotar("caja", turno.turnoId);
-    return leerVenta(db, empresaId, venta.id) as Venta;
-  });
+    e.anotar("cartera", cuentaId);
+  }
+  contabilizarVenta(e, venta.id);
+  e.anotar("ventas", venta.id);
+  if (turno.turnoId) e.anotar("caja", turno.turnoId);
+  return leerVenta(db, empresaId, venta.id) as Venta;
 }
+
+/** `crearVentaEn` en una escritura propia. */
+export const crearVenta = conEscrituraDelAutor(crearVentaEn);
 
 const MENSAJE_CON_DEVOLUCIONES =
   "Esta venta tiene devoluciones y ya no se puede anular completa. Revisa Devoluciones.";
 
 /**
- * Voids a whole sale: its stock goes back to the warehouse it left, its money leaves the drawer
- * and its receivable is cancelled. Nothing is deleted; the sale keeps the reason.
+ * Anula en la escritura `e` una venta entera: sus existencias vuelven a la bodega de donde
+ * salieron, su dinero sale del cajón y su cuenta por cobrar se cancela. Nada se borra; la venta
+ * guarda el motivo.
  */
-export function anularVenta(
-  db: BaseDatos,
-  autor: Autor,
+export function anularVentaEn(
+  e: Escritura,
+  usuarioId: string,
   anulacion: Anulacion,
   opciones: { ocurridoEn: string; dispositivoId?: string | null },
 ): Venta {
-  return escribir(db, autor, (e) => {
-    const { empresaId } = e;
-    const venta = filaVenta(db, empresaId, anulacion.ventaId);
-    if (!venta) throw rechazo("La venta que quieres anular no existe.", 404);
-    if (venta.estado === "anulado") throw rechazo("Esa venta ya está anulada.", 409);
-    if (sentencia(db, "SELECT 1 FROM devoluciones WHERE venta_id = ? LIMIT 1").get(venta.id)) {
-      throw rechazo(MENSAJE_CON_DEVOLUCIONES, 409);
-    }
-    const turnoAnulacion = turnoParaAnulacion(
-      db,
-      empresaId,
-      venta.turno_id,
-      opciones.dispositivoId ?? null,
-    );
+  const { db, empresaId } = e;
+  const venta = filaVenta(db, empresaId, anulacion.ventaId);
+  if (!venta) throw rechazo("La venta que quieres anular no existe.", 404);
+  if (venta.estado === "anulado") throw rechazo("Esa venta ya está anulada.", 409);
+  if (sentencia(db, "SELECT 1 FROM devoluciones WHERE venta_id = ? LIMIT 1").get(venta.id)) {
+    throw rechazo(MENSAJE_CON_DEVOLUCIONES, 409);
+  }
+  const turnoAnulacion = turnoParaAnulacion(
+    db,
+    empresaId,
+    venta.turno_id,
+    opciones.dispositivoId ?? null,
+  );
+  sentencia(
+    db,
+    `UPDATE ventas SET estado = 'anulado', anulada_en = ?, anulada_por = ?, motivo_anulacion = ?,
+       turno_anulacion_id = ?, actualizado_en = ? WHERE id = ?`,
+  ).run(opciones.ocurridoEn, usuarioId, anulacion.motivo, turnoAnulacion, e.marca, venta.id);
+
+  // What the sale took out is put back exactly, movement by movement.
+  const salidas = sentencia(
+    db,
+    `SELECT producto_id, bodega_id, efecto FROM kardex
+     WHERE empresa_id = ? AND origen = 'venta' AND origen_id = ? ORDER BY orden`,
+  ).all(empresaId, venta.id) as { producto_id: string; bodega_id: string; efecto: bigint }[];
+  const numero = venta.numero_completo ?? venta.serie;
+  for (const salida of salidas) {
+    const efecto = restarDecimal("0", decimal(salida.efecto));
+    moverExistencia(e, {
+      productoId: salida.producto_id,
+      bodegaId: salida.bodega_id,
+      tipo: "entrada",
+      efecto,
+      motivo: `Anulación de la venta ${numero}`,
+      origen: "anulacion",
+      origenId: venta.id,
+      ocurridoEn: opciones.ocurridoEn,
+    });
+  }
+
+  const cuenta = sentencia(db, "SELECT id FROM cuentas_cobrar WHERE venta_id = ?").get(venta.id) as
+    | { id: string }
+    | undefined;
+  if (cuenta) {
     sentencia(
       db,
-      `UPDATE ventas SET estado = 'anulado', anulada_en = ?, anulada_por = ?, motivo_anulacion = ?,
-         turno_anulacion_id = ?, actualizado_en = ? WHERE id = ?`,
-    ).run(
-      opciones.ocurridoEn,
-      autor.usuarioId,
-      anulacion.motivo,
-      turnoAnulacion,
-      e.marca,
-      venta.id,
-    );
-
-    // What the sale took out is put back exactly, movement by movement.
-    const salidas = sentencia(
-      db,
-      `SELECT producto_id, bodega_id, efecto FROM kardex
-       WHERE empresa_id = ? AND origen = 'venta' AND origen_id = ? ORDER BY orden`,
-    ).all(empresaId, venta.id) as { producto_id: string; bodega_id: string; efecto: bigint }[];
-    const numero = venta.numero_completo ?? venta.serie;
-    for (const salida of salidas) {
-      const efecto = restarDecimal("0", decimal(salida.efecto));
-      moverExistencia(e, {
-        productoId: salida.producto_id,
-        bodegaId: salida.bodega_id,
-        tipo: "entrada",
-        efecto,
-        motivo: `Anulación de la venta ${numero}`,
-        origen: "anulacion",
-        origenId: venta.id,
-        ocurridoEn: opciones.ocurridoEn,
-      });
-    }
-
-    const cuenta = sentencia(db, "SELECT id FROM cuentas_cobrar WHERE venta_id = ?").get(
-      venta.id,
-    ) as { id: string } | undefined;
-    if (cuenta) {
-      sentencia(
-        db,
-        "UPDATE cuentas_cobrar SET estado = 'anulada', saldo = 0, actualizado_en = ? WHERE id = ?",
-      ).run(e.marca, cuenta.id);
-      e.anotar("cartera", cuenta.id);
-    }
-    contabilizarAnulacionVenta(e, venta.id, opciones.ocurridoEn);
-    e.anotar("ventas", venta.id);
-    if (venta.turno_id) e.anotar("caja", venta.turno_id);
-    if (turnoAnulacion) e.anotar("caja", turnoAnulacion);
-    return leerVenta(db, empresaId, venta.id) as Venta;
-  });
+      "UPDATE cuentas_cobrar SET estado = 'anulada', saldo = 0, actualizado_en = ? WHERE id = ?",
+    ).run(e.marca, cuenta.id);
+    e.anotar("cartera", cuenta.id);
+  }
+  contabilizarAnulacionVenta(e, venta.id, opciones.ocurridoEn);
+  e.anotar("ventas", venta.id);
+  if (venta.turno_id) e.anotar("caja", venta.turno_id);
+  if (turnoAnulacion) e.anotar("caja", turnoAnulacion);
+  return leerVenta(db, empresaId, venta.id) as Venta;
 }
+
+/** `anularVentaEn` en una escritura propia. */
+export const anularVenta = conEscrituraDelAutor(anularVentaEn);
 
 /** A sale as lists give it: the sale without its payments, with the reason of its void. */
 export type VentaListadaServidor = Venta & { motivoAnulacion: string | null };

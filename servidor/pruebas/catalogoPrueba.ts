@@ -2,7 +2,7 @@ import { randomUUID } from "node:crypto";
 import type { Rol } from "../../src/nucleo/contratos/empresa";
 import type { BaseDatos } from "../db/conexion";
 import { escalado, sentencia } from "../db/sentencias";
-import { escribir, type OrigenEscritura } from "../dominio/cambios";
+import { type Escritura, escribir, type OrigenEscritura } from "../dominio/cambios";
 import type { Reloj } from "../reloj";
 import { type EmpresaPrueba, empresaPrueba, tokenPrueba, usuarioPrueba } from "./comercioPrueba";
 import { type Llamada, llamar, portador } from "./cuentasPrueba";
@@ -33,48 +33,59 @@ export function sembrarProductos(
   opciones: OpcionesSiembra = {},
 ): string[] {
   const desde = opciones.desde ?? 0;
-  const porEscritura = opciones.porEscritura ?? cantidad;
+  const porEscritura = Math.max(1, opciones.porEscritura ?? cantidad);
+  let ids: string[] = [];
+  for (let inicio = 0; inicio < cantidad; inicio += porEscritura) {
+    const lote = Math.min(porEscritura, cantidad - inicio);
+    const siembra = { ...opciones, desde: desde + inicio };
+    ids = ids.concat(escribir(db, origen, (e) => sembrarProductosEn(e, lote, siembra)));
+  }
+  return ids;
+}
+
+/** `cantidad` productos en la escritura `e`, con un solo cambio anotado por todos. */
+export function sembrarProductosEn(
+  e: Escritura,
+  cantidad: number,
+  opciones: Omit<OpcionesSiembra, "porEscritura"> = {},
+): string[] {
+  const desde = opciones.desde ?? 0;
   const inactivoCada = opciones.inactivoCada ?? 0;
   const ids: string[] = [];
   const producto = sentencia(
-    db,
+    e.db,
     `INSERT INTO productos (id, empresa_id, sku, nombre, categoria, precio, iva_porcentaje,
        activo, campos, creado_en, actualizado_en)
      VALUES (?, ?, ?, ?, 'General', ?, ?, ?, ?, ?, ?)`,
   );
   const existencia = sentencia(
-    db,
+    e.db,
     `INSERT INTO existencias (producto_id, bodega_id, empresa_id, cantidad, actualizado_en)
      VALUES (?, ?, ?, ?, ?)`,
   );
   const stock = opciones.existencias ? escalado(opciones.existencias.cantidad) : null;
-  for (let inicio = 0; inicio < cantidad; inicio += Math.max(1, porEscritura)) {
-    const fin = Math.min(cantidad, inicio + Math.max(1, porEscritura));
-    escribir(db, origen, (e) => {
-      for (let i = inicio; i < fin; i++) {
-        const n = desde + i;
-        const id = randomUUID();
-        producto.run(
-          id,
-          e.empresaId,
-          `SEM-${n}`,
-          `${NOMBRES[n % NOMBRES.length]} ${MARCAS[n % MARCAS.length]} ${n}`,
-          escalado(String(1_000 + (n % 97) * 100)),
-          escalado("19"),
-          inactivoCada > 0 && n % inactivoCada === 0 ? 0 : 1,
-          JSON.stringify({ ficha: { icono: "cafe", tono: (n % 6) + 1 } }),
-          e.marca,
-          e.marca,
-        );
-        if (opciones.existencias && stock !== null) {
-          existencia.run(id, opciones.existencias.bodegaId, e.empresaId, stock, e.marca);
-        }
-        ids.push(id);
-      }
-      e.anotar("productos", null);
-      if (stock !== null) e.anotar("existencias", null);
-    });
+  for (let i = 0; i < cantidad; i++) {
+    const n = desde + i;
+    const id = randomUUID();
+    producto.run(
+      id,
+      e.empresaId,
+      `SEM-${n}`,
+      `${NOMBRES[n % NOMBRES.length]} ${MARCAS[n % MARCAS.length]} ${n}`,
+      escalado(String(1_000 + (n % 97) * 100)),
+      escalado("19"),
+      inactivoCada > 0 && n % inactivoCada === 0 ? 0 : 1,
+      JSON.stringify({ ficha: { icono: "cafe", tono: (n % 6) + 1 } }),
+      e.marca,
+      e.marca,
+    );
+    if (opciones.existencias && stock !== null) {
+      existencia.run(id, opciones.existencias.bodegaId, e.empresaId, stock, e.marca);
+    }
+    ids.push(id);
   }
+  e.anotar("productos", null);
+  if (stock !== null) e.anotar("existencias", null);
   return ids;
 }
 

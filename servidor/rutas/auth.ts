@@ -11,8 +11,9 @@ import {
   esquemaVerificarCorreo,
 } from "../../src/nucleo/contratos/cuenta";
 import { origenDeEnlaces } from "../anfitrion";
-import { type ContextoServidor, PREFIJO_API } from "../app";
-import { exigirSesion, type VariablesSesion } from "../autenticacion";
+import { exigirSesion } from "../autenticacion";
+import type { VariablesSesion } from "../contexto";
+import { type ContextoServidor, PREFIJO_API } from "../contexto";
 import {
   cambiarClave,
   comprobarCredenciales,

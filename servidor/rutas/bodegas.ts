@@ -5,7 +5,8 @@ import {
   esquemaGuardarDistribucion,
 } from "../../src/nucleo/contratos/bodegas";
 import { esquemaId } from "../../src/nucleo/contratos/comunes";
-import { exigirSesion, type VariablesSesion } from "../autenticacion";
+import { exigirSesion } from "../autenticacion";
+import type { VariablesSesion } from "../contexto";
 import { editarBodega, guardarDistribucion, listarBodegas, nuevaBodega } from "../dominio/bodegas";
 import { leerDistribucion } from "../dominio/inventario";
 import { leerCuerpo, noEncontrado } from "../errores";

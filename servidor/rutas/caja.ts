@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 import { esquemaEstadoCaja } from "../../src/nucleo/contratos/caja";
-import { exigirSesion, type VariablesSesion } from "../autenticacion";
+import { exigirSesion } from "../autenticacion";
+import type { VariablesSesion } from "../contexto";
 import { estadoCaja } from "../dominio/caja";
 import { dispositivoDe } from "./comunes";
 

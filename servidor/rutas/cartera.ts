@@ -1,7 +1,8 @@
 import { Hono } from "hono";
 import { esquemaAnulacionCobro, esquemaCobroNuevo } from "../../src/nucleo/contratos/cobros";
 import { enumeracion, esquemaId, objeto } from "../../src/nucleo/contratos/comunes";
-import { exigirRol, exigirSesion, type VariablesSesion } from "../autenticacion";
+import { exigirRol, exigirSesion } from "../autenticacion";
+import type { VariablesSesion } from "../contexto";
 import {
   anularCobro,
   cobrosDeCuenta,

@@ -5,7 +5,8 @@ import {
   esquemaOrdenCompraNueva,
   esquemaRecepcionCompra,
 } from "../../src/nucleo/contratos/compras";
-import { exigirRol, exigirSesion, type VariablesSesion } from "../autenticacion";
+import { exigirRol, exigirSesion } from "../autenticacion";
+import type { VariablesSesion } from "../contexto";
 import {
   anularCompra,
   confirmarCompra,

@@ -1,7 +1,7 @@
 import type { Context } from "hono";
 import { z } from "zod";
 import { objeto } from "../../src/nucleo/contratos/comunes";
-import type { VariablesSesion } from "../autenticacion";
+import type { VariablesSesion } from "../contexto";
 import type { OrigenEscritura } from "../dominio/cambios";
 import type { Paginado } from "../dominio/paginado";
 import { datosInvalidos, problemasDe } from "../errores";

@@ -4,7 +4,8 @@ import {
   esquemaCambioModosVenta,
   esquemaCambioVentaSinStock,
 } from "../../src/nucleo/contratos/empresa";
-import { exigirRol, exigirSesion, type VariablesSesion } from "../autenticacion";
+import { exigirRol, exigirSesion } from "../autenticacion";
+import type { VariablesSesion } from "../contexto";
 import { cambiarEmpresa, leerEmpresa } from "../dominio/empresas";
 import { leerCuerpo } from "../errores";
 import { origenDe } from "./comunes";

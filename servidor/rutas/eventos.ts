@@ -1,5 +1,6 @@
 import { Hono } from "hono";
-import { exigirSesion, leerSesion, type VariablesSesion } from "../autenticacion";
+import { exigirSesion, leerSesion } from "../autenticacion";
+import type { VariablesSesion } from "../contexto";
 import { CABECERAS_EVENTOS, eventosDe } from "../eventos";
 
 export const rutasEventos = new Hono<VariablesSesion>();

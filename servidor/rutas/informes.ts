@@ -7,7 +7,8 @@ import {
   esquemaDimensionVentas,
 } from "../../src/nucleo/contratos/informes";
 import { rutasInformes as direcciones, idsInforme } from "../../src/nucleo/contratos/rutasInformes";
-import { exigirRol, exigirSesion, type VariablesSesion } from "../autenticacion";
+import { exigirRol, exigirSesion } from "../autenticacion";
+import type { VariablesSesion } from "../contexto";
 import {
   type ExtrasInforme,
   informeTabular,

@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 import { esquemaId, objeto } from "../../src/nucleo/contratos/comunes";
-import { exigirSesion, type VariablesSesion } from "../autenticacion";
+import { exigirSesion } from "../autenticacion";
+import type { VariablesSesion } from "../contexto";
 import { paginaExistencias, paginaKardex } from "../dominio/inventario";
 import { noEncontrado } from "../errores";
 import { camposPaginado, leerConsulta, leerPaginado } from "./comunes";

@@ -1,5 +1,5 @@
 import type { Context } from "hono";
-import type { VariablesSesion } from "../autenticacion";
+import type { VariablesSesion } from "../contexto";
 import type { Autor } from "../dominio/cambios";
 import { marcaTiempo } from "../reloj";
 import { origenDe } from "./comunes";

@@ -1,7 +1,8 @@
 import { Hono } from "hono";
 import { enumeracion, esquemaId, objeto } from "../../src/nucleo/contratos/comunes";
 import { esquemaPagoProveedorNuevo } from "../../src/nucleo/contratos/pagar";
-import { exigirRol, exigirSesion, type VariablesSesion } from "../autenticacion";
+import { exigirRol, exigirSesion } from "../autenticacion";
+import type { VariablesSesion } from "../contexto";
 import { fechaEn, zonaEmpresa } from "../dominio/calendario";
 import {
   antiguedadPagar,

@@ -5,7 +5,8 @@ import {
   esquemaProductoGuardar,
   type ProductoFila,
 } from "../../src/nucleo/contratos/productos";
-import { exigirSesion, type VariablesSesion } from "../autenticacion";
+import { exigirSesion } from "../autenticacion";
+import type { VariablesSesion } from "../contexto";
 import {
   actualizarProducto,
   crearProducto,

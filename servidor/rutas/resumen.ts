@@ -1,5 +1,6 @@
 import { Hono } from "hono";
-import { exigirSesion, type VariablesSesion } from "../autenticacion";
+import { exigirSesion } from "../autenticacion";
+import type { VariablesSesion } from "../contexto";
 import { resumenHoy } from "../dominio/resumen";
 
 export const rutasResumen = new Hono<VariablesSesion>();

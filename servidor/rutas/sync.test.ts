@@ -8,8 +8,13 @@ import { esquemaTerceroNuevo } from "../../src/nucleo/contratos/terceros";
 import { resumenTurno } from "../dominio/caja";
 import { cambiosDesde, escribir } from "../dominio/cambios";
 import { contarInventario, existenciaEn } from "../dominio/inventario";
-import { crearTercero } from "../dominio/terceros";
-import { sembrarProductos, type TiendaHttp, tiendaHttp } from "../pruebas/catalogoPrueba";
+import { crearTercero, crearTerceroEn } from "../dominio/terceros";
+import {
+  sembrarProductos,
+  sembrarProductosEn,
+  type TiendaHttp,
+  tiendaHttp,
+} from "../pruebas/catalogoPrueba";
 import {
   comandoPrueba,
   type EmpresaPrueba,
@@ -526,11 +531,10 @@ describe("GET /sync/catalogo", () => {
   it("más de 500 registros del mismo instante cruzan páginas sin saltarse ni repetirse, y lo que cambia a mitad llega otra vez", async () => {
     const t = await abrir();
     const db = t.servidor.db;
-    const { productos, terceros } = escribir(db, t.autor, () => ({
-      productos: sembrarProductos(db, t.autor, 1_203),
+    const { productos, terceros } = escribir(db, t.autor, (e) => ({
+      productos: sembrarProductosEn(e, 1_203),
       terceros: ["Ana", "Beto", "Carla"].map(
-        (nombre) =>
-          crearTercero(db, t.autor, esquemaTerceroNuevo.parse({ tipos: ["cliente"], nombre })).id,
+        (nombre) => crearTerceroEn(e, esquemaTerceroNuevo.parse({ tipos: ["cliente"], nombre })).id,
       ),
     }));
     const recibidos: string[] = [];

@@ -5,7 +5,8 @@ import {
   esquemaTerceroNuevo,
   esquemaTipoTercero,
 } from "../../src/nucleo/contratos/terceros";
-import { exigirSesion, type VariablesSesion } from "../autenticacion";
+import { exigirSesion } from "../autenticacion";
+import type { VariablesSesion } from "../contexto";
 import { actualizarTercero, crearTercero, listarTerceros } from "../dominio/terceros";
 import { leerCuerpo, noEncontrado } from "../errores";
 import { camposPaginado, leerConsulta, origenDe } from "./comunes";
