@@ -2,6 +2,7 @@
 // frente al presupuesto de 300 ms por respuesta.
 // Uso: npx tsx bench/informes.bench.ts [ventas]
 import { randomUUID } from "node:crypto";
+import { pathToFileURL } from "node:url";
 import { abrirBaseDatos, type BaseDatos } from "../servidor/db/conexion";
 import { sentencia } from "../servidor/db/sentencias";
 import {
@@ -51,7 +52,7 @@ const diaN = (i: number) => new Date(Date.UTC(2025, 2, 3 + i)).toISOString().sli
  * Un año de una tienda concurrida pasado por el dominio, en una sola transacción: cada venta,
  * anulación, devolución, cobro, compra y pago registra su asiento como en producción.
  */
-function sembrarAnio(db: BaseDatos) {
+export function sembrarAnio(db: BaseDatos, ventas = VENTAS) {
   const reloj = relojManual(`${HOY}T23:00:00.000Z`);
   const empresa = empresaPrueba(db, { reloj });
   const autor: Autor = { ...empresa.autor, dispositivoId: "caja-1" };
@@ -93,10 +94,10 @@ function sembrarAnio(db: BaseDatos) {
     enBogota(diaN(-1), 7),
   );
 
-  const porDia = Math.ceil(VENTAS / DIAS);
+  const porDia = Math.ceil(ventas / DIAS);
   let hechas = 0;
   escribir(db, autor, () => {
-    for (let d = 0; d < DIAS && hechas < VENTAS; d++) {
+    for (let d = 0; d < DIAS && hechas < ventas; d++) {
       const dia = diaN(d);
       const turno = abrirTurno(
         db,
@@ -104,7 +105,7 @@ function sembrarAnio(db: BaseDatos) {
         { id: randomUUID(), caja: "Principal", baseEfectivo: "200000" },
         { abiertoEn: enBogota(dia, 7), dispositivoId: "caja-1" },
       );
-      for (let k = 0; k < porDia && hechas < VENTAS; k++, hechas++) {
+      for (let k = 0; k < porDia && hechas < ventas; k++, hechas++) {
         const lineas = Array.from({ length: 1 + entre(4) }, () => {
           const p = productos[entre(PRODUCTOS)] ?? productos[0];
           return {
@@ -255,88 +256,93 @@ function medir(nombre: string, hacer: () => unknown): number {
   return Math.max(primero, mediana);
 }
 
-const db = abrirBaseDatos(":memory:");
-const t0 = performance.now();
-const { empresa, reloj, vendedores, hechas } = sembrarAnio(db);
-const filas = (tabla: string) =>
-  (db.prepare(`SELECT COUNT(*) AS n FROM ${tabla}`).get() as { n: number }).n;
-console.log(
-  `Sembrado: ${hechas} ventas (${filas("venta_lineas")} líneas), ${filas("asiento_lineas")} líneas de asiento, en ${((performance.now() - t0) / 1000).toFixed(1)} s`,
-);
-db.pragma("optimize");
-const paginas =
-  Number(db.pragma("page_count", { simple: true })) *
-  Number(db.pragma("page_size", { simple: true }));
-console.log(`Base de datos: ${(paginas / 1024 / 1024).toFixed(0)} MB`);
+// Importado desde otro banco solo presta la siembra.
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) medirInformes();
 
-const ahora = reloj();
-const anio = { desde: DESDE, hasta: HOY };
-const id = empresa.empresaId;
-let peor = 0;
-peor = Math.max(
-  peor,
-  medir("resumen (año)", () => resumenInforme(db, id, anio, ahora)),
-);
-for (const agrupar of ["dia", "semana", "mes"] as const) {
+function medirInformes() {
+  const db = abrirBaseDatos(":memory:");
+  const t0 = performance.now();
+  const { empresa, reloj, vendedores, hechas } = sembrarAnio(db);
+  const filas = (tabla: string) =>
+    (db.prepare(`SELECT COUNT(*) AS n FROM ${tabla}`).get() as { n: number }).n;
+  console.log(
+    `Sembrado: ${hechas} ventas (${filas("venta_lineas")} líneas), ${filas("asiento_lineas")} líneas de asiento, en ${((performance.now() - t0) / 1000).toFixed(1)} s`,
+  );
+  db.pragma("optimize");
+  const paginas =
+    Number(db.pragma("page_count", { simple: true })) *
+    Number(db.pragma("page_size", { simple: true }));
+  console.log(`Base de datos: ${(paginas / 1024 / 1024).toFixed(0)} MB`);
+
+  const ahora = reloj();
+  const anio = { desde: DESDE, hasta: HOY };
+  const id = empresa.empresaId;
+  let peor = 0;
   peor = Math.max(
     peor,
-    medir(`serie por ${agrupar} (año)`, () => serieVentas(db, id, anio, agrupar, ahora)),
+    medir("resumen (año)", () => resumenInforme(db, id, anio, ahora)),
   );
-}
-const casos: [IdInforme, Partial<ExtrasInforme>][] = [];
-for (const informe of idsInforme) {
-  if (informe === "ventas-por") {
-    for (const dimension of [
-      "producto",
-      "categoria",
-      "vendedor",
-      "cliente",
-      "medio",
-    ] as DimensionVentas[]) {
-      casos.push([informe, { dimension }]);
-    }
-  } else casos.push([informe, {}]);
-}
-// El libro diario de una cuenta de uso diario, de una semanal, de una sin asientos, y una página honda.
-casos.push(
-  ["libro-diario", { cuenta: "1105" }],
-  ["libro-diario", { cuenta: "2205" }],
-  ["libro-diario", { cuenta: "5315" }],
-  ["libro-diario", { pagina: 200 }],
-);
-for (const [informe, extras] of casos) {
-  const todo: ExtrasInforme = {
-    limite: informe === "balanza-comprobacion" ? 40 : 20,
-    pagina: 1,
-    ...extras,
-  };
-  const etiqueta = `${informe}${Object.keys(extras).length ? ` ${JSON.stringify(extras)}` : ""}`;
+  for (const agrupar of ["dia", "semana", "mes"] as const) {
+    peor = Math.max(
+      peor,
+      medir(`serie por ${agrupar} (año)`, () => serieVentas(db, id, anio, agrupar, ahora)),
+    );
+  }
+  const casos: [IdInforme, Partial<ExtrasInforme>][] = [];
+  for (const informe of idsInforme) {
+    if (informe === "ventas-por") {
+      for (const dimension of [
+        "producto",
+        "categoria",
+        "vendedor",
+        "cliente",
+        "medio",
+      ] as DimensionVentas[]) {
+        casos.push([informe, { dimension }]);
+      }
+    } else casos.push([informe, {}]);
+  }
+  // El libro diario de una cuenta de uso diario, de una semanal, de una sin asientos, y una página honda.
+  casos.push(
+    ["libro-diario", { cuenta: "1105" }],
+    ["libro-diario", { cuenta: "2205" }],
+    ["libro-diario", { cuenta: "5315" }],
+    ["libro-diario", { pagina: 200 }],
+  );
+  for (const [informe, extras] of casos) {
+    const todo: ExtrasInforme = {
+      limite: informe === "balanza-comprobacion" ? 40 : 20,
+      pagina: 1,
+      ...extras,
+    };
+    const etiqueta = `${informe}${Object.keys(extras).length ? ` ${JSON.stringify(extras)}` : ""}`;
+    peor = Math.max(
+      peor,
+      medir(etiqueta, () => informeTabular(db, id, informe, anio, todo, ahora)),
+    );
+  }
   peor = Math.max(
     peor,
-    medir(etiqueta, () => informeTabular(db, id, informe, anio, todo, ahora)),
-  );
-}
-peor = Math.max(
-  peor,
-  medir("ventas-por vendedor (un vendedor)", () =>
-    informeTabular(
-      db,
-      id,
-      "ventas-por",
-      { ...anio, vendedorId: vendedores[1] },
-      { limite: 20, pagina: 1, dimension: "vendedor" },
-      ahora,
+    medir("ventas-por vendedor (un vendedor)", () =>
+      informeTabular(
+        db,
+        id,
+        "ventas-por",
+        { ...anio, vendedorId: vendedores[1] },
+        { limite: 20, pagina: 1, dimension: "vendedor" },
+        ahora,
+      ),
     ),
-  ),
-);
-peor = Math.max(
-  peor,
-  medir("resumen/hoy", () => resumenHoy(db, id, ahora)),
-);
-peor = Math.max(
-  peor,
-  medir("caja/turnos/actual", () => estadoCaja(db, id, reloj)),
-);
-console.log(
-  `Peor tiempo: ${peor.toFixed(1)} ms (presupuesto ${PRESUPUESTO_MS} ms): ${(peor / PRESUPUESTO_MS).toFixed(2)}×`,
-);
+  );
+  peor = Math.max(
+    peor,
+    medir("resumen/hoy", () => resumenHoy(db, id, ahora)),
+  );
+  peor = Math.max(
+    peor,
+    medir("caja/turnos/actual", () => estadoCaja(db, id, reloj)),
+  );
+  console.log(
+    `Peor tiempo: ${peor.toFixed(1)} ms (presupuesto ${PRESUPUESTO_MS} ms): ${(peor / PRESUPUESTO_MS).toFixed(2)}×`,
+  );
+}
