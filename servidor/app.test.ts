@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { Hono } from "hono";
@@ -6,6 +6,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { z } from "zod";
 import { manejarError } from "./app";
 import { leerCuerpo } from "./errores";
+import { empresaPrueba, tokenPrueba } from "./pruebas/comercioPrueba";
+import { portador } from "./pruebas/cuentasPrueba";
 import { iniciarServidorPrueba, type ServidorPrueba } from "./pruebas/servidorPrueba";
 
 let servidor: ServidorPrueba | undefined;
@@ -109,5 +111,52 @@ describe("cliente servido", () => {
     expect((await api.json()).codigo).toBe("no_encontrado");
     const fuera = await fetch(`${servidor.origen}/..%2f..%2fetc%2fpasswd`);
     expect(await fuera.text()).not.toContain("root:");
+  });
+
+  /** Un cliente construido: index.html, un archivo con hash bajo /assets/ y el ícono. */
+  const INDICE = `<!doctype html><title>Velmora</title>${"<!-- relleno -->".repeat(100)}`;
+  const CODIGO = `export const saludo = "hola";\n`.repeat(100);
+  async function servirCliente() {
+    const carpeta = mkdtempSync(join(tmpdir(), "velmora-cliente-"));
+    mkdirSync(join(carpeta, "assets"));
+    writeFileSync(join(carpeta, "index.html"), INDICE);
+    writeFileSync(join(carpeta, "assets", "indice-B7xk2Qe9.js"), CODIGO);
+    writeFileSync(join(carpeta, "favicon.svg"), "<svg/>");
+    servidor = await iniciarServidorPrueba({ ajustes: { carpetaCliente: carpeta } });
+    return servidor;
+  }
+
+  it.each([
+    ["/assets/indice-B7xk2Qe9.js", "public, max-age=31536000, immutable"],
+    ["/", "no-cache"],
+    ["/index.html", "no-cache"],
+    ["/caja/cierre", "no-cache"],
+    ["/favicon.svg", "no-cache"],
+  ])("%s se guarda con Cache-Control «%s»", async (ruta, cache) => {
+    const s = await servirCliente();
+    const r = await fetch(`${s.origen}${ruta}`);
+    expect(r.status).toBe(200);
+    expect(r.headers.get("cache-control")).toBe(cache);
+  });
+
+  it("el código y las páginas viajan en gzip y llegan intactos; el flujo de eventos no", async () => {
+    const s = await servirCliente();
+    for (const [ruta, contenido] of [
+      ["/assets/indice-B7xk2Qe9.js", CODIGO],
+      ["/caja/cierre", INDICE],
+    ] as const) {
+      const r = await fetch(`${s.origen}${ruta}`, { headers: { "accept-encoding": "gzip" } });
+      expect(r.headers.get("content-encoding")).toBe("gzip");
+      expect(await r.text()).toBe(contenido);
+    }
+    const empresa = empresaPrueba(s.db);
+    const salida = new AbortController();
+    const eventos = await fetch(`${s.urlApi}/sync/eventos`, {
+      headers: { "accept-encoding": "gzip", ...portador(tokenPrueba(s, empresa.usuarioId)) },
+      signal: salida.signal,
+    });
+    expect(eventos.headers.get("content-type")).toContain("text/event-stream");
+    expect(eventos.headers.get("content-encoding")).toBeNull();
+    salida.abort();
   });
 });

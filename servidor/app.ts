@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
+import { compress } from "hono/compress";
 import { cors } from "hono/cors";
 import { exigirAnfitrion } from "./anfitrion";
 import { cabecerasSeguras, sinAlmacenar } from "./cabeceras";
@@ -128,10 +129,18 @@ export function manejarError(error: Error, c: import("hono").Context) {
 
 function montarCliente(app: Hono, carpeta: string): void {
   const indice = readFileSync(join(carpeta, "index.html"), "utf8");
-  app.use("*", serveStatic({ root: carpeta }));
+  // Lo que lleva hash en el nombre (/assets/) nunca cambia; lo demás se revalida en cada carga.
+  const cache = (ruta: string) =>
+    ruta.startsWith("/assets/") ? "public, max-age=31536000, immutable" : "no-cache";
+  app.use("*", compress());
+  app.use(
+    "*",
+    serveStatic({ root: carpeta, onFound: (_, c) => c.header("Cache-Control", cache(c.req.path)) }),
+  );
   // Client routes are resolved by the router in the page.
   app.get("*", (c) => {
     if (c.req.path.startsWith(`${PREFIJO_API}/`)) return c.notFound();
+    c.header("Cache-Control", "no-cache");
     return c.html(indice);
   });
 }

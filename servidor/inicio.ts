@@ -3,6 +3,7 @@ import { comprobarOrigenPublico } from "./anfitrion";
 import { crearApp } from "./app";
 import { abrirBaseDatos } from "./db/conexion";
 import { sembrarDemo } from "./db/semilla";
+import { cerrarInformes } from "./dominio/informesLector";
 import { escuchar, type ServidorEnMarcha } from "./escuchar";
 
 /** Opens the database, seeds the demo company on first start and listens. */
@@ -10,7 +11,15 @@ export async function iniciarServidor(ajustes: AjustesServidor): Promise<Servido
   comprobarOrigenPublico(ajustes);
   const db = abrirBaseDatos(ajustes.archivoBaseDatos);
   await sembrarDemo(db, { correo: ajustes.correoDemo, clave: ajustes.claveDemo });
-  return escuchar(crearApp({ db, ajustes }), ajustes.host, ajustes.puerto, db);
+  const enMarcha = await escuchar(crearApp({ db, ajustes }), ajustes.host, ajustes.puerto, db);
+  return {
+    ...enMarcha,
+    // El hilo de los informes sale antes que la base.
+    cerrar: async () => {
+      await cerrarInformes(db);
+      await enMarcha.cerrar();
+    },
+  };
 }
 
 const esPrincipal = import.meta.url === `file://${process.argv[1]}`;

@@ -9,12 +9,9 @@ import {
 import { rutasInformes as direcciones, idsInforme } from "../../src/nucleo/contratos/rutasInformes";
 import { exigirRol, exigirSesion } from "../autenticacion";
 import type { VariablesSesion } from "../contexto";
-import {
-  type ExtrasInforme,
-  informeTabular,
-  resumenInforme,
-  serieVentas,
-} from "../dominio/informes";
+import type { ExtrasInforme } from "../dominio/informes";
+import { lectorInformes } from "../dominio/informesLector";
+import type { PedidoInforme, RespuestaInforme } from "../dominio/informesPedido";
 import { datosInvalidos, problemasDe } from "../errores";
 
 const LIMITE_POR_OMISION = 50;
@@ -91,42 +88,42 @@ function leerExtras(c: Context): ExtrasInforme {
   return extras;
 }
 
-const ahoraDe = (c: Context<VariablesSesion>) => c.get("ctx").reloj();
+/** Lo que todo pedido de informe lleva: la empresa de la sesión, sus criterios y la hora. */
+const pedidoDe = (c: Context<VariablesSesion>) => ({
+  empresaId: c.get("sesion").empresaId,
+  criterios: leerCriterios(c),
+  ahora: c.get("ctx").reloj().toISOString(),
+});
+
+// Sobre un archivo el informe corre en su propio hilo: la aplicación de comandos no lo espera.
+const responder = async <P extends PedidoInforme>(
+  c: Context<VariablesSesion>,
+  pedido: P,
+): Promise<RespuestaInforme[P["tipo"]]> => lectorInformes(c.get("ctx").db).leer(pedido);
 
 export const rutasInformes = new Hono<VariablesSesion>();
 
 // Las cifras de toda la empresa son para quienes la manejan y para su contador.
 rutasInformes.use(exigirSesion(), exigirRol("dueno", "administrador", "contador"));
 
-rutasInformes.get("/resumen", (c) =>
-  c.json(resumenInforme(c.get("ctx").db, c.get("sesion").empresaId, leerCriterios(c), ahoraDe(c))),
+rutasInformes.get("/resumen", async (c) =>
+  c.json(await responder(c, { tipo: "resumen", ...pedidoDe(c) })),
 );
 
-rutasInformes.get("/ventas/serie", (c) => {
-  const criterios = leerCriterios(c);
+rutasInformes.get("/ventas/serie", async (c) => {
+  const base = pedidoDe(c);
   const agrupar = esquemaAgrupacionSerie.safeParse(c.req.query("agrupar") ?? "dia");
   if (!agrupar.success) {
     const mensaje = "Agrupa por dia, semana o mes.";
     throw datosInvalidos(mensaje, [{ campo: "agrupar", mensaje }]);
   }
-  return c.json(
-    serieVentas(c.get("ctx").db, c.get("sesion").empresaId, criterios, agrupar.data, ahoraDe(c)),
-  );
+  return c.json(await responder(c, { tipo: "serie", ...base, agrupar: agrupar.data }));
 });
 
 for (const informe of idsInforme) {
-  rutasInformes.get(direcciones[informe].replace(/^\/informes/, ""), (c) => {
-    const criterios = leerCriterios(c);
+  rutasInformes.get(direcciones[informe].replace(/^\/informes/, ""), async (c) => {
+    const base = pedidoDe(c);
     const extras = leerExtras(c);
-    return c.json(
-      informeTabular(
-        c.get("ctx").db,
-        c.get("sesion").empresaId,
-        informe,
-        criterios,
-        extras,
-        ahoraDe(c),
-      ),
-    );
+    return c.json(await responder(c, { tipo: "tabla", ...base, informe, extras }));
   });
 }
