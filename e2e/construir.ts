@@ -13,6 +13,8 @@ export const VARIANTES: Variante[] = [
   { nombre: "vitrina-diseno", entorno: {}, raiz: "e2e/paginas/diseno" },
   // Página solo de prueba: avisos de cambios remotos, impresora y puente de escritorio.
   { nombre: "pagina-puentes", entorno: { VITE_URL_API: "/api" }, raiz: "e2e/paginas/puentes" },
+  // Página solo de prueba: captura de códigos (cámara, lector de teclado) sobre una lista de productos.
+  { nombre: "pagina-escaneo", entorno: { VITE_URL_API: "/api" }, raiz: "e2e/paginas/escaneo" },
 ];
 
 export async function construirVariante(variante: Variante): Promise<string> {
