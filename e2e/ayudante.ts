@@ -128,7 +128,8 @@ export function entornoChromium(navegador: NavegadorLocal): Record<string, strin
   };
 }
 
-export async function abrirNavegador(): Promise<Browser> {
+/** `argumentos`: banderas de Chromium además de las de siempre (cámara falsa, por ejemplo). */
+export async function abrirNavegador(argumentos: readonly string[] = []): Promise<Browser> {
   const navegador = await rutaChromium();
   return chromium.launch({
     executablePath: navegador.ruta,
@@ -142,6 +143,7 @@ export async function abrirNavegador(): Promise<Browser> {
       "--disable-background-networking",
       "--disable-component-update",
       "--disable-sync",
+      ...argumentos,
     ],
   });
 }

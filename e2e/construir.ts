@@ -50,6 +50,8 @@ export const VARIANTES: Variante[] = [
   },
   // Página solo de prueba: lee archivos con el worker real de importación.
   { nombre: "lectura-importacion", entorno: {}, raiz: "e2e/paginas/importacion" },
+  // Página solo de prueba: captura de códigos (cámara, lector de teclado) sobre una lista de productos.
+  { nombre: "pagina-escaneo", entorno: { VITE_URL_API: "/api" }, raiz: "e2e/paginas/escaneo" },
 ];
 
 export async function construirVariante(variante: Variante): Promise<string> {

@@ -1,6 +1,7 @@
 import type { ValidacionCodigo } from "./codigos";
 import {
   aEan13,
+  buscarPorCodigo,
   digitoVerificador,
   esCodigoInterno,
   esquemaCodigoBarras,
@@ -190,5 +191,50 @@ describe("comparación de códigos", () => {
   ])("mismoCodigo(%j, %j) = %s", (a, b, esperado) => {
     expect(mismoCodigo(a, b)).toBe(esperado);
     expect(mismoCodigo(b, a)).toBe(esperado);
+  });
+});
+
+describe("buscarPorCodigo", () => {
+  const productos = [
+    { id: "sin-codigo" },
+    { id: "vacio", codigoBarras: " - " },
+    { id: "nulo", codigoBarras: null },
+    { id: "guion", codigoBarras: "77012345" },
+    { id: "upc", codigoBarras: "036000291452" },
+    { id: "ean", codigoBarras: "0400638133393" },
+    { id: "primero", codigoBarras: "7702001" },
+    { id: "segundo", codigoBarras: "7702-001" },
+    { id: "letras", codigoBarras: "abc-12" },
+  ];
+
+  it.each([
+    ["7701-2345", "guion"],
+    [" 7701 2345 ", "guion"],
+    ["036000291452", "upc"],
+    ["0036000291452", "upc"],
+    ["400638133393", "ean"],
+    ["0400638133393", "ean"],
+    ["7702001", "primero"],
+    ["ABC12", "letras"],
+    ["99999999", undefined],
+    ["", undefined],
+    [" - ", undefined],
+  ])("%j encuentra %j", (codigo, esperado) => {
+    expect(buscarPorCodigo(productos, codigo)?.id).toBe(esperado);
+  });
+
+  it("indexa cada lista una sola vez: otra lista con otros códigos tiene su propio índice", () => {
+    const original = [{ id: "a", codigoBarras: "111" }];
+    const lecturas = vi.fn(() => "111");
+    const contada = [
+      Object.defineProperty({ id: "b" } as { id: string; codigoBarras?: string }, "codigoBarras", {
+        get: lecturas,
+      }),
+    ];
+    expect(buscarPorCodigo(original, "111")?.id).toBe("a");
+    for (let i = 0; i < 3; i++) expect(buscarPorCodigo(contada, "111")?.id).toBe("b");
+    expect(buscarPorCodigo(contada, "222")).toBeUndefined();
+    // El código se lee al armar el índice, nunca en las búsquedas siguientes.
+    expect(lecturas).toHaveBeenCalledTimes(1);
   });
 });

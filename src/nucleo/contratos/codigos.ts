@@ -99,8 +99,44 @@ export const esquemaCodigoBarras = z
     error: MENSAJE_NO_VALIDO,
   });
 
+/** La forma en que se comparan dos códigos: un UPC-A y su EAN-13 con cero delante dan la misma. */
+function claveCodigo(codigo: string): string {
+  return aEan13(normalizarCodigo(codigo));
+}
+
 // Un código vacío no identifica ningún producto, así que nunca coincide con otro.
 export function mismoCodigo(a: string, b: string): boolean {
-  const x = aEan13(normalizarCodigo(a));
-  return x !== "" && x === aEan13(normalizarCodigo(b));
+  const x = claveCodigo(a);
+  return x !== "" && x === claveCodigo(b);
+}
+
+export type ConCodigoBarras = { codigoBarras?: string | null | undefined };
+
+// Cada lista se indexa una sola vez: las listas del catálogo y de la caché de consultas no se
+// modifican, se reemplazan, así que una lista nueva trae su propio índice y la vieja lo suelta.
+const indices = new WeakMap<readonly ConCodigoBarras[], Map<string, ConCodigoBarras>>();
+
+function indiceDe(productos: readonly ConCodigoBarras[]): Map<string, ConCodigoBarras> {
+  let indice = indices.get(productos);
+  if (indice) return indice;
+  indice = new Map();
+  for (const producto of productos) {
+    const codigo = producto.codigoBarras;
+    if (typeof codigo !== "string") continue;
+    const clave = claveCodigo(codigo);
+    // Si dos productos comparten código gana el primero de la lista.
+    if (clave !== "" && !indice.has(clave)) indice.set(clave, producto);
+  }
+  indices.set(productos, indice);
+  return indice;
+}
+
+/** El primer elemento de la lista cuyo código de barras es el leído, o nada. */
+export function buscarPorCodigo<T extends ConCodigoBarras>(
+  productos: readonly T[],
+  codigo: string,
+): T | undefined {
+  const clave = claveCodigo(codigo);
+  if (clave === "") return undefined;
+  return indiceDe(productos).get(clave) as T | undefined;
 }
