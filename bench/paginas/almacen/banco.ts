@@ -2,7 +2,7 @@
 // haciendo lo mismo.
 import type { ProductoCatalogo } from "../../../src/nucleo/contratos/sync";
 import { AlmacenLocal } from "../../../src/nucleo/sync/almacenLocalDexie";
-import { idMuestra, productoMuestra } from "../../../src/nucleo/sync/almacenLocalMuestras";
+import { idMuestra, productoMuestra } from "../../../src/nucleo/contratos/pruebas/muestras";
 import { abrirCruda, type Durabilidad, ponerCrudo } from "../crudo";
 
 const NOMBRES = [

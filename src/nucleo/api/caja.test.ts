@@ -3,7 +3,7 @@ import { esquemaVistaCaja } from "../contratos/resumen";
 import { estadoCaja, ventasEfectivoDeTurno } from "./caja";
 import { ClienteApi } from "./cliente";
 import { ErrorApi } from "./errores";
-import { crearRedFalsa, URL_API, uuid } from "./repositorio/redFalsa";
+import { crearRedFalsa, URL_API, uuid } from "./pruebas/red";
 
 // Abierto a las 14:05 del reloj del dispositivo, sea cual sea su zona.
 const ABIERTO_EN = new Date(2025, 2, 1, 14, 5, 0).toISOString();

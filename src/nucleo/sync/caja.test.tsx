@@ -9,7 +9,8 @@ import { AlmacenMemoria } from "./almacenLocalMemoria";
 import { useCaja, useEnviarCaja } from "./caja";
 import { crearPendientesLocales } from "./pendientes";
 import { SyncProvider } from "./proveedorSync";
-import { monitorFalso, servidorFalso } from "./pruebasCanal";
+import { servidorFalso } from "./pruebas/canal";
+import { monitorFalso } from "./pruebas/monitor";
 import { crearSistemaSync } from "./sistemaSync";
 
 const id = (n: number) => `0190f0a0-1c2d-7e3f-8a4b-${String(n).padStart(12, "0")}`;
@@ -163,6 +164,7 @@ describe("useCaja", () => {
     const estadoCaja = vi.fn(async () => cerrada);
     const repositorio = {
       ...crearRepositorio({
+        leerMeta: () => "0",
         urlApi: "http://api.prueba/api",
         sesion: { obtenerToken: () => "token" },
         fetcher: (async () => new Response("[]")) as unknown as typeof fetch,

@@ -1,4 +1,3 @@
-import { crearTienda } from "../app/tienda";
 import { esquemaTraslado, type Traslado } from "../contratos/bodegas";
 import {
   type CodigoMotivo,
@@ -11,6 +10,7 @@ import type { Comando } from "../contratos/comandos";
 import { mapaVacio } from "../contratos/comunes";
 import { type Decimal, restarDecimal, sumarDecimal, sumarDecimales } from "../contratos/dinero";
 import type { ResumenVentaPendiente } from "../contratos/ventaAritmetica";
+import { crearTienda } from "../plataforma/tienda";
 
 export type { ResumenVentaPendiente } from "../contratos/ventaAritmetica";
 

@@ -1,11 +1,9 @@
 import { z } from "zod";
-import { type AlmacenWeb, guardarLocal, leerLocal } from "../app/almacenamiento";
 import { esquemaSerie } from "../contratos/comunes";
-import type { AlmacenSync } from "./almacenLocalTipos";
+import { type AlmacenWeb, guardarLocal, leerLocal } from "./almacenamiento";
 
 export const CLAVE_DISPOSITIVO = "velmora.dispositivo";
 export const SERIE_PREDETERMINADA = "CAJA";
-export const ANCHO_NUMERO = 6;
 
 export type IdentidadDispositivo = { id: string; serie: string };
 
@@ -89,31 +87,4 @@ export function cambiarSerieDispositivo(
   const identidad = { ...identidadDispositivo(entorno), serie };
   guardarLocal(CLAVE_DISPOSITIVO, identidad, entorno.almacen);
   return identidad;
-}
-
-/** The local number: the series, a hyphen and the counter, padded but never cut. */
-export function numeroConSerie(
-  serie: string,
-  numero: number,
-  ancho: number = ANCHO_NUMERO,
-): string {
-  return `${serie}-${String(numero).padStart(ancho, "0")}`;
-}
-
-export function claveContadorSerie(serie: string): string {
-  return `serie:${serie}`;
-}
-
-/** Hands out the provisional local numbers of one series from the company's store. */
-export class Numerador {
-  constructor(
-    private readonly almacen: Pick<AlmacenSync, "siguienteContador">,
-    readonly serie: string,
-    private readonly ancho: number = ANCHO_NUMERO,
-  ) {}
-
-  async siguiente(): Promise<string> {
-    const valor = await this.almacen.siguienteContador(claveContadorSerie(this.serie));
-    return numeroConSerie(this.serie, valor, this.ancho);
-  }
 }
