@@ -1,8 +1,3 @@
-import { leerConfiguracion } from "./nucleo/app/configuracion";
-import { mostrarFaltaConfiguracion } from "./nucleo/app/faltaConfiguracion";
+import { arrancar } from "./arranque/arranque";
 
-const { urlApi } = leerConfiguracion();
-const raiz = document.getElementById("raiz");
-
-// Sin la dirección del servidor nada puede arrancar: ni sesión ni peticiones.
-if (raiz && !urlApi) mostrarFaltaConfiguracion(raiz);
+arrancar();

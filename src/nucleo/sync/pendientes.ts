@@ -1,3 +1,4 @@
+import { cifrasSoloBase } from "../api/caja";
 import { esquemaTraslado, type Traslado } from "../contratos/bodegas";
 import {
   type CodigoMotivo,
@@ -214,14 +215,7 @@ export function aplicarAperturaPendiente<V extends VistaCajaBase>(
     abierta: true,
     turnoId,
     turno: TURNO_PENDIENTE,
-    contadoInicial: leida.data.baseEfectivo,
-    esperado: leida.data.baseEfectivo,
-    ventasEfectivo: "0",
-    ingresos: "0",
-    retiros: "0",
-    gastos: "0",
-    propinas: mapaVacio<Decimal>(),
-    movimientos: [],
+    ...cifrasSoloBase(leida.data.baseEfectivo),
   };
 }
 

@@ -1,4 +1,5 @@
 import type { z } from "zod";
+import { estadoReintentable } from "../api/errores";
 import {
   type Comando,
   esquemaRespuestaComandos,
@@ -27,11 +28,6 @@ export class ErrorTransporte extends Error {
     this.recuperable = datos.recuperable;
     if (datos.estado !== undefined) this.estado = datos.estado;
   }
-}
-
-/** Estados que dicen "ahora no" en vez de "nunca". */
-export function estadoReintentable(estado: number): boolean {
-  return estado === 408 || estado === 425 || estado === 429 || estado >= 500;
 }
 
 export type OpcionesTransporteSync = {
