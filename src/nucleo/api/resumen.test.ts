@@ -2,6 +2,7 @@ import { esquemaResumenHoy } from "../contratos/resumen";
 import type { RespuestaHoy } from "../contratos/ventas";
 import { ClienteApi } from "./cliente";
 import { ErrorApi } from "./errores";
+import { CAJA_CERRADA } from "./pruebas/caja";
 import { crearRedFalsa, pagina, type RespuestaFalsa, URL_API, uuid } from "./pruebas/red";
 import {
   armarResumenHoy,
@@ -43,20 +44,6 @@ const CIFRAS: RespuestaHoy = {
   porCobrar: "450000",
   facturasPorVencer: 1,
   productosPorAgotarse: 3,
-};
-
-const CAJA_CERRADA = {
-  nombre: "Caja",
-  turno: "Sin turno abierto, sesión de Ana",
-  abierta: false,
-  esperado: "0",
-  contadoInicial: "0",
-  ventasEfectivo: "0",
-  ingresos: "0",
-  retiros: "0",
-  gastos: "0",
-  propinas: {},
-  movimientos: [],
 };
 
 describe("calcularVariacion", () => {

@@ -1,9 +1,9 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { CAJA_CERRADA as cerrada } from "../api/pruebas/caja";
 import { crearRepositorio } from "../api/repositorio";
 import type { Comando } from "../contratos/comandos";
-import type { VistaCaja } from "../contratos/resumen";
 import { resumirVentaPendiente } from "../contratos/ventaAritmetica";
 import { AlmacenMemoria } from "./almacenLocalMemoria";
 import { useCaja, useEnviarCaja } from "./caja";
@@ -105,19 +105,6 @@ describe("useEnviarCaja", () => {
 });
 
 describe("useCaja", () => {
-  const cerrada: VistaCaja = {
-    nombre: "Caja",
-    turno: "Sin turno abierto, sesión de Ana",
-    abierta: false,
-    esperado: "0",
-    contadoInicial: "0",
-    ventasEfectivo: "0",
-    ingresos: "0",
-    retiros: "0",
-    gastos: "0",
-    propinas: {},
-    movimientos: [],
-  };
   const venta = (n: number) =>
     resumirVentaPendiente({
       id: id(n),
