@@ -6,6 +6,7 @@ import {
   type ResultadoComando,
 } from "../contratos/comandos";
 import { esquemaPaginaCatalogo, type PaginaCatalogo } from "../contratos/sync";
+import { type Temporizador, temporizadorReal } from "../plataforma/tiempo";
 
 export const MENSAJE_SIN_CONEXION = "No hay conexión con el servidor.";
 export const MENSAJE_RESPUESTA_NO_VALIDA = "La respuesta del servidor no es válida.";
@@ -38,6 +39,7 @@ export type OpcionesTransporteSync = {
   fetch?: typeof fetch | undefined;
   /** Una petición aún sin respuesta tras este tiempo cuenta como sin conexión. */
   tiempoLimiteMs?: number | undefined;
+  temporizador?: Temporizador | undefined;
 };
 
 // Una conexión medio abierta puede dejar colgada una petición por minutos, y la cola envía un
@@ -84,10 +86,11 @@ export class TransporteSync {
     if (token) cabeceras.authorization = `Bearer ${token}`;
 
     const limite = this.opciones.tiempoLimiteMs ?? TIEMPO_LIMITE_MS;
+    const { esperar, cancelar } = this.opciones.temporizador ?? temporizadorReal;
     const control = new AbortController();
-    let vencer: ReturnType<typeof setTimeout> | undefined;
+    let vencer: unknown;
     const vencido = new Promise<never>((_, rechazar) => {
-      vencer = setTimeout(() => {
+      vencer = esperar(() => {
         control.abort();
         rechazar(new ErrorTransporte(MENSAJE_SIN_CONEXION, { recuperable: true }));
       }, limite);
@@ -122,7 +125,7 @@ export class TransporteSync {
       if (error instanceof ErrorTransporte) throw error;
       throw new ErrorTransporte(MENSAJE_SIN_CONEXION, { recuperable: true });
     } finally {
-      clearTimeout(vencer);
+      cancelar(vencer);
     }
     return { estado, cuerpo: JSON.parse(texto) };
   }
