@@ -2,7 +2,7 @@ import type { AlmacenSync } from "./almacenLocalTipos";
 
 export const ANCHO_NUMERO = 6;
 
-/** The local number: the series, a hyphen and the counter, padded but never cut. */
+/** El número local: la serie, un guion y el contador, rellenado pero nunca cortado. */
 export function numeroConSerie(
   serie: string,
   numero: number,
@@ -15,7 +15,7 @@ export function claveContadorSerie(serie: string): string {
   return `serie:${serie}`;
 }
 
-/** Hands out the provisional local numbers of one series from the company's store. */
+/** Reparte los números locales provisionales de una serie desde el almacén de la empresa. */
 export class Numerador {
   constructor(
     private readonly almacen: Pick<AlmacenSync, "siguienteContador">,
