@@ -32,7 +32,7 @@ module.exports = {
       comment: "los contratos son puros: solo zod y ellos mismos",
       severity: "error",
       from: { path: "^src/nucleo/contratos/", pathNot: PRUEBAS },
-      to: { pathNot: ["^src/nucleo/contratos/", "^node_modules/zod/"] },
+      to: { pathNot: ["^src/nucleo/contratos/", "(^|/)node_modules/zod/"] },
     },
     {
       name: "interfaz-sin-pantallas",
