@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { HOST_ANALITICA_POR_DEFECTO } from "../src/nucleo/app/configuracion";
+import { HOST_ANALITICA_POR_DEFECTO } from "../src/nucleo/contratos/analitica";
 import { leerAjustes } from "./ajustes";
 
 describe("ajustes del servidor", () => {

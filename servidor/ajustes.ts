@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
-import { HOST_ANALITICA_POR_DEFECTO } from "../src/nucleo/app/configuracion";
+import { HOST_ANALITICA_POR_DEFECTO } from "../src/nucleo/contratos/analitica";
 
 /** Everything the server can be told by environment, with its default. */
 export type AjustesServidor = {

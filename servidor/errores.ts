@@ -1,6 +1,7 @@
 import type { Context } from "hono";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
 import type { z } from "zod";
+import type { CuerpoError } from "../src/nucleo/contratos/errores";
 
 /** Una falla que se responde al cliente como JSON `{codigo, mensaje, detalles?}`. */
 export class ErrorServidor extends Error {
@@ -15,10 +16,8 @@ export class ErrorServidor extends Error {
   }
 }
 
-export type CuerpoErrorServidor = { codigo: string; mensaje: string; detalles?: unknown };
-
-export function cuerpoDeError(error: ErrorServidor): CuerpoErrorServidor {
-  const cuerpo: CuerpoErrorServidor = { codigo: error.codigo, mensaje: error.message };
+export function cuerpoDeError(error: ErrorServidor): CuerpoError {
+  const cuerpo: CuerpoError = { codigo: error.codigo, mensaje: error.message };
   if (error.detalles !== undefined) cuerpo.detalles = error.detalles;
   return cuerpo;
 }

@@ -1,9 +1,4 @@
 import "./nucleo/app/sinEval";
-import { leerConfiguracion } from "./nucleo/app/configuracion";
-import { mostrarFaltaConfiguracion } from "./nucleo/app/faltaConfiguracion";
+import { arrancar } from "./arranque/arranque";
 
-const { urlApi } = leerConfiguracion();
-const raiz = document.getElementById("raiz");
-
-// Sin la dirección del servidor nada puede arrancar: ni sesión ni peticiones.
-if (raiz && !urlApi) mostrarFaltaConfiguracion(raiz);
+arrancar();

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { HOST_ANALITICA_POR_DEFECTO } from "../../src/nucleo/app/configuracion";
+import { HOST_ANALITICA_POR_DEFECTO } from "../../src/nucleo/contratos/analitica";
 import type { AjustesServidor } from "../ajustes";
 import { crearApp } from "../app";
 import { PREFIJO_API } from "../contexto";

@@ -1,8 +1,9 @@
 // Página solo para medir: el almacén sobre el IndexedDB real del navegador, junto a IndexedDB crudo
 // haciendo lo mismo.
+
+import { idMuestra, productoMuestra } from "../../../src/nucleo/contratos/pruebas/muestras";
 import type { ProductoCatalogo } from "../../../src/nucleo/contratos/sync";
 import { AlmacenLocal } from "../../../src/nucleo/sync/almacenLocalDexie";
-import { idMuestra, productoMuestra } from "../../../src/nucleo/sync/almacenLocalMuestras";
 import { abrirCruda, type Durabilidad, ponerCrudo } from "../crudo";
 
 const NOMBRES = [

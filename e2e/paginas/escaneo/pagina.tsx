@@ -12,9 +12,10 @@ import { BotonEscanear } from "../../../src/interfaz/escaneo/botonEscanear";
 import { sonarLectura } from "../../../src/interfaz/escaneo/senales";
 import { useLectorTeclado } from "../../../src/interfaz/escaneo/useLectorTeclado";
 import { crearRepositorio } from "../../../src/nucleo/api/repositorio";
+import { useRepositorio } from "../../../src/nucleo/api/repositorio/contexto";
 import type { TarjetaVenta } from "../../../src/nucleo/api/repositorio/tarjetas";
 import { leerConfiguracion } from "../../../src/nucleo/app/configuracion";
-import { useRepositorio } from "../../../src/nucleo/app/repositorio";
+import { leerMetaMensual } from "../../../src/nucleo/app/meta";
 import { buscarPorCodigo } from "../../../src/nucleo/contratos/codigos";
 import { ServicioSesion } from "../../../src/nucleo/sesion/servicioSesion";
 import { SyncProvider } from "../../../src/nucleo/sync/proveedorSync";
@@ -25,7 +26,7 @@ export type PruebaEscaneo = {
 
 const urlApi = leerConfiguracion().urlApi ?? "/api";
 const sesion = new ServicioSesion({ urlBase: urlApi });
-const repositorio = crearRepositorio({ urlApi, sesion });
+const repositorio = crearRepositorio({ urlApi, sesion, leerMeta: () => leerMetaMensual() });
 const consultas = new QueryClient({
   defaultOptions: { queries: { staleTime: 30_000, retry: 1, refetchOnWindowFocus: false } },
 });

@@ -14,8 +14,9 @@ import {
 } from "../../../src/interfaz/puentes/escritorio/puente";
 import { crearImpresora, type ReciboImpresora } from "../../../src/interfaz/puentes/impresora";
 import { crearRepositorio } from "../../../src/nucleo/api/repositorio";
+import { useRepositorio } from "../../../src/nucleo/api/repositorio/contexto";
 import { leerConfiguracion } from "../../../src/nucleo/app/configuracion";
-import { useRepositorio } from "../../../src/nucleo/app/repositorio";
+import { leerMetaMensual } from "../../../src/nucleo/app/meta";
 import { ServicioSesion } from "../../../src/nucleo/sesion/servicioSesion";
 import { SyncProvider, useSistemaSync } from "../../../src/nucleo/sync/proveedorSync";
 
@@ -29,7 +30,7 @@ export type PruebaPuentes = {
 
 const urlApi = leerConfiguracion().urlApi ?? "/api";
 const sesion = new ServicioSesion({ urlBase: urlApi });
-const repositorio = crearRepositorio({ urlApi, sesion });
+const repositorio = crearRepositorio({ urlApi, sesion, leerMeta: () => leerMetaMensual() });
 const consultas = new QueryClient({
   defaultOptions: { queries: { staleTime: 30_000, retry: 1, refetchOnWindowFocus: false } },
 });

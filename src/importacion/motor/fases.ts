@@ -1,4 +1,4 @@
-import type { SecuenciaProceso } from "./proceso";
+import type { SecuenciaProceso } from "./tipos";
 
 // El procesamiento de filas (limpieza, duplicados y validación) llega con su propio módulo y
 // reemplaza esta secuencia; mientras tanto `procesar` falla con el mensaje genérico de lectura.

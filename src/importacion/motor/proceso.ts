@@ -1,21 +1,13 @@
-import type { Temporizador } from "../../nucleo/sync/sincronizador";
+import { type Temporizador, temporizadorReal } from "../../nucleo/plataforma/tiempo";
 import { procesarPorFases } from "./fases";
-import type { AlProgresar, EntradaProceso, ResultadoProceso } from "./tipos";
+import type { AlProgresar, EntradaProceso, ResultadoProceso, SecuenciaProceso } from "./tipos";
 
-/** Secuencia reanudable: cada `next` corre un tramo y su valor final es el resultado. */
-export type SecuenciaProceso = (
-  entrada: EntradaProceso,
-  alProgresar: AlProgresar,
-) => Iterator<unknown, ResultadoProceso, undefined>;
+export type { SecuenciaProceso };
 
 export type OpcionesProceso = {
   alProgresar?: AlProgresar | undefined;
   secuencia?: SecuenciaProceso | undefined;
   temporizador?: Pick<Temporizador, "esperar"> | undefined;
-};
-
-const temporizadorReal: Pick<Temporizador, "esperar"> = {
-  esperar: (accion, ms) => setTimeout(accion, ms),
 };
 
 const sinProgreso: AlProgresar = () => {};

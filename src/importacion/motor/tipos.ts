@@ -85,3 +85,9 @@ export type RespuestaWorker =
   | { id: number; tipo: "leido"; resultado: ArchivoLeido }
   | { id: number; tipo: "procesado"; resultado: ResultadoProceso }
   | { id: number; tipo: "error"; codigo: CodigoImportacion; mensaje: string };
+
+/** Secuencia reanudable: cada `next` corre un tramo y su valor final es el resultado. */
+export type SecuenciaProceso = (
+  entrada: EntradaProceso,
+  alProgresar: AlProgresar,
+) => Iterator<unknown, ResultadoProceso, undefined>;

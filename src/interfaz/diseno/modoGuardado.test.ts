@@ -1,4 +1,4 @@
-import type { AlmacenWeb } from "../../nucleo/app/almacenamiento";
+import type { AlmacenWeb } from "../../nucleo/plataforma/almacenamiento";
 import { leerModoTema } from "./modoGuardado";
 
 const almacenCon = (guardado: string | null): AlmacenWeb => ({

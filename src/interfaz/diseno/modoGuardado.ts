@@ -1,4 +1,4 @@
-import { type AlmacenWeb, leerLocal } from "../../nucleo/app/almacenamiento";
+import { type AlmacenWeb, leerLocal } from "../../nucleo/plataforma/almacenamiento";
 import { claveTema, esquemaModoTema, type ModoTema } from "./tema";
 
 /** El modo guardado en este equipo; los valores ausentes, dañados o desconocidos se leen como light. */

@@ -1,4 +1,4 @@
-import type { Temporizador } from "../../nucleo/sync/sincronizador";
+import { type Temporizador, temporizadorReal } from "../../nucleo/plataforma/tiempo";
 
 export type FalloCamara = "denegada" | "sin_camara" | "no_soportada" | "ocupada" | "error";
 
@@ -47,11 +47,6 @@ export type PlataformaCamara = {
 };
 
 export const INTERVALO_DETECCION_MS = 150;
-
-const temporizadorReal: Temporizador = {
-  esperar: (accion, ms) => setTimeout(accion, ms),
-  cancelar: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
-};
 
 type ConstructorDetector = new (opciones: { formats: string[] }) => DetectorCodigos;
 

@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import type { AlmacenWeb } from "../../nucleo/app/almacenamiento";
+import type { AlmacenWeb } from "../../nucleo/plataforma/almacenamiento";
 import {
   CLAVE_CONSENTIMIENTO,
   crearConsentimiento,

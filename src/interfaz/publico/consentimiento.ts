@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from "react";
 import { z } from "zod";
-import { type AlmacenWeb, guardarLocal, leerLocal } from "../../nucleo/app/almacenamiento";
+import { type AlmacenWeb, guardarLocal, leerLocal } from "../../nucleo/plataforma/almacenamiento";
 
 export const CLAVE_CONSENTIMIENTO = "velmora:consentimiento";
 

@@ -1,4 +1,4 @@
-import { relojFalso } from "../../nucleo/sync/pruebasCanal";
+import { relojFalso } from "../../nucleo/plataforma/pruebas/reloj";
 import {
   CARGA_MAXIMA_MS,
   crearImpresora,

@@ -1,4 +1,4 @@
-import type { Temporizador } from "../../nucleo/sync/sincronizador";
+import { type Temporizador, temporizadorReal } from "../../nucleo/plataforma/tiempo";
 
 export type LineaRecibo = { cantidad: string; descripcion: string; total: string };
 
@@ -100,11 +100,6 @@ export function tokensTiquete(elemento: Element): string {
   }
   return declaraciones;
 }
-
-const temporizadorReal: Temporizador = {
-  esperar: (accion, ms) => setTimeout(accion, ms),
-  cancelar: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
-};
 
 /**
  * Imprime `html` desde un marco oculto y aislado, y lo quita. Termina siempre: tras `afterprint`,

@@ -1,14 +1,8 @@
 import { type ApiAbastecimiento, crearApiAbastecimiento } from "./abastecimiento";
-import {
-  ordenServidor,
-  pagina,
-  type RespuestaFalsa,
-  redDePrueba,
-  terceroFila,
-  uuid,
-} from "./abastecimiento/redPrueba";
+import { ordenServidor, terceroFila } from "./abastecimiento/pruebas/filas";
 import { registrarCobro } from "./cartera";
 import type { ClienteApi } from "./cliente";
+import { crearRedFalsa, pagina, type RespuestaFalsa, uuid } from "./pruebas/red";
 
 const ID = uuid(1);
 const PROVEEDORES = "tipo=proveedor&limite=200&pagina=1";
@@ -398,7 +392,7 @@ const CASOS: [string, Llamada, Pedido[]][] = [
 
 describe("pedidos de cada operación", () => {
   it.each(CASOS)("%s", async (_caso, llamar, esperados) => {
-    const red = redDePrueba(RUTAS);
+    const red = crearRedFalsa(RUTAS);
     await llamar(crearApiAbastecimiento(red.cliente), red.cliente);
     expect(red.pedidos.map((p) => [p.metodo, p.ruta, p.consulta, p.cuerpo])).toEqual(esperados);
   });

@@ -2,7 +2,7 @@ import type { ApiBodegas } from "./bodegas";
 import { crearApiBodegas } from "./bodegas";
 import { ClienteApi } from "./cliente";
 import { ErrorApi } from "./errores";
-import { crearRedFalsa, type RespuestaFalsa, URL_API, uuid } from "./repositorio/redFalsa";
+import { crearRedFalsa, type RespuestaFalsa, URL_API, uuid } from "./pruebas/red";
 
 const EMPRESA = uuid(1);
 const BODEGA = uuid(20);

@@ -3,7 +3,8 @@ import { esquemaVistaCaja } from "../contratos/resumen";
 import { estadoCaja, ventasEfectivoDeTurno } from "./caja";
 import { ClienteApi } from "./cliente";
 import { ErrorApi } from "./errores";
-import { crearRedFalsa, URL_API, uuid } from "./repositorio/redFalsa";
+import { CAJA_CERRADA } from "./pruebas/caja";
+import { crearRedFalsa, URL_API, uuid } from "./pruebas/red";
 
 // Abierto a las 14:05 del reloj del dispositivo, sea cual sea su zona.
 const ABIERTO_EN = new Date(2025, 2, 1, 14, 5, 0).toISOString();
@@ -59,20 +60,6 @@ const ULTIMO_CIERRE = {
     turnoId: uuid(2),
     ajustePosterior: { efectivo: "12000", ventas: 2, cobros: 1 },
   }),
-  movimientos: [],
-};
-
-const VISTA_CERRADA = {
-  nombre: "Caja",
-  turno: "Sin turno abierto, sesión de Ana",
-  abierta: false,
-  esperado: "0",
-  contadoInicial: "0",
-  ventasEfectivo: "0",
-  ingresos: "0",
-  retiros: "0",
-  gastos: "0",
-  propinas: {},
   movimientos: [],
 };
 
@@ -183,17 +170,17 @@ describe("estadoCaja", () => {
   });
 
   it.each([
-    ["sin turno", { turno: null, resumen: null, ultimoCierre: null }, VISTA_CERRADA],
+    ["sin turno", { turno: null, resumen: null, ultimoCierre: null }, CAJA_CERRADA],
     [
       "con turno y sin resumen",
       { turno: turno("Barra"), resumen: null, ultimoCierre: null },
-      VISTA_CERRADA,
+      CAJA_CERRADA,
     ],
     [
       "sin turno, con un cierre anterior",
       { turno: null, resumen: null, ultimoCierre: ULTIMO_CIERRE },
       {
-        ...VISTA_CERRADA,
+        ...CAJA_CERRADA,
         ultimoCierre: {
           turnoId: uuid(2),
           valorEsperado: "98000",

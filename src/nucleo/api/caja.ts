@@ -27,6 +27,32 @@ export function ventasEfectivoDeTurno(resumen: ResumenTurno): Decimal {
   );
 }
 
+type CifrasCaja = Pick<
+  VistaCaja,
+  | "esperado"
+  | "contadoInicial"
+  | "ventasEfectivo"
+  | "ingresos"
+  | "retiros"
+  | "gastos"
+  | "propinas"
+  | "movimientos"
+>;
+
+/** Las cifras de un cajón que solo tiene su base: el cerrado (base 0) y el recién abierto. */
+export function cifrasSoloBase(base: Decimal): CifrasCaja {
+  return {
+    esperado: base,
+    contadoInicial: base,
+    ventasEfectivo: "0",
+    ingresos: "0",
+    retiros: "0",
+    gastos: "0",
+    propinas: mapaVacio<Decimal>(),
+    movimientos: [],
+  };
+}
+
 // La hora del dispositivo, con la hora sin cero a la izquierda y los minutos en dos cifras.
 const formatoHora = new Intl.DateTimeFormat("es-CO", { hour: "numeric", minute: "2-digit" });
 
@@ -61,14 +87,7 @@ export function aVistaCaja(estado: EstadoCaja, nombrePersona: string): VistaCaja
       nombre: NOMBRE_CAJA,
       turno: `Sin turno abierto, sesión de ${nombrePersona}`,
       abierta: false,
-      esperado: "0",
-      contadoInicial: "0",
-      ventasEfectivo: "0",
-      ingresos: "0",
-      retiros: "0",
-      gastos: "0",
-      propinas: mapaVacio<Decimal>(),
-      movimientos: [],
+      ...cifrasSoloBase("0"),
       ...ultimoCierre,
     };
   }

@@ -1,13 +1,7 @@
-import {
-  dejarCorrer,
-  diferido,
-  pagina,
-  type RespuestaFalsa,
-  redDePrueba,
-  terceroFila,
-  uuid,
-} from "./abastecimiento/redPrueba";
+import { asentar, diferido } from "../plataforma/pruebas/asincronia";
+import { terceroFila } from "./abastecimiento/pruebas/filas";
 import { listarCuentasPorCobrar, operacionesCartera, registrarCobro } from "./cartera";
+import { crearRedFalsa, pagina, type RespuestaFalsa, uuid } from "./pruebas/red";
 
 const HOY = () => new Date(2025, 2, 10, 12);
 
@@ -44,7 +38,7 @@ const CLIENTES = pagina([
 
 describe("listarCuentasPorCobrar", () => {
   it("ordena por vencimiento, conserva el tono de su puesto y suma teléfono y recordatorio", async () => {
-    const red = redDePrueba({
+    const red = crearRedFalsa({
       "GET /cartera/cuentas": pagina(CUENTAS),
       "GET /terceros": CLIENTES,
     });
@@ -81,7 +75,7 @@ describe("listarCuentasPorCobrar", () => {
   ])(
     "una cuenta que vence en %s se conserva, con 0 días, detrás de las vencidas",
     async (_caso, vencimiento) => {
-      const red = redDePrueba({
+      const red = crearRedFalsa({
         "GET /cartera/cuentas": pagina([
           cuenta(1, "2025-03-15"),
           cuenta(8, vencimiento),
@@ -100,12 +94,12 @@ describe("listarCuentasPorCobrar", () => {
 
   it("lee los teléfonos solo cuando las cuentas respondieron", async () => {
     const cuentas = diferido<RespuestaFalsa>();
-    const red = redDePrueba({
+    const red = crearRedFalsa({
       "GET /cartera/cuentas": () => cuentas.promesa,
       "GET /terceros": CLIENTES,
     });
     const resultado = listarCuentasPorCobrar(red.cliente, new Set(), HOY);
-    await dejarCorrer();
+    await asentar();
     expect(red.pedidos.map((p) => p.ruta)).toEqual(["/cartera/cuentas"]);
     cuentas.resolver(pagina(CUENTAS.slice(0, 2)));
     await resultado;
@@ -116,14 +110,17 @@ describe("listarCuentasPorCobrar", () => {
     ["un error del servidor", { estado: 500, cuerpo: { codigo: "error", mensaje: "Falló" } }],
     ["una lista que no se entiende", pagina([{ id: "no es un id" }])],
   ])("con %s en /terceros lista las cuentas sin teléfonos", async (_caso, terceros) => {
-    const red = redDePrueba({ "GET /cartera/cuentas": pagina(CUENTAS), "GET /terceros": terceros });
+    const red = crearRedFalsa({
+      "GET /cartera/cuentas": pagina(CUENTAS),
+      "GET /terceros": terceros,
+    });
     const cuentas = await listarCuentasPorCobrar(red.cliente, new Set(), HOY);
     expect(cuentas).toHaveLength(7);
     expect(cuentas.some((c) => "telefono" in c)).toBe(false);
   });
 
   it("falla cuando no se pueden leer las cuentas", async () => {
-    const red = redDePrueba({
+    const red = crearRedFalsa({
       "GET /cartera/cuentas": { estado: 403, cuerpo: { codigo: "prohibido", mensaje: "No" } },
     });
     await expect(listarCuentasPorCobrar(red.cliente, new Set(), HOY)).rejects.toMatchObject({
@@ -138,7 +135,7 @@ describe("registrarCobro", () => {
     ["-100.0000", true],
     ["15000.0000", false],
   ])("con saldo %s la cuenta queda cerrada: %s", async (saldo, cerrada) => {
-    const red = redDePrueba({
+    const red = crearRedFalsa({
       "POST /cartera/cobros": {
         cuerpo: { cobroId: uuid(9), cuentaId: uuid(1), saldo, estado: "abierta" },
       },
@@ -154,7 +151,7 @@ describe("registrarCobro", () => {
 
 describe("recordarCobro", () => {
   it("marca la cuenta sin llamar al servidor y la siguiente lista la da recordada", async () => {
-    const red = redDePrueba({
+    const red = crearRedFalsa({
       "GET /cartera/cuentas": pagina(CUENTAS.slice(0, 1)),
       "GET /terceros": CLIENTES,
     });

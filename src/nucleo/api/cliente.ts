@@ -1,8 +1,9 @@
 import type { z } from "zod";
+import { esquemaErrorApi } from "../contratos/errores";
+import { dormir, esperaExponencial } from "../plataforma/tiempo";
 import {
   ErrorApi,
   esErrorReintentable,
-  esquemaCuerpoError,
   MENSAJE_RESPUESTA_INVALIDA,
   MENSAJE_SOLICITUD_INVALIDA,
   mensajePorEstado,
@@ -36,10 +37,6 @@ export type OpcionesPedido<T> = {
 const REINTENTOS_POR_DEFECTO = 2;
 const ESPERA_POR_DEFECTO_MS = 400;
 
-function esperarConTemporizador(ms: number): Promise<void> {
-  return new Promise((resolver) => setTimeout(resolver, ms));
-}
-
 /** The path with its query string; entries without a value are left out. */
 export function armarUrl(ruta: string, consulta?: Record<string, ValorConsulta>): string {
   const pares: [string, string][] = [];
@@ -60,7 +57,7 @@ async function leerJson(respuesta: Response): Promise<unknown> {
 }
 
 async function errorDe(respuesta: Response): Promise<ErrorApi> {
-  const cuerpo = esquemaCuerpoError.safeParse(await leerJson(respuesta));
+  const cuerpo = esquemaErrorApi.safeParse(await leerJson(respuesta));
   if (cuerpo.success) {
     return new ErrorApi({ estado: respuesta.status, ...cuerpo.data });
   }
@@ -96,13 +93,13 @@ export class ClienteApi {
     const reintentos =
       (pedido.metodo ?? "GET") === "GET" ? (this.opciones.reintentos ?? REINTENTOS_POR_DEFECTO) : 0;
     const esperaMs = this.opciones.esperaMs ?? ESPERA_POR_DEFECTO_MS;
-    const esperar = this.opciones.esperar ?? esperarConTemporizador;
+    const esperar = this.opciones.esperar ?? dormir;
     for (let intento = 0; ; intento++) {
       try {
         return await this.intentar(ruta, pedido);
       } catch (error) {
         if (intento >= reintentos || !esErrorReintentable(error)) throw error;
-        await esperar(esperaMs * 2 ** intento);
+        await esperar(esperaExponencial(intento + 1, esperaMs, Number.POSITIVE_INFINITY));
       }
     }
   }

@@ -1,10 +1,4 @@
-import {
-  ErrorApi,
-  esErrorReintentable,
-  esquemaCuerpoError,
-  mensajeDeError,
-  mensajePorEstado,
-} from "./errores";
+import { ErrorApi, esErrorReintentable, mensajeDeError, mensajePorEstado } from "./errores";
 
 function error(estado: number, codigo = "error_http") {
   return new ErrorApi({ estado, codigo, mensaje: mensajePorEstado(estado) });
@@ -82,25 +76,5 @@ describe("mensajeDeError", () => {
     [{ mensaje: "falso" }, "Algo salió mal. Inténtalo de nuevo."],
   ])("%#", (valor, mensaje) => {
     expect(mensajeDeError(valor)).toBe(mensaje);
-  });
-});
-
-describe("esquemaCuerpoError", () => {
-  it.each([
-    [{ codigo: "c", mensaje: "m" }, true],
-    [{ codigo: "c", mensaje: "m", detalles: [1], otro: true }, true],
-    [{ codigo: "c" }, false],
-    [{ mensaje: "m" }, false],
-    [{ codigo: 1, mensaje: "m" }, false],
-    [null, false],
-  ])("%j encaja: %s", (cuerpo, encaja) => {
-    expect(esquemaCuerpoError.safeParse(cuerpo).success).toBe(encaja);
-  });
-
-  it("deja fuera los campos que no conoce", () => {
-    expect(esquemaCuerpoError.parse({ codigo: "c", mensaje: "m", pista: "x" })).toEqual({
-      codigo: "c",
-      mensaje: "m",
-    });
   });
 });

@@ -1,5 +1,3 @@
-import { z } from "zod";
-
 export type DatosErrorApi = {
   estado: number;
   codigo: string;
@@ -29,15 +27,6 @@ export class ErrorApi extends Error {
   }
 }
 
-/** Cuerpo de una respuesta de error; los demás campos se ignoran. */
-export const esquemaCuerpoError = z.object({
-  codigo: z.string(),
-  mensaje: z.string(),
-  detalles: z.unknown().optional(),
-});
-
-export type CuerpoError = z.infer<typeof esquemaCuerpoError>;
-
 export const MENSAJE_RESPUESTA_INVALIDA =
   "El servidor respondió algo que no entendemos. Inténtalo en un momento.";
 
@@ -64,12 +53,15 @@ export function mensajePorEstado(estado: number): string {
   return MENSAJES_POR_ESTADO[estado] ?? `No pudimos completar la acción (código ${estado}).`;
 }
 
-const ESTADOS_REINTENTABLES: ReadonlySet<number> = new Set([0, 408, 425, 429]);
+/** Estados que dicen "ahora no" en vez de "nunca". */
+export function estadoReintentable(estado: number): boolean {
+  return estado === 408 || estado === 425 || estado === 429 || estado >= 500;
+}
 
 /** Una conexión perdida o un problema pasajero del servidor; nunca una respuesta ilegible. */
 export function esErrorReintentable(error: unknown): boolean {
   if (!(error instanceof ErrorApi) || error.codigo === "respuesta_invalida") return false;
-  return ESTADOS_REINTENTABLES.has(error.estado) || error.estado >= 500;
+  return error.sinRed || estadoReintentable(error.estado);
 }
 
 export function mensajeDeError(error: unknown): string {

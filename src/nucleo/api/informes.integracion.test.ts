@@ -101,7 +101,7 @@ describe("los informes leídos por el cliente contra el servidor real", () => {
       perfil: () => ({ persona: "Ana", negocio: "Tienda de prueba" }),
       hechas: new Set(),
       cuentasPorCobrar: () => listarCuentasPorCobrar(cliente, new Set(), () => AHORA),
-      almacen: null,
+      leerMeta: () => "0",
       reloj: () => AHORA,
     });
     expect(resumen).toMatchObject({

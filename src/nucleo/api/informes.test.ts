@@ -2,7 +2,7 @@ import type { CriteriosInforme } from "../contratos/informes";
 import { ClienteApi } from "./cliente";
 import { ErrorApi } from "./errores";
 import { crearApiInformes, type ExtrasInforme, type IdInforme, rutasInformes } from "./informes";
-import { crearRedFalsa, URL_API, uuid } from "./repositorio/redFalsa";
+import { crearRedFalsa, URL_API, uuid } from "./pruebas/red";
 
 const PERIODO = { desde: "2025-03-01", hasta: "2025-03-31" };
 const VENDEDOR = uuid(5);

@@ -31,6 +31,7 @@ beforeEach(async () => {
   empresa = empresaPrueba(servidor.db);
   const token = tokenPrueba(servidor, empresa.usuarioId);
   repositorio = crearRepositorio({
+    leerMeta: () => "0",
     urlApi: servidor.urlApi,
     sesion: { obtenerToken: () => token },
   });

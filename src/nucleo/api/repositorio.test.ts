@@ -1,8 +1,8 @@
-import type { AlmacenWeb } from "../app/almacenamiento";
-import { CLAVE_DISPOSITIVO, identidadDispositivo } from "../sync/identidad";
+import { CLAVE_DISPOSITIVO, identidadDispositivo } from "../plataforma/identidad";
+import { almacenWebEnMemoria } from "../plataforma/pruebas/almacenWeb";
 import { ErrorApi } from "./errores";
+import { crearRedFalsa, pagina, type RespuestaFalsa, URL_API, uuid } from "./pruebas/red";
 import { crearRepositorio, type RepositorioApi } from "./repositorio";
-import { crearRedFalsa, pagina, type RespuestaFalsa, URL_API, uuid } from "./repositorio/redFalsa";
 
 const EMPRESA = uuid(1);
 const PRODUCTO_A = uuid(10);
@@ -14,15 +14,6 @@ const USUARIO = uuid(40);
 
 const empresa = { id: EMPRESA, nombre: "Tienda Luz", modulos: ["pos"] };
 const IDENTIDAD = { id: "web-caja-1", serie: "CA" };
-
-function almacenWeb(inicial: Record<string, string> = {}): AlmacenWeb {
-  const datos = new Map(Object.entries(inicial));
-  return {
-    getItem: (clave) => datos.get(clave) ?? null,
-    setItem: (clave, valor) => void datos.set(clave, valor),
-    removeItem: (clave) => void datos.delete(clave),
-  };
-}
 
 const usuario = {
   id: USUARIO,
@@ -122,6 +113,7 @@ const guardar = {
 function repositorioSobre(rutas: Parameters<typeof crearRedFalsa>[0]) {
   const red = crearRedFalsa(rutas);
   const repositorio = crearRepositorio({
+    leerMeta: () => "0",
     urlApi: URL_API,
     sesion: { obtenerToken: () => "t" },
     fetcher: red.fetcher,
@@ -456,9 +448,10 @@ describe("bodegaPrincipal", () => {
 
 describe("crearRepositorio", () => {
   it("sin identidad guardada la crea y envía su id, el mismo que leerá la cola", async () => {
-    const local = almacenWeb();
+    const local = almacenWebEnMemoria().almacen;
     const red = crearRedFalsa({ "GET /empresas/actual": { cuerpo: empresa } });
     const repositorio = crearRepositorio({
+      leerMeta: () => "0",
       urlApi: URL_API,
       sesion: { obtenerToken: () => "t" },
       almacenWeb: local,
@@ -489,9 +482,10 @@ describe("crearRepositorio", () => {
           : { estado: 401, cuerpo: { codigo: "token_vencido", mensaje: "Vencido" } },
     });
     const repositorio = crearRepositorio({
+      leerMeta: () => "0",
       urlApi: URL_API,
       sesion: { obtenerToken: () => token, renovar, obtenerEstado: () => estado },
-      almacenWeb: almacenWeb({ [CLAVE_DISPOSITIVO]: JSON.stringify(IDENTIDAD) }),
+      almacenWeb: almacenWebEnMemoria({ [CLAVE_DISPOSITIVO]: JSON.stringify(IDENTIDAD) }).almacen,
       fetcher: red.fetcher,
     });
 
@@ -515,6 +509,7 @@ describe("marcas de la página", () => {
   it("recordar un cobro y completar una tarea solo anotan en memoria, sin llamar al servidor", async () => {
     const red = crearRedFalsa({});
     const repositorio = crearRepositorio({
+      leerMeta: () => "0",
       urlApi: URL_API,
       sesion: { obtenerToken: () => "t" },
       fetcher: red.fetcher,
@@ -528,6 +523,7 @@ describe("marcas de la página", () => {
 
   it("una vista hecha esparciendo el repositorio comparte sus marcas y sus servicios", async () => {
     const repositorio = crearRepositorio({
+      leerMeta: () => "0",
       urlApi: URL_API,
       sesion: { obtenerToken: () => "t" },
       fetcher: crearRedFalsa({}).fetcher,

@@ -1,6 +1,6 @@
-import type { AlmacenWeb } from "../app/almacenamiento";
 import type { ResumenHoy, VistaCaja } from "../contratos/resumen";
-import { identidadDispositivo } from "../sync/identidad";
+import type { AlmacenWeb } from "../plataforma/almacenamiento";
+import { identidadDispositivo } from "../plataforma/identidad";
 import { type ApiAbastecimiento, crearApiAbastecimiento } from "./abastecimiento";
 import { type ApiBodegas, crearApiBodegas } from "./bodegas";
 import { estadoCaja } from "./caja";
@@ -52,6 +52,8 @@ export type OpcionesRepositorio = {
   sesion: SesionRepositorio;
   /** Dónde vive la identidad del dispositivo; el almacenamiento del navegador si no se da. */
   almacenWeb?: AlmacenWeb | null | undefined;
+  /** La meta mensual del dispositivo para el resumen del día. */
+  leerMeta: () => string;
   fetcher?: typeof fetch;
 };
 
@@ -84,6 +86,7 @@ export type RepositorioApi = {
 export function repositorioSobre(
   cliente: ClienteApi,
   perfil: () => PerfilRepositorio,
+  leerMeta: () => string,
 ): RepositorioApi {
   const bodegas = crearApiBodegas(cliente);
   const productos = operacionesProductos(cliente);
@@ -100,7 +103,13 @@ export function repositorioSobre(
     informes: crearApiInformes(cliente),
     estadoCaja: () => estadoCaja(cliente, perfil().persona),
     resumenHoy: () =>
-      resumenHoy({ cliente, perfil, hechas, cuentasPorCobrar: cartera.cuentasPorCobrar }),
+      resumenHoy({
+        cliente,
+        perfil,
+        hechas,
+        cuentasPorCobrar: cartera.cuentasPorCobrar,
+        leerMeta,
+      }),
     completarTarea: async (tareaId) => {
       hechas.add(tareaId);
     },
@@ -135,5 +144,5 @@ export function crearRepositorio(opciones: OpcionesRepositorio): RepositorioApi 
     const estado = sesion.obtenerEstado?.();
     return { persona: estado?.usuario?.nombre ?? "", negocio: estado?.empresa?.nombre ?? "" };
   };
-  return repositorioSobre(cliente, perfil);
+  return repositorioSobre(cliente, perfil, opciones.leerMeta);
 }

@@ -1,10 +1,9 @@
-import type { AlmacenWeb } from "../app/almacenamiento";
-import { guardarMetaMensual } from "../app/meta";
 import { esquemaResumenHoy } from "../contratos/resumen";
 import type { RespuestaHoy } from "../contratos/ventas";
 import { ClienteApi } from "./cliente";
 import { ErrorApi } from "./errores";
-import { crearRedFalsa, pagina, type RespuestaFalsa, URL_API, uuid } from "./repositorio/redFalsa";
+import { CAJA_CERRADA } from "./pruebas/caja";
+import { crearRedFalsa, pagina, type RespuestaFalsa, URL_API, uuid } from "./pruebas/red";
 import {
   armarResumenHoy,
   calcularValorBloque,
@@ -18,15 +17,6 @@ import {
 // Fechas del reloj del dispositivo (mes desde 0), así las pruebas valen en cualquier zona.
 const local = (anio: number, mes: number, dia: number, hora = 0, minuto = 0) =>
   new Date(anio, mes, dia, hora, minuto);
-
-function almacenEnMemoria(): AlmacenWeb {
-  const datos = new Map<string, string>();
-  return {
-    getItem: (clave) => datos.get(clave) ?? null,
-    setItem: (clave, valor) => void datos.set(clave, valor),
-    removeItem: (clave) => void datos.delete(clave),
-  };
-}
 
 function venta(n: number, total: string, creadaEn: Date) {
   return {
@@ -54,20 +44,6 @@ const CIFRAS: RespuestaHoy = {
   porCobrar: "450000",
   facturasPorVencer: 1,
   productosPorAgotarse: 3,
-};
-
-const CAJA_CERRADA = {
-  nombre: "Caja",
-  turno: "Sin turno abierto, sesión de Ana",
-  abierta: false,
-  esperado: "0",
-  contadoInicial: "0",
-  ventasEfectivo: "0",
-  ingresos: "0",
-  retiros: "0",
-  gastos: "0",
-  propinas: {},
-  movimientos: [],
 };
 
 describe("calcularVariacion", () => {
@@ -271,16 +247,16 @@ describe("resumenHoy", () => {
       "GET /caja/turnos/actual": { cuerpo: ESTADO_SIN_TURNO },
       ...rutas,
     });
-    const almacen = almacenEnMemoria();
+    const meta = { objetivo: "0" };
     const fuentes: FuentesResumenHoy = {
       cliente: new ClienteApi({ urlBase: URL_API, fetcher: red.fetcher, reintentos: 0 }),
       perfil: () => ({ persona: "Ana", negocio: "Tienda La 14" }),
       hechas: new Set(["cobrar-por-vencer"]),
       cuentasPorCobrar: async () => [{}, {}, {}],
-      almacen,
+      leerMeta: () => meta.objetivo,
       reloj: () => AHORA,
     };
-    return { red, almacen, fuentes };
+    return { red, meta, fuentes };
   }
 
   it("hace las cuatro lecturas a la vez y arma el día con la meta del dispositivo", async () => {
@@ -289,13 +265,13 @@ describe("resumenHoy", () => {
       soltarCuentas = resolver;
     });
     // Las cuentas solo llegan cuando ya se pidió la caja: en fila, esto no terminaría.
-    const { red, almacen, fuentes } = armar({
+    const { red, meta, fuentes } = armar({
       "GET /caja/turnos/actual": () => {
         soltarCuentas([{}]);
         return { cuerpo: ESTADO_SIN_TURNO };
       },
     });
-    guardarMetaMensual("5000000", almacen);
+    meta.objetivo = "5000000";
 
     const resumen = await resumenHoy({ ...fuentes, cuentasPorCobrar: () => cuentas });
 
@@ -322,9 +298,11 @@ describe("resumenHoy", () => {
     expect(esquemaResumenHoy.parse(resumen)).toEqual(resumen);
   });
 
-  it("sin meta guardada el objetivo es 0", async () => {
-    const { fuentes } = armar();
+  it("la meta se lee en cada resumen: la que cambia después se ve en el siguiente", async () => {
+    const { meta, fuentes } = armar();
     expect((await resumenHoy(fuentes)).meta.objetivo).toBe("0");
+    meta.objetivo = "7000000";
+    expect((await resumenHoy(fuentes)).meta.objetivo).toBe("7000000");
   });
 
   const FALLA: RespuestaFalsa = { estado: 403, cuerpo: { codigo: "prohibido", mensaje: "No" } };

@@ -1,5 +1,3 @@
-import type { AlmacenWeb } from "../app/almacenamiento";
-import { leerMetaMensual } from "../app/meta";
 import { aEscalado, type Decimal, deEscalado, sumarDecimal } from "../contratos/dinero";
 import { nombresMeses, type ResumenHoy, type TareaDia, type VistaCaja } from "../contratos/resumen";
 import { esquemaRespuestaHoy, esquemaVenta, type RespuestaHoy } from "../contratos/ventas";
@@ -153,8 +151,8 @@ export type FuentesResumenHoy = {
   hechas: ReadonlySet<string>;
   /** Las cuentas por cobrar abiertas; solo se cuentan. */
   cuentasPorCobrar: () => Promise<readonly unknown[]>;
-  /** Donde vive la meta mensual; el almacenamiento del navegador si no se da. */
-  almacen?: AlmacenWeb | null;
+  /** La meta mensual del dispositivo, en pesos enteros; la da quien arma el repositorio. */
+  leerMeta: () => string;
   reloj?: () => Date;
 };
 
@@ -169,7 +167,7 @@ export async function resumenHoy(fuentes: FuentesResumenHoy): Promise<ResumenHoy
     leerEstadoCaja(cliente),
   ]);
   const { persona, negocio } = fuentes.perfil();
-  const objetivo = leerMetaMensual(fuentes.almacen);
+  const objetivo = fuentes.leerMeta();
   const perfil: PerfilResumen = { persona, negocio, objetivo, hechas: fuentes.hechas };
   return armarResumenHoy(cifras, comparacion, perfil, aVistaCaja(estado, persona), cuentas, ahora);
 }

@@ -1,4 +1,5 @@
-import { HOST_ANALITICA_POR_DEFECTO, leerConfiguracion } from "./configuracion";
+import { HOST_ANALITICA_POR_DEFECTO } from "../contratos/analitica";
+import { leerConfiguracion } from "./configuracion";
 
 describe("leerConfiguracion", () => {
   it.each<[string, unknown, string | undefined]>([

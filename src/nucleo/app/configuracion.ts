@@ -1,7 +1,6 @@
+import { HOST_ANALITICA_POR_DEFECTO } from "../contratos/analitica";
 /** Nombre de la variable de compilación que trae la URL base de la API. */
 export const VARIABLE_URL_API = "VITE_URL_API";
-
-export const HOST_ANALITICA_POR_DEFECTO = "https://us.i.posthog.com";
 
 export type ConfiguracionBuild = {
   /** Ausente si la compilación no trae dirección usable; entonces el cliente no debe arrancar. */

@@ -1,4 +1,4 @@
-import { crearTienda } from "./tienda";
+import { crearTienda } from "../plataforma/tienda";
 
 export type PestanaAyuda = "recorridos" | "preguntas" | "glosario" | "atajos";
 

@@ -1,15 +1,6 @@
-import type { AlmacenWeb } from "./almacenamiento";
+import type { AlmacenWeb } from "../plataforma/almacenamiento";
+import { almacenWebEnMemoria as almacenEnMemoria } from "../plataforma/pruebas/almacenWeb";
 import { type CambioMarca, claveMarca, crearMarca, useMarca } from "./marca";
-
-function almacenEnMemoria(inicial: Record<string, string> = {}) {
-  const datos = new Map(Object.entries(inicial));
-  const almacen: AlmacenWeb = {
-    getItem: (clave) => datos.get(clave) ?? null,
-    setItem: (clave, valor) => void datos.set(clave, String(valor)),
-    removeItem: (clave) => void datos.delete(clave),
-  };
-  return { almacen, datos };
-}
 
 const marcaGuardada = JSON.stringify({ color: "#aa3300", logo: "data:image/webp;base64,AAA" });
 

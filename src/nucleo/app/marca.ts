@@ -1,6 +1,6 @@
 import { z } from "zod";
-import { type AlmacenWeb, guardarLocal, leerLocal } from "./almacenamiento";
-import { crearTienda } from "./tienda";
+import { type AlmacenWeb, guardarLocal, leerLocal } from "../plataforma/almacenamiento";
+import { crearTienda } from "../plataforma/tienda";
 
 // La marca como la muestra este dispositivo; nunca va entera al servidor.
 export const esquemaMarcaEmpresa = z.object({

@@ -1,15 +1,5 @@
-import type { AlmacenWeb } from "./almacenamiento";
+import { almacenWebEnMemoria as almacenEnMemoria } from "../plataforma/pruebas/almacenWeb";
 import { guardarMetaMensual, leerMetaMensual } from "./meta";
-
-function almacenEnMemoria(inicial: Record<string, string> = {}) {
-  const datos = new Map(Object.entries(inicial));
-  const almacen: AlmacenWeb = {
-    getItem: (clave) => datos.get(clave) ?? null,
-    setItem: (clave, valor) => void datos.set(clave, String(valor)),
-    removeItem: (clave) => void datos.delete(clave),
-  };
-  return { almacen, datos };
-}
 
 function falla(): never {
   throw new DOMException("no", "QuotaExceededError");

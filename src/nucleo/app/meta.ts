@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { type AlmacenWeb, guardarLocal, leerLocal } from "./almacenamiento";
+import { type AlmacenWeb, guardarLocal, leerLocal } from "../plataforma/almacenamiento";
 
 // Una meta por dispositivo, sea cual sea la empresa.
 export const claveMeta = "velmora.meta";

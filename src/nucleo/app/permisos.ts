@@ -1,4 +1,4 @@
-import type { Modulo, Rol } from "../contratos/empresa";
+import { esquemaRol, type Modulo, type Rol } from "../contratos/empresa";
 
 export type Pantalla =
   | "hoy"
@@ -68,37 +68,32 @@ export const nombresPantallas: Readonly<Record<Pantalla, string>> = {
   mas: "Más",
 };
 
-const TODOS: readonly Rol[] = [
-  "dueno",
-  "administrador",
-  "vendedor",
-  "cajero",
-  "contador",
-  "bodega",
-];
+const TODOS: readonly Rol[] = esquemaRol.options;
 const GERENCIA: readonly Rol[] = ["dueno", "administrador"];
 
+/** Todos los roles menos los nombrados. */
+function salvo(...fuera: Rol[]): readonly Rol[] {
+  return TODOS.filter((rol) => !fuera.includes(rol));
+}
+
 export const permisosPantalla: Readonly<Record<Pantalla, ReglaPantalla>> = {
-  hoy: { roles: ["dueno", "administrador", "vendedor", "cajero", "contador"] },
-  vender: { roles: ["dueno", "administrador", "vendedor", "cajero"], modulos: ["ventas"] },
+  hoy: { roles: salvo("bodega") },
+  vender: { roles: salvo("contador", "bodega"), modulos: ["ventas"] },
   bodega: { modulos: ["inventario"] },
-  cobrar: {
-    roles: ["dueno", "administrador", "vendedor", "cajero", "contador"],
-    modulos: ["cartera"],
-  },
-  caja: { roles: ["dueno", "administrador", "cajero"], modulos: ["caja", "ventas"] },
+  cobrar: { roles: salvo("bodega"), modulos: ["cartera"] },
+  caja: { roles: [...GERENCIA, "cajero"], modulos: ["caja", "ventas"] },
   // Nombrar los seis roles igual rechaza a un visitante sin rol.
   clientes: { roles: TODOS },
   productos: { modulos: ["inventario"] },
   etiquetas: { modulos: ["inventario"] },
   ajustes: { roles: GERENCIA },
   importar: { roles: GERENCIA, modulos: ["inventario"] },
-  sincronizacion: { roles: ["dueno", "administrador", "vendedor", "cajero", "bodega"] },
-  informes: { roles: ["dueno", "administrador", "contador"] },
-  compras: { roles: ["dueno", "administrador", "bodega", "contador"], modulos: ["compras"] },
+  sincronizacion: { roles: salvo("contador") },
+  informes: { roles: [...GERENCIA, "contador"] },
+  compras: { roles: [...GERENCIA, "bodega", "contador"], modulos: ["compras"] },
   proveedores: { roles: TODOS },
-  pagar: { roles: ["dueno", "administrador", "contador"], modulos: ["compras"] },
-  devoluciones: { roles: ["dueno", "administrador", "cajero"], modulos: ["ventas"] },
+  pagar: { roles: [...GERENCIA, "contador"], modulos: ["compras"] },
+  devoluciones: { roles: [...GERENCIA, "cajero"], modulos: ["ventas"] },
   anular: { roles: GERENCIA, modulos: ["ventas"] },
   mas: {},
 };

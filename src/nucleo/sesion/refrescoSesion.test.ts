@@ -1,15 +1,6 @@
-import type { AlmacenWeb } from "../app/almacenamiento";
+import { almacenWebEnMemoria } from "../plataforma/pruebas/almacenWeb";
 import type { AlmacenRefresco } from "./almacenRefresco";
 import { RefrescoSesion } from "./refrescoSesion";
-
-function almacenLocal(inicial: Record<string, string> = {}): AlmacenWeb {
-  const datos = new Map(Object.entries(inicial));
-  return {
-    getItem: (clave) => datos.get(clave) ?? null,
-    setItem: (clave, valor) => void datos.set(clave, valor),
-    removeItem: (clave) => void datos.delete(clave),
-  };
-}
 
 describe("RefrescoSesion", () => {
   it.each([
@@ -23,9 +14,9 @@ describe("RefrescoSesion", () => {
       guardar: async () => {},
       borrar: async () => {},
     };
-    await expect(new RefrescoSesion(almacen, almacenLocal(local)).hayIndicio()).resolves.toBe(
-      esperado,
-    );
+    await expect(
+      new RefrescoSesion(almacen, almacenWebEnMemoria(local).almacen).hayIndicio(),
+    ).resolves.toBe(esperado);
   });
 
   it("vuelve a preguntarle al almacén tras una lectura fallida o vacía, y guarda lo que encuentra", async () => {
@@ -37,7 +28,7 @@ describe("RefrescoSesion", () => {
     const leer = vi.fn(() => lecturas.shift()?.() ?? Promise.resolve("otro"));
     const refresco = new RefrescoSesion(
       { leer, guardar: async () => {}, borrar: async () => {} },
-      almacenLocal(),
+      almacenWebEnMemoria().almacen,
     );
     await expect(refresco.cabeceras()).resolves.toEqual({});
     await expect(refresco.cabeceras()).resolves.toEqual({});
@@ -61,7 +52,7 @@ describe("RefrescoSesion", () => {
         guardado = null;
       },
     };
-    const refresco = new RefrescoSesion(almacen, almacenLocal());
+    const refresco = new RefrescoSesion(almacen, almacenWebEnMemoria().almacen);
     const lectura = refresco.valorGuardado();
     refresco.olvidar();
     soltar();

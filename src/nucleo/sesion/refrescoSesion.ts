@@ -1,5 +1,10 @@
 import { z } from "zod";
-import { type AlmacenWeb, borrarLocal, guardarLocal, leerLocal } from "../app/almacenamiento";
+import {
+  type AlmacenWeb,
+  borrarLocal,
+  guardarLocal,
+  leerLocal,
+} from "../plataforma/almacenamiento";
 import { type AlmacenRefresco, CABECERA_REFRESCO } from "./almacenRefresco";
 
 /** Indicio local de que este dispositivo tuvo sesión; un navegador común no tiene nada más. */

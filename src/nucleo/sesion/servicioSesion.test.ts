@@ -1,6 +1,6 @@
 import { ClienteApi } from "../api/cliente";
-import type { AlmacenWeb } from "../app/almacenamiento";
 import { esquemaEmpresa } from "../contratos/empresa";
+import { almacenWebEnMemoria as almacenLocalFalso } from "../plataforma/pruebas/almacenWeb";
 import type { AlmacenRefresco } from "./almacenRefresco";
 import { estadoSesionBase } from "./estadoSesion";
 import { type NavegacionSesion, ServicioSesion } from "./servicioSesion";
@@ -75,16 +75,6 @@ function servidorFalso(propias: Record<string, Manejo> = {}) {
   const claves = () => llamadas.map((l) => l.clave);
   const de = (clave: string) => llamadas.filter((l) => l.clave === clave);
   return { fetcher, llamadas, claves, de, manejos };
-}
-
-function almacenLocalFalso(inicial: Record<string, string> = {}) {
-  const datos = new Map(Object.entries(inicial));
-  const almacen: AlmacenWeb = {
-    getItem: (clave) => datos.get(clave) ?? null,
-    setItem: (clave, valor) => void datos.set(clave, valor),
-    removeItem: (clave) => void datos.delete(clave),
-  };
-  return { almacen, datos };
 }
 
 /** A holder whose deletes take `demoraBorrarMs`; it logs what it did, in the order it did it. */

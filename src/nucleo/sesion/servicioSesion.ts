@@ -1,7 +1,6 @@
 import { z } from "zod";
 import { ClienteApi } from "../api/cliente";
 import { ErrorApi } from "../api/errores";
-import { type AlmacenWeb, guardarLocal } from "../app/almacenamiento";
 import { esquemaBodegaBreve } from "../contratos/bodegas";
 import {
   esquemaRespuestaOk,
@@ -10,6 +9,8 @@ import {
   type RespuestaSesion,
 } from "../contratos/cuenta";
 import { type Empresa, esquemaEmpresa } from "../contratos/empresa";
+import { type AlmacenWeb, guardarLocal } from "../plataforma/almacenamiento";
+import { type Reloj, relojReal, type Temporizador, temporizadorReal } from "../plataforma/tiempo";
 import {
   type AlmacenRefresco,
   almacenDeLlavero,
@@ -55,17 +56,6 @@ function elegirPrincipal(bodegas: readonly BodegaLeida[]): BodegaLeida | undefin
   return activas.find((b) => b.principal === true) ?? activas[0];
 }
 
-export type Temporizadores = {
-  fijar: (accion: () => void, ms: number) => unknown;
-  limpiar: (id: unknown) => void;
-};
-
-// Looked up on every call, so a test's fake timers are the ones used.
-const temporizadoresPlataforma: Temporizadores = {
-  fijar: (accion, ms) => globalThis.setTimeout(accion, ms),
-  limpiar: (id) => globalThis.clearTimeout(id as ReturnType<typeof setTimeout>),
-};
-
 /** The address bar, as far as the support link needs it. */
 export type NavegacionSesion = {
   location: Pick<Location, "hash" | "pathname">;
@@ -79,8 +69,8 @@ export type OpcionesServicioSesion = {
   llavero?: LlaveroRefresco;
   cliente?: TipoCliente;
   fetcher?: typeof fetch;
-  ahora?: () => number;
-  temporizadores?: Temporizadores;
+  ahora?: Reloj;
+  temporizador?: Temporizador;
   /** The page's window unless given; null means no address to read (no support link). */
   navegacion?: NavegacionSesion | null;
   /** The browser's local storage unless given. */
@@ -98,13 +88,13 @@ export class ServicioSesion extends ServicioIdentidad {
   private token: string | null = null;
   private venceEn = 0;
   private readonly oyentes = new Set<() => void>();
-  private temporizador: { id: unknown } | null = null;
+  private programado: { id: unknown } | null = null;
   private renovando: Promise<boolean> | null = null;
   private restauracion: Promise<void> | null = null;
   // Sube con cada salida y cada fin de sesión: lo que salió antes no entra en la sesión siguiente.
   private epoca = 0;
-  private readonly ahora: () => number;
-  private readonly temporizadores: Temporizadores;
+  private readonly ahora: Reloj;
+  private readonly temporizador: Temporizador;
   private readonly navegacion: NavegacionSesion | null | undefined;
   private readonly almacenLocal: AlmacenWeb | null | undefined;
   private readonly refresco: RefrescoSesion;
@@ -113,8 +103,8 @@ export class ServicioSesion extends ServicioIdentidad {
     super();
     const almacen =
       opciones.almacen ?? (opciones.llavero ? almacenDeLlavero(opciones.llavero) : undefined);
-    this.ahora = opciones.ahora ?? Date.now;
-    this.temporizadores = opciones.temporizadores ?? temporizadoresPlataforma;
+    this.ahora = opciones.ahora ?? relojReal;
+    this.temporizador = opciones.temporizador ?? temporizadorReal;
     this.navegacion = opciones.navegacion;
     this.almacenLocal = opciones.almacenLocal;
     this.refresco = new RefrescoSesion(almacen, opciones.almacenLocal);
@@ -409,17 +399,17 @@ export class ServicioSesion extends ServicioIdentidad {
 
   private programar(accion: () => void, ms: number): void {
     this.detenerTemporizador();
-    const temporizador: { id: unknown } = { id: undefined };
-    temporizador.id = this.temporizadores.fijar(() => {
-      if (this.temporizador === temporizador) this.temporizador = null;
+    const programado: { id: unknown } = { id: undefined };
+    programado.id = this.temporizador.esperar(() => {
+      if (this.programado === programado) this.programado = null;
       accion();
     }, ms);
-    this.temporizador = temporizador;
+    this.programado = programado;
   }
 
   private detenerTemporizador(): void {
-    if (this.temporizador) this.temporizadores.limpiar(this.temporizador.id);
-    this.temporizador = null;
+    if (this.programado) this.temporizador.cancelar(this.programado.id);
+    this.programado = null;
   }
 
   private descartar(estado: EstadoSesion): void {

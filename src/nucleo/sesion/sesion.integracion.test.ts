@@ -3,10 +3,11 @@ import {
   iniciarServidorPrueba,
   type ServidorPrueba,
 } from "../../../servidor/pruebas/servidorPrueba";
-import type { AlmacenWeb } from "../app/almacenamiento";
+import { almacenWebEnMemoria as almacenLocalEnMemoria } from "../plataforma/pruebas/almacenWeb";
+import type { Temporizador } from "../plataforma/tiempo";
 import type { AlmacenRefresco } from "./almacenRefresco";
 import { estadoSesionBase } from "./estadoSesion";
-import { ServicioSesion, type Temporizadores } from "./servicioSesion";
+import { ServicioSesion } from "./servicioSesion";
 
 // El fetch de Node no guarda cookies, así el cliente hace de app del teléfono: almacén, cabecera
 // de cliente y el token de refresco en el cuerpo de la respuesta.
@@ -25,20 +26,10 @@ function llaveroEnMemoria(inicial: string | null = null) {
   return { almacen, valor: () => valor };
 }
 
-function almacenLocalEnMemoria() {
-  const datos = new Map<string, string>();
-  const almacen: AlmacenWeb = {
-    getItem: (clave) => datos.get(clave) ?? null,
-    setItem: (clave, valor) => void datos.set(clave, valor),
-    removeItem: (clave) => void datos.delete(clave),
-  };
-  return { almacen, datos };
-}
-
 // Temporizadores reales, todos limpiados al final: ninguna renovación sobrevive a la prueba.
 const pendientes = new Set<ReturnType<typeof setTimeout>>();
-const temporizadores: Temporizadores = {
-  fijar: (accion, ms) => {
+const temporizador: Temporizador = {
+  esperar: (accion, ms) => {
     const id = setTimeout(() => {
       pendientes.delete(id);
       accion();
@@ -46,7 +37,7 @@ const temporizadores: Temporizadores = {
     pendientes.add(id);
     return id;
   },
-  limpiar: (id) => {
+  cancelar: (id) => {
     clearTimeout(id as ReturnType<typeof setTimeout>);
     pendientes.delete(id as ReturnType<typeof setTimeout>);
   },
@@ -74,7 +65,7 @@ describe("servicio de sesión contra el servidor local", () => {
         cliente: "nativo",
         navegacion: null,
         almacenLocal: local.almacen,
-        temporizadores,
+        temporizador,
       });
 
     const sesion = pagina();

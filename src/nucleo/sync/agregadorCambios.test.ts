@@ -1,6 +1,8 @@
 import type { EntidadCambio, EventoCambio } from "../contratos/sync";
+import { asentar } from "../plataforma/pruebas/asincronia";
+import { relojFalso } from "../plataforma/pruebas/reloj";
 import { AgregadorCambios, ENTIDADES_RESINCRONIZAR } from "./agregadorCambios";
-import { asentar, INSTANTE, relojFalso } from "./pruebasCanal";
+import { INSTANTE } from "./pruebas/canal";
 
 const evento = (entidad: EntidadCambio): EventoCambio => ({
   tipo: "cambio",

@@ -1,5 +1,5 @@
 import { type EntidadCambio, type EventoCambio, esquemaEntidadCambio } from "../contratos/sync";
-import type { Temporizador } from "./sincronizador";
+import { type Temporizador, temporizadorReal } from "../plataforma/tiempo";
 
 /** Lo que el agregador necesita del espejo del catálogo. */
 export type DescargaCatalogo = { descargar(): Promise<unknown> };
@@ -17,11 +17,6 @@ export const ENTIDADES_RESINCRONIZAR: readonly EntidadCambio[] =
   esquemaEntidadCambio.options.filter((entidad) => entidad !== "bodegas");
 
 const ENTIDADES_CATALOGO: readonly EntidadCambio[] = ["productos", "terceros", "existencias"];
-
-const temporizadorReal: Temporizador = {
-  esperar: (accion, ms) => setTimeout(accion, ms),
-  cancelar: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
-};
 
 /** Junta los avisos de cambio en una ventana corta: una ráfaga cuesta una descarga y un aviso. */
 export class AgregadorCambios {

@@ -1,8 +1,13 @@
 // Se le pide el mismo comportamiento a toda implementación del almacén.
 import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
+import {
+  comandoMuestra,
+  idMuestra,
+  productoMuestra,
+  terceroMuestra,
+} from "../contratos/pruebas/muestras";
 import { AlmacenLocal } from "./almacenLocalDexie";
 import { AlmacenMemoria } from "./almacenLocalMemoria";
-import { comandoMuestra, idMuestra, productoMuestra, terceroMuestra } from "./almacenLocalMuestras";
 import type { AlmacenSync } from "./almacenLocalTipos";
 
 const sinAvisos = { avisar() {}, escuchar() {} };

@@ -1,6 +1,6 @@
 import { forceCloseDatabase, IDBFactory, IDBKeyRange } from "fake-indexeddb";
+import { comandoMuestra, idMuestra, productoMuestra } from "../contratos/pruebas/muestras";
 import { AlmacenLocal, type CanalAvisos, type OpcionesAlmacenLocal } from "./almacenLocalDexie";
-import { comandoMuestra, idMuestra, productoMuestra } from "./almacenLocalMuestras";
 
 const NOMBRE = "velmora-0190a000-0000-7000-8000-0000000000e1";
 

@@ -1,6 +1,7 @@
 import { Dexie, type Table } from "dexie";
 import type { Comando } from "../contratos/comandos";
 import type { ProductoCatalogo, TerceroCatalogo } from "../contratos/sync";
+import { type Temporizador, temporizadorReal } from "../plataforma/tiempo";
 import { IndiceBusqueda, type LectorTramos } from "./almacenLocalBusqueda";
 import {
   type AlmacenSync,
@@ -68,10 +69,7 @@ export type OpcionesAlmacenLocal = {
   /** El canal entre páginas de la misma base; null cuando no hay. */
   abrirCanal?: ((nombre: string) => CanalAvisos | null) | null;
   /** El temporizador del límite de tiempo de la apertura. */
-  temporizador?: {
-    esperar: (accion: () => void, ms: number) => unknown;
-    cancelar: (id: unknown) => void;
-  };
+  temporizador?: Temporizador;
 };
 
 function leerAviso(aviso: unknown): AvisoCatalogo | null {
@@ -101,11 +99,6 @@ function canalNavegador(nombre: string): CanalAvisos | null {
     },
   };
 }
-
-const temporizadorReal = {
-  esperar: (accion: () => void, ms: number): unknown => setTimeout(accion, ms),
-  cancelar: (id: unknown) => clearTimeout(id as ReturnType<typeof setTimeout>),
-};
 
 function sinRespuesta(nombre: string): DOMException {
   return new DOMException(

@@ -1,6 +1,6 @@
 import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
+import { comandoMuestra } from "../contratos/pruebas/muestras";
 import { AlmacenMemoria } from "./almacenLocalMemoria";
-import { comandoMuestra } from "./almacenLocalMuestras";
 import { AlmacenPerezoso, crearAlmacen, type ModuloAlmacenLocal } from "./almacenLocalPerezoso";
 
 describe("AlmacenPerezoso", () => {

@@ -1,24 +1,10 @@
 import { ErrorApi } from "../api/errores";
-import type { AlmacenWeb } from "../app/almacenamiento";
+import { almacenWebEnMemoria as almacenWeb } from "../plataforma/pruebas/almacenWeb";
 import { AlmacenMemoria } from "./almacenLocalMemoria";
 import { bodegaPrincipal, CLAVE_BODEGA_PRINCIPAL } from "./bodegaPrincipal";
 
 const EMPRESA = "0190a000-0000-7000-8000-0000000000e1";
 const CLAVE_LOCAL = `velmora.bodega-principal.${EMPRESA}`;
-
-function almacenWeb(inicial: Record<string, string> = {}) {
-  const datos = new Map(Object.entries(inicial));
-  const almacen: AlmacenWeb = {
-    getItem: (clave) => datos.get(clave) ?? null,
-    setItem: (clave, valor) => {
-      datos.set(clave, valor);
-    },
-    removeItem: (clave) => {
-      datos.delete(clave);
-    },
-  };
-  return { almacen, datos };
-}
 
 async function escenario(meta: unknown, local: Record<string, string>) {
   const almacen = new AlmacenMemoria();

@@ -1,6 +1,6 @@
 import { z } from "zod";
 import type { OperacionesInventario } from "../api/repositorio/inventario";
-import { type AlmacenWeb, guardarLocal, leerLocal } from "../app/almacenamiento";
+import { type AlmacenWeb, guardarLocal, leerLocal } from "../plataforma/almacenamiento";
 import { PREFIJO_BODEGA_PRINCIPAL } from "../sesion/servicioSesion";
 import type { AlmacenSync } from "./almacenLocalTipos";
 

@@ -1,15 +1,16 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { CAJA_CERRADA as cerrada } from "../api/pruebas/caja";
 import { crearRepositorio } from "../api/repositorio";
 import type { Comando } from "../contratos/comandos";
-import type { VistaCaja } from "../contratos/resumen";
 import { resumirVentaPendiente } from "../contratos/ventaAritmetica";
 import { AlmacenMemoria } from "./almacenLocalMemoria";
 import { useCaja, useEnviarCaja } from "./caja";
 import { crearPendientesLocales } from "./pendientes";
 import { SyncProvider } from "./proveedorSync";
-import { monitorFalso, servidorFalso } from "./pruebasCanal";
+import { servidorFalso } from "./pruebas/canal";
+import { monitorFalso } from "./pruebas/monitor";
 import { crearSistemaSync } from "./sistemaSync";
 
 const id = (n: number) => `0190f0a0-1c2d-7e3f-8a4b-${String(n).padStart(12, "0")}`;
@@ -104,19 +105,6 @@ describe("useEnviarCaja", () => {
 });
 
 describe("useCaja", () => {
-  const cerrada: VistaCaja = {
-    nombre: "Caja",
-    turno: "Sin turno abierto, sesión de Ana",
-    abierta: false,
-    esperado: "0",
-    contadoInicial: "0",
-    ventasEfectivo: "0",
-    ingresos: "0",
-    retiros: "0",
-    gastos: "0",
-    propinas: {},
-    movimientos: [],
-  };
   const venta = (n: number) =>
     resumirVentaPendiente({
       id: id(n),
@@ -163,6 +151,7 @@ describe("useCaja", () => {
     const estadoCaja = vi.fn(async () => cerrada);
     const repositorio = {
       ...crearRepositorio({
+        leerMeta: () => "0",
         urlApi: "http://api.prueba/api",
         sesion: { obtenerToken: () => "token" },
         fetcher: (async () => new Response("[]")) as unknown as typeof fetch,

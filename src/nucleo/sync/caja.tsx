@@ -1,6 +1,6 @@
 import { type QueryClient, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useContext, useMemo } from "react";
-import { ContextoRepositorio } from "../app/repositorio";
+import { ContextoRepositorio } from "../api/repositorio/contexto";
 import {
   esquemaAperturaCaja,
   esquemaCierreCaja,
@@ -10,7 +10,7 @@ import {
 import type { Comando } from "../contratos/comandos";
 import type { Decimal } from "../contratos/dinero";
 import type { VistaCaja } from "../contratos/resumen";
-import { nuevoIdOrdenado } from "./identidad";
+import { nuevoIdOrdenado } from "../plataforma/identidad";
 import {
   aplicarCajaPendiente,
   sumarVentasACaja,

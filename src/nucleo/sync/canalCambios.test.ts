@@ -1,7 +1,9 @@
 import type { EntidadCambio } from "../contratos/sync";
+import { asentar } from "../plataforma/pruebas/asincronia";
+import { relojFalso } from "../plataforma/pruebas/reloj";
 import { ENTIDADES_RESINCRONIZAR } from "./agregadorCambios";
 import { type CanalCambios, crearCanalCambios } from "./canalCambios";
-import { asentar, cambio, relojFalso, servidorFalso, sse } from "./pruebasCanal";
+import { cambio, servidorFalso, sse } from "./pruebas/canal";
 
 const DISPOSITIVO = "caja-2";
 const creados: CanalCambios[] = [];

@@ -1,15 +1,9 @@
 import type { EventoCambio } from "../contratos/sync";
+import { asentar } from "../plataforma/pruebas/asincronia";
+import { relojFalso } from "../plataforma/pruebas/reloj";
 import { CanalEventos, type OpcionesCanalEventos } from "./canalEventos";
-import {
-  asentar,
-  cambio,
-  INSTANTE,
-  monitorFalso,
-  type Respuesta,
-  relojFalso,
-  servidorFalso,
-  sse,
-} from "./pruebasCanal";
+import { cambio, INSTANTE, type Respuesta, servidorFalso, sse } from "./pruebas/canal";
+import { monitorFalso } from "./pruebas/monitor";
 
 const DISPOSITIVO = "disp-propio";
 const canales: CanalEventos[] = [];

@@ -3,10 +3,16 @@ import {
   esquemaEventoCambio,
   esquemaEventoResincronizar,
 } from "../contratos/sync";
+import {
+  esperaExponencial,
+  type Reloj,
+  relojReal,
+  type Temporizador,
+  temporizadorReal,
+} from "../plataforma/tiempo";
 import { EstadoPublicado } from "./estadoPublicado";
 import { type EventoFlujo, LectorEventos } from "./lectorEventos";
 import type { MonitorConexion } from "./monitorRed";
-import { esperaExponencial, type Temporizador } from "./sincronizador";
 
 export type EstadoCanalEventos =
   "detenido" | "conectando" | "conectado" | "reconectando" | "pausado";
@@ -41,7 +47,7 @@ export type OpcionesCanalEventos = {
   /** Fuente aleatoria en [0, 1), para la variación de las reconexiones. */
   aleatorio?: (() => number) | undefined;
   temporizador?: Temporizador | undefined;
-  ahora?: (() => number) | undefined;
+  ahora?: Reloj | undefined;
   /** La página, leída al arrancar; luego la visibilidad llega por `pausar` y `reanudar`. */
   documento?: DocumentoVisible | null | undefined;
 };
@@ -52,11 +58,6 @@ export const mensajeCanal = (estado: number): string => `El canal respondió ${e
 
 const MENSAJE_SILENCIO = "El canal quedó en silencio.";
 const MENSAJE_CORTE = "La conexión del canal se cortó.";
-
-const temporizadorReal: Temporizador = {
-  esperar: (accion, ms) => setTimeout(accion, ms),
-  cancelar: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
-};
 
 const documentoActual = (): DocumentoVisible | null =>
   typeof document === "undefined" ? null : document;
@@ -122,7 +123,7 @@ export class CanalEventos {
   private readonly silencioMaxMs: number;
   private readonly aleatorio: () => number;
   private readonly temporizador: Temporizador;
-  private readonly ahora: () => number;
+  private readonly ahora: Reloj;
   private readonly documento: DocumentoVisible | null;
 
   private readonly publicado = new EstadoPublicado<EstadoCanal>({
@@ -155,7 +156,7 @@ export class CanalEventos {
     this.silencioMaxMs = opciones.silencioMaxMs ?? 70_000;
     this.aleatorio = opciones.aleatorio ?? Math.random;
     this.temporizador = opciones.temporizador ?? temporizadorReal;
-    this.ahora = opciones.ahora ?? (() => Date.now());
+    this.ahora = opciones.ahora ?? relojReal;
     this.documento = opciones.documento === undefined ? documentoActual() : opciones.documento;
   }
 

@@ -1,9 +1,9 @@
 import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
 import type { TarjetaVenta } from "../api/repositorio/tarjetas";
+import { idMuestra, productoMuestra, terceroMuestra } from "../contratos/pruebas/muestras";
 import type { PaginaCatalogo, ProductoCatalogo } from "../contratos/sync";
 import { AlmacenLocal } from "./almacenLocalDexie";
 import { AlmacenMemoria } from "./almacenLocalMemoria";
-import { idMuestra, productoMuestra, terceroMuestra } from "./almacenLocalMuestras";
 import type { AlmacenSync } from "./almacenLocalTipos";
 import {
   CatalogoLocal,

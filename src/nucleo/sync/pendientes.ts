@@ -1,4 +1,4 @@
-import { crearTienda } from "../app/tienda";
+import { cifrasSoloBase } from "../api/caja";
 import { esquemaTraslado, type Traslado } from "../contratos/bodegas";
 import {
   type CodigoMotivo,
@@ -11,6 +11,7 @@ import type { Comando } from "../contratos/comandos";
 import { mapaVacio } from "../contratos/comunes";
 import { type Decimal, restarDecimal, sumarDecimal, sumarDecimales } from "../contratos/dinero";
 import type { ResumenVentaPendiente } from "../contratos/ventaAritmetica";
+import { crearTienda } from "../plataforma/tienda";
 
 export type { ResumenVentaPendiente } from "../contratos/ventaAritmetica";
 
@@ -214,14 +215,7 @@ export function aplicarAperturaPendiente<V extends VistaCajaBase>(
     abierta: true,
     turnoId,
     turno: TURNO_PENDIENTE,
-    contadoInicial: leida.data.baseEfectivo,
-    esperado: leida.data.baseEfectivo,
-    ventasEfectivo: "0",
-    ingresos: "0",
-    retiros: "0",
-    gastos: "0",
-    propinas: mapaVacio<Decimal>(),
-    movimientos: [],
+    ...cifrasSoloBase(leida.data.baseEfectivo),
   };
 }
 

@@ -2,15 +2,16 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { render, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { crearRepositorio, type RepositorioApi } from "../api/repositorio";
-import { useRepositorio } from "../app/repositorio";
+import { useRepositorio } from "../api/repositorio/contexto";
 import type { Comando } from "../contratos/comandos";
 import { esquemaEmpresa } from "../contratos/empresa";
+import { idMuestra, productoMuestra } from "../contratos/pruebas/muestras";
 import type { VentaNueva } from "../contratos/ventas";
 import { AlmacenMemoria } from "./almacenLocalMemoria";
-import { idMuestra, productoMuestra } from "./almacenLocalMuestras";
 import { usePendientesLocales } from "./pendientes";
 import { type SesionProveedorSync, SyncProvider, useSistemaSync } from "./proveedorSync";
-import { cambio, monitorFalso, servidorFalso, sse } from "./pruebasCanal";
+import { cambio, servidorFalso, sse } from "./pruebas/canal";
+import { monitorFalso } from "./pruebas/monitor";
 import { crearSistemaSync, type FabricaSistemaSync, type SistemaSync } from "./sistemaSync";
 
 const URL_API = "http://api.prueba/api";
@@ -70,6 +71,7 @@ async function preparar({
   );
   const servidorEventos = servidorFalso();
   const repositorio = crearRepositorio({
+    leerMeta: () => "0",
     urlApi: URL_API,
     sesion: { obtenerToken: () => "token" },
     fetcher: servidorRest as unknown as typeof fetch,

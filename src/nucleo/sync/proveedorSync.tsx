@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
 import type { RepositorioApi } from "../api/repositorio";
-import { RepositorioProvider } from "../app/repositorio";
+import { RepositorioProvider } from "../api/repositorio/contexto";
 import type { Empresa } from "../contratos/empresa";
 import { type AvisarCambios, useAvisosRemotos, useRefrescarEmpresa } from "./cambiosRemotosHooks";
 import { conCatalogoLocal } from "./catalogo";

@@ -1,50 +1,9 @@
 import type { Comando, ResultadoComando } from "../contratos/comandos";
+import { relojFalso } from "../plataforma/pruebas/reloj";
 import { AlmacenMemoria } from "./almacenLocalMemoria";
-import type { MonitorConexion, OyenteConexion } from "./monitorRed";
-import {
-  esperaExponencial,
-  type OpcionesSincronizador,
-  Sincronizador,
-  type Temporizador,
-} from "./sincronizador";
+import { monitorFalso } from "./pruebas/monitor";
+import { type OpcionesSincronizador, Sincronizador } from "./sincronizador";
 import { ErrorTransporte, TransporteSync } from "./transporte";
-
-const INICIO = Date.parse("2026-03-02T13:00:00.000Z");
-
-/** A clock and timers that move only when told; zero-delay yields run on the real loop. */
-function relojFalso() {
-  let ahora = INICIO;
-  let ultimo = 0;
-  const programados = new Map<number, { cuando: number; accion: () => void }>();
-  const temporizador: Temporizador = {
-    esperar(accion, ms) {
-      if (ms === 0) return setTimeout(accion, 0);
-      ultimo += 1;
-      programados.set(ultimo, { cuando: ahora + ms, accion });
-      return ultimo;
-    },
-    cancelar(id) {
-      programados.delete(id as number);
-    },
-  };
-  return {
-    ahora: () => new Date(ahora),
-    temporizador,
-    /** Delays of the timers still waiting. */
-    esperas: () => [...programados.values()].map((p) => p.cuando - ahora),
-    avanzar(ms: number) {
-      ahora += ms;
-      for (const [id, p] of [...programados]) {
-        if (p.cuando > ahora) continue;
-        programados.delete(id);
-        p.accion();
-      }
-    },
-    get ms() {
-      return ahora;
-    },
-  };
-}
 
 type Respuesta = (comandos: readonly Comando[]) => ResultadoComando[] | Promise<ResultadoComando[]>;
 
@@ -62,24 +21,6 @@ function transporteFalso(responder: Respuesta = todosAplicados) {
     },
   };
   return falso;
-}
-
-function monitorFalso(enLinea: boolean) {
-  let oyentes: OyenteConexion[] = [];
-  const monitor: MonitorConexion & { emitir(valor: boolean): void } = {
-    estaEnLinea: () => enLinea,
-    suscribir(oyente) {
-      oyentes.push(oyente);
-      return () => {
-        oyentes = oyentes.filter((o) => o !== oyente);
-      };
-    },
-    emitir(valor) {
-      enLinea = valor;
-      for (const oyente of oyentes) oyente(valor);
-    },
-  };
-  return monitor;
 }
 
 /** UUIDs whose text order is the reverse of n, so id order never passes for `seq` order. */
@@ -123,7 +64,7 @@ describe("Sincronizador", () => {
     expect(motor.obtenerEstado()).toMatchObject({
       pendientes: 0,
       error: null,
-      ultimaSincronizacion: new Date(reloj.ms).toISOString(),
+      ultimaSincronizacion: new Date(reloj.ahora()).toISOString(),
     });
   });
 
@@ -155,10 +96,10 @@ describe("Sincronizador", () => {
         rechazados: 1,
         error: "El servidor no confirmó todos los comandos o pidió reintentar.",
         requiereAtencion: false,
-        reintentoEn: reloj.ms + espera,
+        reintentoEn: reloj.ahora() + espera,
       });
       expect(reloj.esperas()).toEqual([espera]);
-      reloj.avanzar(espera);
+      await reloj.avanzar(espera);
     }
     // Only the two unconfirmed ones go again.
     expect(transporte.lotes[1]).toEqual([idDe(7), idDe(15)]);
@@ -247,7 +188,7 @@ describe("Sincronizador", () => {
       pendientes: 3,
       error: fila.error,
       requiereAtencion: fila.atencion,
-      reintentoEn: fila.atencion ? null : reloj.ms + 1_000,
+      reintentoEn: fila.atencion ? null : reloj.ahora() + 1_000,
     });
     expect(reloj.esperas()).toEqual(fila.atencion ? [] : [1_000]);
     motor.detener();
@@ -269,8 +210,8 @@ describe("Sincronizador", () => {
         return new Response(JSON.stringify({ resultados }), { status: estado });
       }) as typeof fetch,
     });
-    const conexion = monitorFalso(true);
-    const { motor, almacen, encolar, reloj, reposo } = armar({ transporte, conexion });
+    const red = monitorFalso(true);
+    const { motor, almacen, encolar, reloj, reposo } = armar({ transporte, conexion: red.monitor });
     await encolar(1, 2);
     await almacen.actualizarEntrada(idDe(2), { estado: "rechazado", error: "Turno cerrado" });
     await motor.iniciar();
@@ -280,14 +221,16 @@ describe("Sincronizador", () => {
       error: "El servidor respondió 401.",
     });
 
-    reloj.avanzar(10 * 60_000);
-    await new Promise((r) => setTimeout(r, 10));
+    // Sin reintento programado ni pasada en curso, nada puede volver a enviar por su cuenta.
+    await reloj.avanzar(10 * 60_000);
+    expect(reloj.esperas()).toEqual([]);
+    expect(motor.obtenerEstado().sincronizando).toBe(false);
     expect(llamadas).toHaveLength(1);
 
     estado = 200;
     if (disparador === "encolar") await encolar(3, 3);
     if (disparador === "reintentar") await motor.reintentarRechazado(idDe(2));
-    if (disparador === "online") conexion.emitir(true);
+    if (disparador === "online") red.poner(true);
     await vi.waitFor(() => expect(llamadas).toHaveLength(2));
     await reposo();
     expect(motor.obtenerEstado()).toMatchObject({ requiereAtencion: false, error: null });
@@ -410,8 +353,8 @@ describe("Sincronizador", () => {
   });
 
   it("cuando vuelve la conexión la espera entre reintentos empieza otra vez en 1 s", async () => {
-    const conexion = monitorFalso(true);
-    const { motor, transporte, encolar, reloj, reposo } = armar({ conexion });
+    const red = monitorFalso(true);
+    const { motor, transporte, encolar, reloj, reposo } = armar({ conexion: red.monitor });
     transporte.responder = () => {
       throw new ErrorTransporte("No hay conexión con el servidor.", { recuperable: true });
     };
@@ -419,12 +362,12 @@ describe("Sincronizador", () => {
     await motor.iniciar();
     for (const espera of [1_000, 2_000, 4_000]) {
       await vi.waitFor(() => expect(reloj.esperas()).toEqual([espera]));
-      reloj.avanzar(espera);
+      await reloj.avanzar(espera);
     }
     await vi.waitFor(() => expect(reloj.esperas()).toEqual([8_000]));
 
-    conexion.emitir(false);
-    conexion.emitir(true);
+    red.poner(false);
+    red.poner(true);
 
     await vi.waitFor(() => expect(transporte.lotes).toHaveLength(5));
     await reposo();
@@ -434,15 +377,15 @@ describe("Sincronizador", () => {
 
   it("una pasada con la cola vacía también marca la última sincronización", async () => {
     const { motor, transporte, reloj } = armar();
-    reloj.avanzar(5_000);
+    await reloj.avanzar(5_000);
     await motor.sincronizar();
     expect(transporte.lotes).toEqual([]);
     expect(motor.obtenerEstado().ultimaSincronizacion).toBe("2026-03-02T13:00:05.000Z");
   });
 
   it("sin conexión guarda sin enviar y envía en cuanto vuelve la red", async () => {
-    const conexion = monitorFalso(false);
-    const { motor, transporte, almacen, encolar, reloj } = armar({ conexion });
+    const red = monitorFalso(false);
+    const { motor, transporte, almacen, encolar, reloj } = armar({ conexion: red.monitor });
     expect(motor.obtenerEstado().conexion).toBe("sin_conexion");
     await motor.iniciar();
 
@@ -451,7 +394,7 @@ describe("Sincronizador", () => {
     expect(transporte.lotes).toEqual([]);
     expect(motor.obtenerEstado()).toMatchObject({ pendientes: 2, ultimaSincronizacion: null });
 
-    conexion.emitir(true);
+    red.poner(true);
     expect(motor.obtenerEstado().conexion).toBe("en_linea");
     await vi.waitFor(() => expect(transporte.lotes).toEqual([[idDe(1), idDe(2)]]));
     await vi.waitFor(async () => expect(await almacen.listarCola()).toEqual([]));
@@ -460,8 +403,8 @@ describe("Sincronizador", () => {
   });
 
   it("perder la red cancela el reintento programado", async () => {
-    const conexion = monitorFalso(true);
-    const { motor, transporte, encolar, reposo } = armar({ conexion });
+    const red = monitorFalso(true);
+    const { motor, transporte, encolar, reposo } = armar({ conexion: red.monitor });
     transporte.responder = () => {
       throw new ErrorTransporte("No hay conexión con el servidor.", { recuperable: true });
     };
@@ -470,7 +413,7 @@ describe("Sincronizador", () => {
     await reposo();
     expect(motor.obtenerEstado().reintentoEn).not.toBeNull();
 
-    conexion.emitir(false);
+    red.poner(false);
 
     expect(motor.obtenerEstado()).toMatchObject({ conexion: "sin_conexion", reintentoEn: null });
     motor.detener();
@@ -491,7 +434,9 @@ describe("Sincronizador", () => {
     expect(motor.obtenerEstado().reintentoEn).toBeNull();
     transporte.responder = todosAplicados;
     await encolar(2, 2);
-    await new Promise((r) => setTimeout(r, 10));
+    // Una pasada abierta por encolar seguiría corriendo: su espera entre lotes es del ciclo real.
+    expect(motor.obtenerEstado().sincronizando).toBe(false);
+    expect(reloj.esperas()).toEqual([]);
     expect(transporte.lotes).toHaveLength(1);
 
     await motor.sincronizar();
@@ -506,7 +451,7 @@ describe("Sincronizador", () => {
       { ventaId: "v-1", motivo: "Error" },
       idDe(1),
     );
-    reloj.avanzar(1_000);
+    await reloj.avanzar(1_000);
     const segundo = await motor.encolar(
       "venta.anular",
       { ventaId: "v-2", motivo: "Otro" },
@@ -559,17 +504,6 @@ describe("Sincronizador", () => {
       id: idDe(1),
     });
     expect(await almacen.listarCola()).toHaveLength(1);
-  });
-
-  it.each([
-    [1, 1_000],
-    [2, 2_000],
-    [6, 32_000],
-    [7, 60_000],
-    [0, 1_000],
-    [10_000, 60_000],
-  ])("la espera tras %i fallos es %i ms", (fallos, espera) => {
-    expect(esperaExponencial(fallos, 1_000, 60_000)).toBe(espera);
   });
 
   it("una opción pasada sin valor conserva su valor por defecto", async () => {

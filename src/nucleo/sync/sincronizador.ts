@@ -1,7 +1,15 @@
 import { type Comando, esquemaComando, type TipoComando } from "../contratos/comandos";
+import { nuevoIdOrdenado } from "../plataforma/identidad";
+import {
+  dormir,
+  esperaExponencial,
+  type Reloj,
+  relojReal,
+  type Temporizador,
+  temporizadorReal,
+} from "../plataforma/tiempo";
 import type { AlmacenSync, EntradaCola } from "./almacenLocalTipos";
 import { EstadoPublicado } from "./estadoPublicado";
-import { nuevoIdOrdenado } from "./identidad";
 import type { MonitorConexion } from "./monitorRed";
 import { ErrorTransporte, type TransporteSync } from "./transporte";
 
@@ -16,11 +24,6 @@ export type EstadoSincronizacion = {
   ultimaSincronizacion: string | null;
 };
 
-export type Temporizador = {
-  esperar: (accion: () => void, ms: number) => unknown;
-  cancelar: (id: unknown) => void;
-};
-
 export type OpcionesSincronizador = {
   almacen: AlmacenSync;
   transporte: Pick<TransporteSync, "enviarComandos">;
@@ -31,7 +34,7 @@ export type OpcionesSincronizador = {
   esperaMaxMs?: number | undefined;
   /** Keep accepted entries (as `aplicado` or `duplicado`) instead of deleting them. */
   conservarEnviados?: boolean | undefined;
-  ahora?: (() => Date) | undefined;
+  ahora?: Reloj | undefined;
   temporizador?: Temporizador | undefined;
 };
 
@@ -39,16 +42,6 @@ export const MENSAJE_SIN_CONFIRMAR =
   "El servidor no confirmó todos los comandos o pidió reintentar.";
 export const MENSAJE_RECHAZO = "El servidor rechazó el comando.";
 export const MENSAJE_DESCONOCIDO = "Error desconocido al sincronizar.";
-
-/** min(max, base x 2^(n-1)), the exponent capped so the product stays finite. */
-export function esperaExponencial(fallos: number, baseMs: number, maxMs: number): number {
-  return Math.min(maxMs, baseMs * 2 ** Math.min(Math.max(fallos - 1, 0), 30));
-}
-
-const temporizadorReal: Temporizador = {
-  esperar: (accion, ms) => setTimeout(accion, ms),
-  cancelar: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
-};
 
 function enteroPositivo(valor: number, nombre: string): number {
   if (!Number.isInteger(valor) || valor < 1) {
@@ -80,7 +73,7 @@ export class Sincronizador {
   private readonly esperaBaseMs: number;
   private readonly esperaMaxMs: number;
   private readonly conservarEnviados: boolean;
-  private readonly ahora: () => Date;
+  private readonly ahora: Reloj;
   private readonly temporizador: Temporizador;
 
   private readonly publicado: EstadoPublicado<EstadoSincronizacion>;
@@ -100,7 +93,7 @@ export class Sincronizador {
     this.esperaBaseMs = opciones.esperaBaseMs ?? 1_000;
     this.esperaMaxMs = opciones.esperaMaxMs ?? 60_000;
     this.conservarEnviados = opciones.conservarEnviados ?? false;
-    this.ahora = opciones.ahora ?? (() => new Date());
+    this.ahora = opciones.ahora ?? relojReal;
     this.temporizador = opciones.temporizador ?? temporizadorReal;
     this.publicado = new EstadoPublicado<EstadoSincronizacion>({
       conexion: this.monitor && !this.monitor.estaEnLinea() ? "sin_conexion" : "en_linea",
@@ -140,11 +133,11 @@ export class Sincronizador {
   async encolar(tipo: TipoComando, payload: unknown, id?: string): Promise<Comando> {
     const momento = this.ahora();
     const comando = comandoValido({
-      id: id ?? nuevoIdOrdenado(momento.getTime()),
+      id: id ?? nuevoIdOrdenado(momento),
       dispositivoId: this.dispositivoId,
       tipo,
       payload,
-      creadoEn: momento.toISOString(),
+      creadoEn: new Date(momento).toISOString(),
     });
     const entrada = await this.almacen.agregarComando(comando);
     // Once stored the command is queued: a failed count must not tell the caller otherwise,
@@ -208,7 +201,7 @@ export class Sincronizador {
     try {
       await this.drenar();
       this.fallos = 0;
-      this.publicar({ ultimaSincronizacion: this.ahora().toISOString() });
+      this.publicar({ ultimaSincronizacion: new Date(this.ahora()).toISOString() });
     } catch (error) {
       this.alFallar(error);
     } finally {
@@ -224,7 +217,7 @@ export class Sincronizador {
       if (lote.length === 0) return;
       await this.enviarLote(lote);
       await this.contar();
-      await new Promise<void>((resolver) => this.temporizador.esperar(resolver, 0));
+      await dormir(0, this.temporizador);
     }
   }
 
@@ -276,7 +269,7 @@ export class Sincronizador {
     }
     this.fallos += 1;
     const espera = esperaExponencial(this.fallos, this.esperaBaseMs, this.esperaMaxMs);
-    this.publicar({ error: mensaje, reintentoEn: this.ahora().getTime() + espera });
+    this.publicar({ error: mensaje, reintentoEn: this.ahora() + espera });
     if (!this.activo) return;
     const reintento = {
       id: this.temporizador.esperar(() => {

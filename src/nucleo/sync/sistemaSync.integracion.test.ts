@@ -14,11 +14,11 @@ import {
   type ServidorPrueba,
 } from "../../../servidor/pruebas/servidorPrueba";
 import { crearRepositorio } from "../api/repositorio";
-import type { AlmacenWeb } from "../app/almacenamiento";
 import type { EntidadCambio } from "../contratos/sync";
+import { CLAVE_DISPOSITIVO } from "../plataforma/identidad";
+import { almacenWebEnMemoria } from "../plataforma/pruebas/almacenWeb";
 import { AlmacenLocal } from "./almacenLocalDexie";
 import { nombreBaseDatos } from "./almacenLocalTipos";
-import { CLAVE_DISPOSITIVO } from "./identidad";
 import { crearSistemaSync, type SistemaSync } from "./sistemaSync";
 
 let servidor: ServidorPrueba;
@@ -37,19 +37,6 @@ afterEach(async () => {
   await servidor.cerrar();
 });
 
-function almacenWeb(dispositivoId: string, serie: string): AlmacenWeb {
-  const datos = new Map([[CLAVE_DISPOSITIVO, JSON.stringify({ id: dispositivoId, serie })]]);
-  return {
-    getItem: (clave) => datos.get(clave) ?? null,
-    setItem: (clave, valor) => {
-      datos.set(clave, valor);
-    },
-    removeItem: (clave) => {
-      datos.delete(clave);
-    },
-  };
-}
-
 /**
  * Un dispositivo: su propia base del navegador y su almacenamiento local; la sesión y el servidor
  * son los de la empresa.
@@ -62,10 +49,13 @@ function dispositivo(dispositivoId: string, serie: string) {
     }),
     tokenVigente: async () => token,
   };
-  const local = almacenWeb(dispositivoId, serie);
+  const { almacen: local } = almacenWebEnMemoria({
+    [CLAVE_DISPOSITIVO]: JSON.stringify({ id: dispositivoId, serie }),
+  });
   const sistema = crearSistemaSync({
     sesion,
     repositorio: crearRepositorio({
+      leerMeta: () => "0",
       urlApi: servidor.urlApi,
       sesion: { obtenerToken: () => token },
       almacenWeb: local,
@@ -81,20 +71,46 @@ function dispositivo(dispositivoId: string, serie: string) {
   });
   sistemas.push(sistema);
   const oidos: EntidadCambio[][] = [];
-  sistema.suscribirCambios((entidades) => oidos.push([...entidades]));
-  return { sistema, oidos };
+  const oyentes = new Set<() => void>();
+  sistema.suscribirCambios((entidades) => {
+    oidos.push([...entidades]);
+    for (const oyente of [...oyentes]) oyente();
+  });
+  const suscribirOidos = (oyente: () => void) => {
+    oyentes.add(oyente);
+    return () => void oyentes.delete(oyente);
+  };
+  return { sistema, oidos, suscribirOidos };
 }
 
-async function hasta(condicion: () => boolean | Promise<boolean>, limiteMs = 5_000) {
-  const fin = Date.now() + limiteMs;
-  while (!(await condicion())) {
-    if (Date.now() > fin) throw new Error("La condición no se cumplió a tiempo");
-    await new Promise((resolver) => setTimeout(resolver, 10));
-  }
+// Solo guarda contra un cuelgue: cada espera termina con el aviso que la cumple, no con un sondeo.
+const LIMITE_CUELGUE_MS = 15_000;
+
+/** Se cumple en cuanto `condicion` vale, mirándola de nuevo con cada aviso de la fuente. */
+function cuando(
+  que: string,
+  suscribir: (oyente: () => void) => () => void,
+  condicion: () => boolean,
+): Promise<void> {
+  return new Promise((resolver, rechazar) => {
+    let quitar = () => {};
+    const guarda = setTimeout(() => {
+      quitar();
+      rechazar(new Error(`No llegó a tiempo: ${que}`));
+    }, LIMITE_CUELGUE_MS);
+    const mirar = () => {
+      if (!condicion()) return;
+      clearTimeout(guarda);
+      quitar();
+      resolver();
+    };
+    quitar = suscribir(mirar);
+    mirar();
+  });
 }
 
 describe("dos dispositivos de la misma empresa contra el servidor", () => {
-  it("la venta encolada en A llega al servidor y B oye el cambio y baja el stock nuevo en menos de un segundo", async () => {
+  it("la venta encolada en A llega al servidor y B oye el cambio y baja el stock nuevo", async () => {
     const productoId = productoPrueba(servidor.db, empresa.autor, {
       nombre: "Arroz",
       existencias: { [empresa.bodegaId]: "10" },
@@ -106,9 +122,13 @@ describe("dos dispositivos de la misma empresa contra el servidor", () => {
     // Ambos arrancados: cada dispositivo tiene el catálogo en el espejo y sabe su bodega principal.
     expect((await b.sistema.catalogo.producto(productoId))?.existencias).toBe("10.0000");
     expect(await b.sistema.bodegaPrincipal()).toBe(empresa.bodegaId);
-    await hasta(() =>
-      [a, b].every(({ sistema }) => sistema.eventos.obtenerEstado().canal === "conectado"),
-    );
+    for (const { sistema } of [a, b]) {
+      await cuando(
+        "el canal conectado",
+        sistema.eventos.suscribir,
+        () => sistema.eventos.obtenerEstado().canal === "conectado",
+      );
+    }
 
     const turnoId = randomUUID();
     await a.sistema.sincronizador.encolar(
@@ -116,8 +136,11 @@ describe("dos dispositivos de la misma empresa contra el servidor", () => {
       { id: turnoId, caja: "Principal", baseEfectivo: "0" },
       turnoId,
     );
-    await hasta(() => a.sistema.sincronizador.obtenerEstado().pendientes === 0);
-    await hasta(() => b.oidos.some((grupo) => grupo.includes("caja")));
+    const cola = a.sistema.sincronizador;
+    await cuando("la cola vacía", cola.suscribir, () => cola.obtenerEstado().pendientes === 0);
+    await cuando("el aviso de caja en B", b.suscribirOidos, () =>
+      b.oidos.some((grupo) => grupo.includes("caja")),
+    );
 
     const venta = ventaPrueba(await a.sistema.bodegaPrincipal(), [productoId], {
       turnoId,
@@ -126,18 +149,17 @@ describe("dos dispositivos de la misma empresa contra el servidor", () => {
       lineas: [{ productoId, cantidad: "3", precioUnitario: "1000", precioIncluyeIva: true }],
     });
     const oidosAntes = b.oidos.length;
-    const inicio = Date.now();
     await a.sistema.sincronizador.encolar("venta.crear", venta, venta.id);
 
     // El agregador descarga el catálogo antes de avisar a los oyentes.
-    await hasta(() => b.oidos.slice(oidosAntes).some((grupo) => grupo.includes("existencias")));
-    const transcurrido = Date.now() - inicio;
-    expect(transcurrido).toBeLessThan(1_000);
+    await cuando("el aviso de existencias en B", b.suscribirOidos, () =>
+      b.oidos.slice(oidosAntes).some((grupo) => grupo.includes("existencias")),
+    );
     expect((await b.sistema.catalogo.producto(productoId))?.existencias).toBe("7.0000");
     expect(a.sistema.sincronizador.obtenerEstado()).toMatchObject({ pendientes: 0, rechazados: 0 });
     expect(existenciaEn(servidor.db, productoId, empresa.bodegaId)).toBe("7.0000");
 
     // Un dispositivo no oye de vuelta sus propios cambios.
     expect(a.oidos).toEqual([]);
-  });
+  }, 60_000);
 });

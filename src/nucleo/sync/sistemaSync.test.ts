@@ -1,11 +1,13 @@
 import "fake-indexeddb/auto";
-import type { AlmacenWeb } from "../app/almacenamiento";
 import type { PaginaCatalogo } from "../contratos/sync";
+import { CLAVE_DISPOSITIVO, cambiarSerieDispositivo } from "../plataforma/identidad";
+import { almacenWebEnMemoria } from "../plataforma/pruebas/almacenWeb";
+import { asentar } from "../plataforma/pruebas/asincronia";
 import { AlmacenMemoria } from "./almacenLocalMemoria";
 import type { AlmacenSync } from "./almacenLocalTipos";
 import { CLAVE_BODEGA_PRINCIPAL, claveLocalBodegaPrincipal } from "./bodegaPrincipal";
-import { CLAVE_DISPOSITIVO, cambiarSerieDispositivo } from "./identidad";
-import { asentar, monitorFalso, servidorFalso } from "./pruebasCanal";
+import { servidorFalso } from "./pruebas/canal";
+import { monitorFalso } from "./pruebas/monitor";
 import { crearSistemaSync, type OpcionesSistemaSync, type SesionSync } from "./sistemaSync";
 
 const EMPRESA = "0190f0a0-1c2d-7e3f-8a4b-0000000000e1";
@@ -20,22 +22,6 @@ function aplazado<T = void>() {
     rechazar = no;
   });
   return { promesa, resolver, rechazar };
-}
-
-function almacenWebFalso(inicial: Record<string, string> = {}): AlmacenWeb & {
-  datos: Map<string, string>;
-} {
-  const datos = new Map(Object.entries(inicial));
-  return {
-    datos,
-    getItem: (clave) => datos.get(clave) ?? null,
-    setItem: (clave, valor) => {
-      datos.set(clave, valor);
-    },
-    removeItem: (clave) => {
-      datos.delete(clave);
-    },
-  };
 }
 
 const sesionDe = (empresaId: string | null): SesionSync => ({
@@ -79,7 +65,7 @@ function armar(cambios: Partial<OpcionesSistemaSync> = {}) {
   };
   const red = monitorFalso();
   const servidor = servidorFalso();
-  const almacenWeb = almacenWebFalso();
+  const almacenWeb = almacenWebEnMemoria().almacen;
   const sistema = crearSistemaSync({
     sesion: sesionDe(EMPRESA),
     repositorio,
@@ -214,9 +200,9 @@ describe("crearSistemaSync: arranque y parada", () => {
 
 describe("crearSistemaSync: lo que se arma", () => {
   it("sin transporte dado, catálogo y canal piden a la API con el token vigente y el id del dispositivo", async () => {
-    const almacenWeb = almacenWebFalso({
+    const almacenWeb = almacenWebEnMemoria({
       [CLAVE_DISPOSITIVO]: JSON.stringify({ id: "web-caja-7", serie: "C7" }),
-    });
+    }).almacen;
     const pedidos: { url: string; cabeceras: Headers }[] = [];
     const canal = servidorFalso();
     const fetch = (async (url: RequestInfo | URL, init: RequestInit = {}) => {

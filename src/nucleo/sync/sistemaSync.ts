@@ -1,13 +1,14 @@
 import type { OperacionesInventario } from "../api/repositorio/inventario";
-import type { AlmacenWeb } from "../app/almacenamiento";
+import type { AlmacenWeb } from "../plataforma/almacenamiento";
+import { identidadDispositivo } from "../plataforma/identidad";
 import { crearAlmacen } from "./almacenLocalPerezoso";
 import type { AlmacenSync } from "./almacenLocalTipos";
 import { bodegaPrincipal, resolverBodegaPrincipal } from "./bodegaPrincipal";
 import { crearCanalCambios, type OyenteCambios } from "./canalCambios";
 import type { CanalEventos } from "./canalEventos";
 import { CatalogoLocal } from "./catalogo";
-import { identidadDispositivo, Numerador } from "./identidad";
 import { crearMonitorRed, type MonitorConexion } from "./monitorRed";
+import { Numerador } from "./numerador";
 import { Sincronizador } from "./sincronizador";
 import { TransporteSync } from "./transporte";
 

@@ -1,4 +1,5 @@
 import type { Comando } from "../contratos/comandos";
+import { relojFalso } from "../plataforma/pruebas/reloj";
 import { ErrorTransporte, TransporteSync } from "./transporte";
 
 type Pedido = { url: string; init: RequestInit };
@@ -129,17 +130,36 @@ describe("TransporteSync", () => {
     expect(error).not.toHaveProperty("estado");
   });
 
-  it("un pedido que nunca responde se corta y cuenta como sin conexión", async () => {
-    let senal: AbortSignal | undefined;
-    const fetch = ((_: string, init: RequestInit) => {
-      senal = init.signal ?? undefined;
-      return new Promise<Response>(() => {});
-    }) as typeof globalThis.fetch;
-    const transporte = new TransporteSync({ baseUrl: "", fetch, tiempoLimiteMs: 20 });
-    const error = await fallo(transporte.enviarComandos([comando]));
-    expect(error).toMatchObject({ message: "No hay conexión con el servidor.", recuperable: true });
-    expect(senal?.aborted).toBe(true);
-  });
+  it.each([
+    [undefined, 30_000],
+    [20, 20],
+  ])(
+    "con límite %s, un pedido que nunca responde se corta a los %i ms y cuenta como sin conexión",
+    async (tiempoLimiteMs, corte) => {
+      let senal: AbortSignal | undefined;
+      const fetch = ((_: string, init: RequestInit) => {
+        senal = init.signal ?? undefined;
+        return new Promise<Response>(() => {});
+      }) as typeof globalThis.fetch;
+      const reloj = relojFalso();
+      const transporte = new TransporteSync({
+        baseUrl: "",
+        fetch,
+        tiempoLimiteMs,
+        temporizador: reloj.temporizador,
+      });
+      const pedido = fallo(transporte.enviarComandos([comando]));
+      await reloj.avanzar(corte - 1);
+      expect(senal?.aborted).toBe(false);
+      await reloj.avanzar(1);
+      const error = await pedido;
+      expect(error).toMatchObject({
+        message: "No hay conexión con el servidor.",
+        recuperable: true,
+      });
+      expect(senal?.aborted).toBe(true);
+    },
+  );
 
   it.each([
     [

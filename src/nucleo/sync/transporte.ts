@@ -1,10 +1,12 @@
 import type { z } from "zod";
+import { estadoReintentable } from "../api/errores";
 import {
   type Comando,
   esquemaRespuestaComandos,
   type ResultadoComando,
 } from "../contratos/comandos";
 import { esquemaPaginaCatalogo, type PaginaCatalogo } from "../contratos/sync";
+import { type Temporizador, temporizadorReal } from "../plataforma/tiempo";
 
 export const MENSAJE_SIN_CONEXION = "No hay conexión con el servidor.";
 export const MENSAJE_RESPUESTA_NO_VALIDA = "La respuesta del servidor no es válida.";
@@ -29,11 +31,6 @@ export class ErrorTransporte extends Error {
   }
 }
 
-/** Estados que dicen "ahora no" en vez de "nunca". */
-export function estadoReintentable(estado: number): boolean {
-  return estado === 408 || estado === 425 || estado === 429 || estado >= 500;
-}
-
 export type OpcionesTransporteSync = {
   baseUrl: string;
   dispositivoId?: string | null | undefined;
@@ -42,6 +39,7 @@ export type OpcionesTransporteSync = {
   fetch?: typeof fetch | undefined;
   /** Una petición aún sin respuesta tras este tiempo cuenta como sin conexión. */
   tiempoLimiteMs?: number | undefined;
+  temporizador?: Temporizador | undefined;
 };
 
 // Una conexión medio abierta puede dejar colgada una petición por minutos, y la cola envía un
@@ -88,10 +86,11 @@ export class TransporteSync {
     if (token) cabeceras.authorization = `Bearer ${token}`;
 
     const limite = this.opciones.tiempoLimiteMs ?? TIEMPO_LIMITE_MS;
+    const { esperar, cancelar } = this.opciones.temporizador ?? temporizadorReal;
     const control = new AbortController();
-    let vencer: ReturnType<typeof setTimeout> | undefined;
+    let vencer: unknown;
     const vencido = new Promise<never>((_, rechazar) => {
-      vencer = setTimeout(() => {
+      vencer = esperar(() => {
         control.abort();
         rechazar(new ErrorTransporte(MENSAJE_SIN_CONEXION, { recuperable: true }));
       }, limite);
@@ -126,7 +125,7 @@ export class TransporteSync {
       if (error instanceof ErrorTransporte) throw error;
       throw new ErrorTransporte(MENSAJE_SIN_CONEXION, { recuperable: true });
     } finally {
-      clearTimeout(vencer);
+      cancelar(vencer);
     }
     return { estado, cuerpo: JSON.parse(texto) };
   }

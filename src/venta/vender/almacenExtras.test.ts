@@ -1,5 +1,5 @@
-import type { AlmacenWeb } from "../../nucleo/app/almacenamiento";
 import { aEscalado } from "../../nucleo/contratos/dinero";
+import type { AlmacenWeb } from "../../nucleo/plataforma/almacenamiento";
 import { CLAVE_MODO_VENTA, crearAlmacenExtras, type EstadoExtras } from "./almacenExtras";
 import { type ExtrasVenta, extrasEfectivos, extrasIniciales } from "./extras";
 import { PRODUCTO_A, PRODUCTO_B } from "./pruebas/tarjetas";

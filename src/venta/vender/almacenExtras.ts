@@ -1,7 +1,7 @@
-import { type AlmacenWeb, guardarLocal, leerLocal } from "../../nucleo/app/almacenamiento";
-import { crearTienda } from "../../nucleo/app/tienda";
 import { esquemaModoVenta, type ModoVenta } from "../../nucleo/contratos/empresa";
-import { nuevoIdOrdenado } from "../../nucleo/sync/identidad";
+import { type AlmacenWeb, guardarLocal, leerLocal } from "../../nucleo/plataforma/almacenamiento";
+import { nuevoIdOrdenado } from "../../nucleo/plataforma/identidad";
+import { crearTienda } from "../../nucleo/plataforma/tienda";
 import { type ExtrasVenta, extrasIniciales } from "./extras";
 
 /** El modo de venta que eligió este dispositivo. */

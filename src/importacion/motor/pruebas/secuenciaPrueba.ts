@@ -1,5 +1,4 @@
-import type { SecuenciaProceso } from "../proceso";
-import type { ResultadoProceso } from "../tipos";
+import type { ResultadoProceso, SecuenciaProceso } from "../tipos";
 
 const CADA = 2_000;
 

@@ -1,7 +1,7 @@
 // Cámara, detector y reloj falsos para probar la captura sin navegador: el permiso se concede o se
 // niega cuando la prueba lo dice, el detector ve lo que la prueba le muestra y el tiempo solo avanza
 // a mano.
-import type { Temporizador } from "../../../nucleo/sync/sincronizador";
+import type { Temporizador } from "../../../nucleo/plataforma/tiempo";
 import type { DetectorCodigos, PlataformaCamara } from "../camara";
 
 export type RelojFalso = {

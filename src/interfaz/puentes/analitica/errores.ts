@@ -1,17 +1,13 @@
-import type { ClienteAnalitica, SdkAnalitica } from "./cliente";
+import type { ClienteAnalitica, ContextoError, SdkAnalitica } from "./tipos";
+
+export type { ContextoError };
+
 import { limpiarPropiedades, limpiarTexto } from "./limpieza";
 
 /** Errores de la capa de interfaz: los de pintar y los que atrapa el router. */
 export const ORIGEN_INTERFAZ = "interfaz";
 /** Errores que nadie atrapó y llegaron a la ventana. */
 export const ORIGEN_VENTANA = "ventana";
-
-export type ContextoError = {
-  origen: string;
-  ruta?: string;
-  estado?: number;
-  extra?: Record<string, unknown>;
-};
 
 function comoTexto(valor: unknown): string {
   try {

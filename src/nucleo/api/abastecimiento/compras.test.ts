@@ -1,17 +1,8 @@
+import { asentar, diferido } from "../../plataforma/pruebas/asincronia";
 import { ErrorApi } from "../errores";
+import { crearRedFalsa, type PedidoVisto, pagina, type RespuestaFalsa, uuid } from "../pruebas/red";
 import { cantidadPorRecibir, estadoOrden, operacionesCompras } from "./compras";
-import {
-  dejarCorrer,
-  diferido,
-  lineaOrden,
-  ordenServidor,
-  type PedidoVisto,
-  pagina,
-  type RespuestaFalsa,
-  redDePrueba,
-  terceroFila,
-  uuid,
-} from "./redPrueba";
+import { lineaOrden, ordenServidor, terceroFila } from "./pruebas/filas";
 
 const linea = (cantidadRecibida: string, cantidadFacturada: string) => ({
   cantidadRecibida,
@@ -72,30 +63,30 @@ describe("ordenes", () => {
         return d.promesa;
       };
     }
-    const red = redDePrueba({ ...PROVEEDORES, "GET /compras": pagina(listadas), ...rutas });
+    const red = crearRedFalsa({ ...PROVEEDORES, "GET /compras": pagina(listadas), ...rutas });
     const lecturas = () => red.pedidos.filter((p) => p.ruta.startsWith("/compras/"));
     const responder = (i: number) =>
       pendientes.get(uuid(100 + i))?.({ cuerpo: ordenServidor(100 + i, { notas: `leída ${i}` }) });
 
     const resultado = operacionesCompras(red.cliente).ordenes();
-    await dejarCorrer();
+    await asentar();
     expect(lecturas().map((p) => p.ruta)).toEqual(
       [0, 2, 4, 6].map((i) => `/compras/${uuid(100 + i)}`),
     );
 
     for (const i of [6, 0, 4]) responder(i);
-    await dejarCorrer();
+    await asentar();
     expect(lecturas()).toHaveLength(4);
 
     responder(2);
-    await dejarCorrer();
+    await asentar();
     expect(lecturas()).toHaveLength(8);
     for (const i of [8, 10, 12]) responder(i);
-    await dejarCorrer();
+    await asentar();
     expect(lecturas()).toHaveLength(8);
 
     responder(14);
-    await dejarCorrer();
+    await asentar();
     expect(
       lecturas()
         .slice(8)
@@ -114,7 +105,7 @@ describe("ordenes", () => {
   });
 
   it("muestra Borrador sin número, Proveedor sin proveedor conocido y la más nueva primero", async () => {
-    const red = redDePrueba({
+    const red = crearRedFalsa({
       ...PROVEEDORES,
       "GET /compras": pagina([
         ordenServidor(1, { creadoEn: "2025-03-01T08:00:00Z" }),
@@ -138,7 +129,7 @@ describe("ordenes", () => {
   });
 
   it("falla entera cuando no se puede leer una orden sin líneas", async () => {
-    const red = redDePrueba({
+    const red = crearRedFalsa({
       ...PROVEEDORES,
       "GET /compras": pagina([ordenServidor(1), ordenServidor(2, { lineas: [] })]),
       "GET /compras/00000000-0000-4000-8000-000000000002": {
@@ -160,7 +151,7 @@ describe("recibirOrden y facturarOrden", () => {
       estado: "recibida",
       lineas: [lineaOrden(1, { cantidadRecibida: "10.0000" })],
     });
-    const red = redDePrueba({
+    const red = crearRedFalsa({
       ...PROVEEDORES,
       // Lo que responda la acción no se lee.
       "POST /compras/00000000-0000-4000-8000-000000000001/recibir": { cuerpo: "ok" },
@@ -175,7 +166,7 @@ describe("recibirOrden y facturarOrden", () => {
   });
 
   it("una acción hecha cuya lectura falla levanta el error de la lectura", async () => {
-    const red = redDePrueba({
+    const red = crearRedFalsa({
       ...PROVEEDORES,
       "POST /compras/00000000-0000-4000-8000-000000000001/facturar": { estado: 204 },
       "GET /compras/00000000-0000-4000-8000-000000000001": {

@@ -1,6 +1,6 @@
 import { esquemaAntiguedadPagarServidor } from "../../contratos/pagar";
+import { crearRedFalsa, pagina, uuid } from "../pruebas/red";
 import { etiquetaTramo, operacionesPagar, tramosAntiguedad } from "./pagar";
-import { pagina, redDePrueba, uuid } from "./redPrueba";
 
 describe("etiquetaTramo", () => {
   it.each([
@@ -91,7 +91,7 @@ function cuentaPagar(n: number, vencimiento: string) {
 
 describe("cuentasPorPagar", () => {
   it("ordena por días para vencer; las del mismo día quedan en el orden del servidor", async () => {
-    const red = redDePrueba({
+    const red = crearRedFalsa({
       "GET /pagar/cuentas": pagina([
         cuentaPagar(1, "2025-03-20"),
         cuentaPagar(2, "2025-03-10"),
@@ -113,7 +113,7 @@ describe("cuentasPorPagar", () => {
   });
 
   it("una cuenta cuyo vencimiento no empieza por una fecha hace ilegible la respuesta", async () => {
-    const red = redDePrueba({ "GET /pagar/cuentas": pagina([cuentaPagar(1, "pronto")]) });
+    const red = crearRedFalsa({ "GET /pagar/cuentas": pagina([cuentaPagar(1, "pronto")]) });
     await expect(
       operacionesPagar(red.cliente, () => new Date()).cuentasPorPagar(),
     ).rejects.toMatchObject({
@@ -129,7 +129,7 @@ describe("registrarPago", () => {
     ["0.0001", false],
     ["120000.0000", false],
   ])("con saldo %s la cuenta queda cerrada: %s", async (saldo, cerrada) => {
-    const red = redDePrueba({
+    const red = crearRedFalsa({
       "POST /pagar/pagos": { cuerpo: { pagoId: uuid(7), saldo, estado: "abierta" } },
     });
     const pago = await operacionesPagar(red.cliente, () => new Date()).registrarPago({

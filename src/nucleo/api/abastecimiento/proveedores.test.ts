@@ -1,6 +1,6 @@
 import { esquemaTerceroFila } from "../../contratos/terceros";
 import { aProveedor } from "./proveedores";
-import { terceroFila } from "./redPrueba";
+import { terceroFila } from "./pruebas/filas";
 
 describe("aProveedor", () => {
   it.each([

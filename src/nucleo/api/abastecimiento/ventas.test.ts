@@ -1,4 +1,4 @@
-import { redDePrueba, uuid } from "./redPrueba";
+import { crearRedFalsa, uuid } from "../pruebas/red";
 import { cantidadDevuelta, operacionesVentas } from "./ventas";
 
 const LINEA_A = uuid(501);
@@ -54,7 +54,7 @@ describe("cantidadDevuelta", () => {
 
 describe("venta", () => {
   it("da la venta con lo devuelto de cada línea y sin los campos nulos", async () => {
-    const red = redDePrueba({
+    const red = crearRedFalsa({
       [`GET /ventas/${uuid(1)}`]: {
         cuerpo: {
           id: uuid(1),
@@ -93,7 +93,7 @@ describe("venta", () => {
 
 describe("devoluciones", () => {
   it("usa la serie sin número, el motivo nulo como vacío y deja fuera el reintegro nulo", async () => {
-    const red = redDePrueba({
+    const red = crearRedFalsa({
       [`GET /ventas/${uuid(1)}/devoluciones`]: {
         cuerpo: [
           devolucion(10, [], { numeroCompleto: null, motivo: null, reembolso: null }),

@@ -1,8 +1,8 @@
 import { z } from "zod";
 import { ClienteApi } from "../cliente";
 import { ErrorApi } from "../errores";
+import { crearRedFalsa, type PedidoVisto, pagina, URL_API } from "../pruebas/red";
 import { traerTodo } from "./paginado";
-import { crearRedFalsa, type PedidoVisto, pagina, URL_API } from "./redFalsa";
 
 const esquemaFila = z.object({ n: z.number() });
 

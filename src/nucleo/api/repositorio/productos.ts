@@ -1,51 +1,21 @@
 import type { z } from "zod";
 import { type Existencia, esquemaExistencia } from "../../contratos/bodegas";
-import type { Campos } from "../../contratos/comunes";
-import {
-  type Decimal,
-  type DecimalNoNegativo,
-  type Porcentaje,
-  sumarDecimal,
-} from "../../contratos/dinero";
+import { type Decimal, sumarDecimal } from "../../contratos/dinero";
 import {
   esquemaCodigoReservado,
   esquemaProductoFila,
   type esquemaProductoGuardar,
   type ProductoFila,
+  type ProductoGuardarCuerpo,
 } from "../../contratos/productos";
 import type { ClienteApi } from "../cliente";
 import { traerTodo } from "./paginado";
 
 /** Un producto con su stock sumado en todas las bodegas, como lo leen las pantallas de gestión. */
-export type ProductoGestion = {
-  id: string;
-  sku: string;
-  nombre: string;
-  categoria: string;
-  precio: DecimalNoNegativo;
-  ivaPorcentaje: Porcentaje;
-  precioIncluyeIva: boolean;
-  stockMinimo: DecimalNoNegativo;
-  codigoBarras?: string;
-  activo: boolean;
-  campos: Campos;
-  stock: Decimal;
-};
+export type ProductoGestion = ProductoGuardarCuerpo & { id: string; stock: Decimal };
 
 /** Lo que guarda el formulario de producto; `id` solo al editar. */
-export type ProductoGuardar = {
-  id?: string;
-  sku: string;
-  nombre: string;
-  categoria: string;
-  precio: DecimalNoNegativo;
-  ivaPorcentaje: Porcentaje;
-  precioIncluyeIva: boolean;
-  stockMinimo: DecimalNoNegativo;
-  codigoBarras?: string;
-  activo: boolean;
-  campos: Campos;
-};
+export type ProductoGuardar = ProductoGuardarCuerpo & { id?: string };
 
 export type OperacionesProductos = {
   productosGestion: () => Promise<ProductoGestion[]>;

@@ -1,9 +1,9 @@
 import type { Campos } from "../../contratos/comunes";
-import { productoMuestra } from "../../sync/almacenLocalMuestras";
+import { productoMuestra } from "../../contratos/pruebas/muestras";
 import { ClienteApi } from "../cliente";
 import { ErrorApi } from "../errores";
+import { crearRedFalsa, pagina, URL_API, uuid } from "../pruebas/red";
 import { operacionesProductos, type ProductoGestion } from "./productos";
-import { crearRedFalsa, pagina, URL_API, uuid } from "./redFalsa";
 import {
   aTarjetasVenta,
   aTarjetaVentaLocal,

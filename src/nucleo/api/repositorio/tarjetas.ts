@@ -1,11 +1,7 @@
 import { z } from "zod";
 import type { Campos } from "../../contratos/comunes";
-import {
-  type Decimal,
-  type DecimalNoNegativo,
-  esquemaDecimal,
-  type Porcentaje,
-} from "../../contratos/dinero";
+import { type Decimal, esquemaDecimal } from "../../contratos/dinero";
+import type { Producto } from "../../contratos/productos";
 import type { ProductoCatalogo } from "../../contratos/sync";
 import type { OperacionesProductos, ProductoGestion } from "./productos";
 
@@ -25,19 +21,25 @@ export const esquemaFichaProducto = z.object({
 /** El ícono con que se dibuja un producto, y su tono. */
 export type FichaProducto = z.infer<typeof esquemaFichaProducto>;
 
+/** Lo que una tarjeta toma del producto, venga del espejo del catálogo o del servidor. */
+type Vendible = Pick<
+  Producto,
+  | "id"
+  | "nombre"
+  | "categoria"
+  | "precio"
+  | "ivaPorcentaje"
+  | "precioIncluyeIva"
+  | "stockMinimo"
+  | "codigoBarras"
+  | "campos"
+>;
+
 /** Un producto como lo recibe la pantalla de venta, del espejo del catálogo o del servidor. */
-export type TarjetaVenta = {
-  id: string;
-  nombre: string;
-  categoria: string;
-  precio: DecimalNoNegativo;
-  ivaPorcentaje: Porcentaje;
-  precioIncluyeIva: boolean;
+export type TarjetaVenta = Omit<Vendible, "campos"> & {
   stock: Decimal;
-  stockMinimo: DecimalNoNegativo;
   tono: TonoProducto;
   arte: "caja";
-  codigoBarras?: string;
   esServicio: boolean;
   ficha?: FichaProducto;
 };
@@ -68,20 +70,9 @@ export function tonoDeNombre(nombre: string): TonoProducto {
   return (1 + (suma % 6)) as TonoProducto;
 }
 
-type Vendible = {
-  id: string;
-  nombre: string;
-  categoria: string;
-  precio: DecimalNoNegativo;
-  ivaPorcentaje: Porcentaje;
-  precioIncluyeIva: boolean;
-  stockMinimo: DecimalNoNegativo;
-  codigoBarras?: string | undefined;
-  campos?: Campos | undefined;
-};
-
 function tarjeta(producto: Vendible, stock: Decimal, posicion: number): TarjetaVenta {
-  const campos = producto.campos ?? {};
+  // Un producto guardado en el espejo puede venir sin campos.
+  const campos: Campos = producto.campos ?? {};
   const ficha = leerFicha(campos);
   return {
     id: producto.id,

@@ -1,21 +1,19 @@
 import { z } from "zod";
-import { type AlmacenWeb, guardarLocal, leerLocal } from "../app/almacenamiento";
 import { esquemaSerie } from "../contratos/comunes";
-import type { AlmacenSync } from "./almacenLocalTipos";
+import { type AlmacenWeb, guardarLocal, leerLocal } from "./almacenamiento";
 
 export const CLAVE_DISPOSITIVO = "velmora.dispositivo";
 export const SERIE_PREDETERMINADA = "CAJA";
-export const ANCHO_NUMERO = 6;
 
 export type IdentidadDispositivo = { id: string; serie: string };
 
-// A series the sale contract would refuse counts as absent too: with it the device could not sell.
+// Una serie que el contrato de venta rechazaría cuenta como ausente: con ella no se podría vender.
 const esquemaIdentidadGuardada = z.object({
   id: z.string().min(1),
   serie: esquemaSerie,
 });
 
-/** Fills the bytes from a cryptographic source. */
+/** Llena los bytes desde una fuente criptográfica. */
 export type FuenteAzar = (bytes: Uint8Array<ArrayBuffer>) => void;
 
 const azarCriptografico: FuenteAzar = (bytes) => {
@@ -23,7 +21,7 @@ const azarCriptografico: FuenteAzar = (bytes) => {
 };
 
 export type EntornoIdentidad = {
-  /** Local storage; null for none (every read then makes a new identity). */
+  /** Almacenamiento local; null si no hay (cada lectura hace entonces una identidad nueva). */
   almacen?: AlmacenWeb | null;
   ahora?: () => number;
   azar?: FuenteAzar;
@@ -31,7 +29,7 @@ export type EntornoIdentidad = {
 
 const HEX = Array.from({ length: 256 }, (_, n) => n.toString(16).padStart(2, "0"));
 
-/** The canonical 8-4-4-4-12 text of 16 bytes, in lower-case hexadecimal. */
+/** El texto canónico 8-4-4-4-12 de 16 bytes, en hexadecimal minúscula. */
 export function formatoUuid(bytes: Uint8Array): string {
   if (bytes.length !== 16) {
     throw new RangeError(`Un UUID tiene 16 bytes; llegaron ${bytes.length}.`);
@@ -46,7 +44,7 @@ export function formatoUuid(bytes: Uint8Array): string {
 
 const DOS_A_LA_48 = 2 ** 48;
 
-/** A UUID of version 7: the milliseconds first, so ids sort by the time they were made. */
+/** Un UUID de versión 7: primero los milisegundos, así los ids se ordenan por cuándo se hicieron. */
 export function nuevoIdOrdenado(
   milisegundos: number = Date.now(),
   azar: FuenteAzar = azarCriptografico,
@@ -66,7 +64,7 @@ export function nuevoIdOrdenado(
   return formatoUuid(bytes);
 }
 
-/** This device's identity, read from local storage at every call; made and stored when absent. */
+/** La identidad de este dispositivo, leída en cada llamada; si falta se hace y se guarda. */
 export function identidadDispositivo(entorno: EntornoIdentidad = {}): IdentidadDispositivo {
   const guardada = leerLocal(CLAVE_DISPOSITIVO, esquemaIdentidadGuardada, entorno.almacen);
   if (guardada) return { id: guardada.id, serie: guardada.serie };
@@ -74,12 +72,12 @@ export function identidadDispositivo(entorno: EntornoIdentidad = {}): IdentidadD
     id: `web-${nuevoIdOrdenado(entorno.ahora?.() ?? Date.now(), entorno.azar)}`,
     serie: SERIE_PREDETERMINADA,
   };
-  // When storage can't keep it, the next read makes another one; selling still works.
+  // Si el almacenamiento no la guarda, la siguiente lectura hace otra; vender sigue funcionando.
   guardarLocal(CLAVE_DISPOSITIVO, nueva, entorno.almacen);
   return nueva;
 }
 
-/** Sets the device's sale series; null, with nothing stored, when the text is not a series. */
+/** Fija la serie de venta del dispositivo; null, sin guardar nada, si el texto no es una serie. */
 export function cambiarSerieDispositivo(
   texto: string,
   entorno: EntornoIdentidad = {},
@@ -89,31 +87,4 @@ export function cambiarSerieDispositivo(
   const identidad = { ...identidadDispositivo(entorno), serie };
   guardarLocal(CLAVE_DISPOSITIVO, identidad, entorno.almacen);
   return identidad;
-}
-
-/** The local number: the series, a hyphen and the counter, padded but never cut. */
-export function numeroConSerie(
-  serie: string,
-  numero: number,
-  ancho: number = ANCHO_NUMERO,
-): string {
-  return `${serie}-${String(numero).padStart(ancho, "0")}`;
-}
-
-export function claveContadorSerie(serie: string): string {
-  return `serie:${serie}`;
-}
-
-/** Hands out the provisional local numbers of one series from the company's store. */
-export class Numerador {
-  constructor(
-    private readonly almacen: Pick<AlmacenSync, "siguienteContador">,
-    readonly serie: string,
-    private readonly ancho: number = ANCHO_NUMERO,
-  ) {}
-
-  async siguiente(): Promise<string> {
-    const valor = await this.almacen.siguienteContador(claveContadorSerie(this.serie));
-    return numeroConSerie(this.serie, valor, this.ancho);
-  }
 }

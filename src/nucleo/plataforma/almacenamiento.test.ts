@@ -1,15 +1,6 @@
 import { z } from "zod";
 import { type AlmacenWeb, borrarLocal, guardarLocal, leerLocal } from "./almacenamiento";
-
-function almacenEnMemoria(inicial: Record<string, string> = {}) {
-  const datos = new Map(Object.entries(inicial));
-  const almacen: AlmacenWeb = {
-    getItem: (clave) => datos.get(clave) ?? null,
-    setItem: (clave, valor) => void datos.set(clave, String(valor)),
-    removeItem: (clave) => void datos.delete(clave),
-  };
-  return { almacen, datos };
-}
+import { almacenWebEnMemoria as almacenEnMemoria } from "./pruebas/almacenWeb";
 
 function falla(nombre: string): never {
   throw new DOMException("El navegador no deja usar el almacenamiento", nombre);

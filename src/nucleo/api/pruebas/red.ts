@@ -1,5 +1,6 @@
 // Una red falsa para pruebas: el ClienteApi real le habla a través de su `fetcher`.
 import { vi } from "vitest";
+import { ClienteApi } from "../cliente";
 
 export const URL_API = "http://api.test";
 
@@ -14,9 +15,18 @@ export type PedidoVisto = {
 
 export type RespuestaFalsa = { estado?: number; cuerpo?: unknown };
 
-type Respondedor = RespuestaFalsa | ((pedido: PedidoVisto) => RespuestaFalsa);
+export type Respondedor =
+  RespuestaFalsa | ((pedido: PedidoVisto) => RespuestaFalsa | Promise<RespuestaFalsa>);
 
-/** Responde por "METODO /ruta"; lo demás es un 404 del servidor. */
+const NO_EXISTE: RespuestaFalsa = {
+  estado: 404,
+  cuerpo: { codigo: "no_existe", mensaje: "No existe" },
+};
+
+/**
+ * Responde por "METODO /ruta"; lo demás es un 404 del servidor. Trae un cliente que nunca
+ * reintenta, así cada pedido de la prueba se ve una sola vez.
+ */
 export function crearRedFalsa(rutas: Record<string, Respondedor>) {
   const pedidos: PedidoVisto[] = [];
   const fetcher = vi.fn<typeof fetch>(async (entrada, init) => {
@@ -30,19 +40,17 @@ export function crearRedFalsa(rutas: Record<string, Respondedor>) {
       cabeceras: new Headers(init?.headers),
     };
     pedidos.push(pedido);
-    const respondedor = rutas[`${pedido.metodo} ${pedido.ruta}`];
-    const respuesta =
-      typeof respondedor === "function"
-        ? respondedor(pedido)
-        : (respondedor ?? { estado: 404, cuerpo: { codigo: "no_existe", mensaje: "No existe" } });
+    const respondedor = rutas[`${pedido.metodo} ${pedido.ruta}`] ?? NO_EXISTE;
+    const respuesta = typeof respondedor === "function" ? await respondedor(pedido) : respondedor;
     const cuerpo = respuesta.cuerpo === undefined ? null : JSON.stringify(respuesta.cuerpo);
     return new Response(cuerpo, { status: respuesta.estado ?? 200 });
   });
-  return { fetcher, pedidos };
+  const cliente = new ClienteApi({ urlBase: URL_API, fetcher, reintentos: 0 });
+  return { fetcher, pedidos, cliente };
 }
 
 /** Una respuesta paginada del servidor. */
-export function pagina<T>(datos: T[], hayMas = false, numero = 1, limite = 200) {
+export function pagina<T>(datos: T[], hayMas = false, numero = 1, limite = 200): RespuestaFalsa {
   return { cuerpo: { datos, limite, pagina: numero, hayMas } };
 }
 

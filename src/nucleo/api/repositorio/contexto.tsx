@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext } from "react";
-import type { RepositorioApi } from "../api/repositorio";
+import type { RepositorioApi } from "../repositorio";
 
 export const ContextoRepositorio = createContext<RepositorioApi | null>(null);
 

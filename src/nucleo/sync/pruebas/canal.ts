@@ -1,49 +1,4 @@
-// Dobles compartidos por las pruebas del canal de eventos: un reloj cuyos temporizadores solo
-// avanzan cuando se les dice, y un servidor cuyas respuestas en flujo escribe a mano la prueba.
-import type { MonitorConexion, OyenteConexion } from "./monitorRed";
-import type { Temporizador } from "./sincronizador";
-
-/** Deja que las promesas y las lecturas del flujo se asienten en el ciclo de eventos real. */
-export async function asentar(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((resolver) => setTimeout(resolver, 0));
-}
-
-export function relojFalso(inicio = Date.parse("2026-03-02T13:00:00.000Z")) {
-  let ahora = inicio;
-  let ultimo = 0;
-  const programados = new Map<number, { cuando: number; accion: () => void }>();
-  const temporizador: Temporizador = {
-    esperar(accion, ms) {
-      ultimo += 1;
-      programados.set(ultimo, { cuando: ahora + ms, accion });
-      return ultimo;
-    },
-    cancelar(id) {
-      programados.delete(id as number);
-    },
-  };
-  return {
-    ahora: () => ahora,
-    temporizador,
-    /** Avanza el reloj, disparando en orden los temporizadores vencidos y asentando sus efectos. */
-    async avanzar(ms: number) {
-      const fin = ahora + ms;
-      for (;;) {
-        await asentar();
-        let proximo: [number, { cuando: number; accion: () => void }] | undefined;
-        for (const entrada of programados) {
-          if (entrada[1].cuando > fin) continue;
-          if (!proximo || entrada[1].cuando < proximo[1].cuando) proximo = entrada;
-        }
-        if (!proximo) break;
-        programados.delete(proximo[0]);
-        ahora = proximo[1].cuando;
-        proximo[1].accion();
-      }
-      ahora = fin;
-    },
-  };
-}
+// Un servidor de eventos cuyas respuestas en flujo escribe a mano la prueba, y los eventos que manda.
 
 /** Cómo responde el servidor falso a una petición. */
 export type Respuesta = number | "rechazo" | "sin-cuerpo" | "colgado" | "sordo";
@@ -122,30 +77,6 @@ export function servidorFalso(politica: (indice: number) => Respuesta = () => 20
       const pedido = pedidos.at(-1);
       if (!pedido) throw new Error("No hubo pedidos");
       return pedido;
-    },
-  };
-}
-
-export function monitorFalso(enLinea = true) {
-  let valor = enLinea;
-  const oyentes = new Set<OyenteConexion>();
-  const monitor: MonitorConexion = {
-    estaEnLinea: () => valor,
-    suscribir(oyente) {
-      oyentes.add(oyente);
-      return () => {
-        oyentes.delete(oyente);
-      };
-    },
-  };
-  return {
-    monitor,
-    poner(nuevo: boolean) {
-      valor = nuevo;
-      for (const oyente of [...oyentes]) oyente(nuevo);
-    },
-    get suscritos() {
-      return oyentes.size;
     },
   };
 }

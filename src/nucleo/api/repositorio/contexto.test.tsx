@@ -1,10 +1,11 @@
 import { renderHook } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { crearRepositorio, type RepositorioApi } from "../api/repositorio";
-import { RepositorioProvider, useRepositorio } from "./repositorio";
+import { crearRepositorio, type RepositorioApi } from "../repositorio";
+import { RepositorioProvider, useRepositorio } from "./contexto";
 
 function repositorio(): RepositorioApi {
   return crearRepositorio({
+    leerMeta: () => "0",
     urlApi: "http://api.test",
     sesion: { obtenerToken: () => null },
     fetcher: async () => new Response(null, { status: 500 }),

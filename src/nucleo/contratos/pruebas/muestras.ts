@@ -1,6 +1,6 @@
 // Registros válidos pequeños para las pruebas y el benchmark del almacén.
-import type { Comando } from "../contratos/comandos";
-import type { ProductoCatalogo, TerceroCatalogo } from "../contratos/sync";
+import type { Comando } from "../comandos";
+import type { ProductoCatalogo, TerceroCatalogo } from "../sync";
 
 const EMPRESA = "0190a000-0000-7000-8000-0000000000e1";
 

@@ -1,3 +1,5 @@
+import { arrancar } from "./arranque";
+
 describe("arranque de la página", () => {
   afterEach(() => {
     vi.unstubAllEnvs();
@@ -5,12 +7,11 @@ describe("arranque de la página", () => {
     document.body.innerHTML = "";
   });
 
-  async function cargar(urlApi: string) {
+  function cargar(urlApi: string) {
     vi.stubEnv("VITE_URL_API", urlApi);
     const fetcher = vi.fn();
     vi.stubGlobal("fetch", fetcher);
-    vi.resetModules();
-    await import("./main");
+    arrancar();
     return fetcher;
   }
 
@@ -18,17 +19,17 @@ describe("arranque de la página", () => {
     ["", true],
     ["   ", true],
     ["http://api.test/", false],
-  ])("con la dirección %j el aviso de configuración aparece: %s", async (urlApi, aviso) => {
+  ])("con la dirección %j el aviso de configuración aparece: %s", (urlApi, aviso) => {
     document.body.innerHTML = '<div id="raiz"></div>';
-    const fetcher = await cargar(urlApi);
+    const fetcher = cargar(urlApi);
     const raiz = document.getElementById("raiz");
     expect(raiz?.querySelector('main[role="alert"]') !== null).toBe(aviso);
     if (!aviso) expect(raiz?.childNodes).toHaveLength(0);
     expect(fetcher).not.toHaveBeenCalled();
   });
 
-  it("sin elemento raíz no hace nada", async () => {
-    await cargar("");
+  it("sin elemento raíz no hace nada", () => {
+    cargar("");
     expect(document.body.innerHTML).toBe("");
   });
 });
