@@ -27,6 +27,8 @@ export const VARIANTES: Variante[] = [
   { nombre: "vitrina-diseno", entorno: {}, raiz: "e2e/paginas/diseno" },
   // Página solo de prueba: avisos de cambios remotos, impresora y puente de escritorio.
   { nombre: "pagina-puentes", entorno: { VITE_URL_API: "/api" }, raiz: "e2e/paginas/puentes" },
+  // Página solo de prueba: los trece documentos a 58 mm, 80 mm y A4 con sus acciones.
+  { nombre: "vitrina-documentos", entorno: {}, raiz: "e2e/paginas/vitrina-documentos" },
   // Página solo de prueba: ingreso con clave temporal y la pantalla de cambio de clave.
   {
     nombre: "pagina-cambiar-clave",

@@ -74,7 +74,8 @@ export function htmlTiquete(recibo: ReciboImpresora, tokens: string): string {
 export function estilosTiquete(tokens: string): string {
   return [
     `:root{${tokens}}`,
-    "@page{size:80mm auto;margin:0}",
+    // `size: 80mm auto` no es CSS válido: Chromium lo ignora e imprime en carta.
+    "@page{size:80mm 297mm;margin:0}",
     "body{width:80mm;margin:0;padding:var(--espacio-2);box-sizing:border-box;" +
       "font-family:var(--fuente-texto);font-size:var(--texto-xs);" +
       "line-height:var(--interlineado-normal);color:var(--paleta-tinta);" +

@@ -1,0 +1,97 @@
+import { imprimirMarcoOculto, type ReciboImpresora } from "../../interfaz/puentes/impresora";
+import { formatoPesos } from "../../nucleo/contratos/dinero";
+import type { AnchoPapel, ConfigDocumentos } from "../../nucleo/contratos/documentos";
+import type { Temporizador } from "../../nucleo/sync/sincronizador";
+import type { DatosDocumento } from "./datos";
+import { fechaDocumento, textoCantidad } from "./formato";
+import { htmlDocumento, tokensDocumento } from "./html";
+import type { ModeloDocumento } from "./modelo";
+import { totalesDocumento, totalLineaDocumento } from "./totales";
+
+/** La dirección pública de WhatsApp para compartir un texto preparado, sin número. */
+export const HOST_WHATSAPP = "https://wa.me/";
+
+// Soltar la dirección enseguida puede cancelar la descarga en algunos navegadores.
+export const ESPERA_SOLTAR_DESCARGA_MS = 10_000;
+
+const temporizadorReal: Temporizador = {
+  esperar: (accion, ms) => setTimeout(accion, ms),
+  cancelar: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
+};
+
+/**
+ * Imprime el modelo desde un marco oculto y aislado, con la rutina de la impresora de recibos:
+ * se quita tras `afterprint` (o su respaldo) y nunca espera más de 10 s a que cargue.
+ */
+export function imprimirEnMarco(
+  modelo: ModeloDocumento,
+  ancho: AnchoPapel,
+  documento: Document = document,
+  temporizador: Temporizador = temporizadorReal,
+): Promise<void> {
+  const html = htmlDocumento(modelo, { ancho, tokens: tokensDocumento(documento.documentElement) });
+  return imprimirMarcoOculto(documento, html, temporizador);
+}
+
+/** El recibo corto de la impresora del escritorio; su pie es el aviso, no el texto de pie. */
+export function reciboDeDocumento(
+  datos: DatosDocumento,
+  config: ConfigDocumentos,
+): ReciboImpresora {
+  return {
+    empresa: config.empresa.nombreComercial || config.empresa.razonSocial,
+    numero: datos.numero,
+    fecha: fechaDocumento(datos.fecha),
+    lineas: datos.lineas.map((linea) => ({
+      descripcion: linea.descripcion,
+      cantidad: textoCantidad(linea.cantidad),
+      total: formatoPesos(totalLineaDocumento(linea)),
+    })),
+    total: formatoPesos(totalesDocumento(datos).total),
+    pie: config.textoNoFactura,
+  };
+}
+
+export type EntornoDescarga = {
+  documento: Document;
+  urls: Pick<typeof URL, "createObjectURL" | "revokeObjectURL">;
+  temporizador: Temporizador;
+};
+
+/** Descarga un texto como archivo a través de un enlace temporal a una dirección de objeto. */
+export function descargarContenido(
+  nombre: string,
+  contenido: string,
+  tipo: string,
+  entorno: Partial<EntornoDescarga> = {},
+): void {
+  const documento = entorno.documento ?? document;
+  const urls = entorno.urls ?? URL;
+  const temporizador = entorno.temporizador ?? temporizadorReal;
+  const archivo = new Blob([contenido], { type: `${tipo};charset=utf-8` });
+  const direccion = urls.createObjectURL(archivo);
+  const enlace = documento.createElement("a");
+  enlace.href = direccion;
+  enlace.download = nombre;
+  enlace.hidden = true;
+  documento.body.append(enlace);
+  try {
+    enlace.click();
+  } finally {
+    enlace.remove();
+    temporizador.esperar(() => urls.revokeObjectURL(direccion), ESPERA_SOLTAR_DESCARGA_MS);
+  }
+}
+
+// Un sustituto solitario haría fallar encodeURIComponent; se cambia por el carácter de reemplazo.
+const codificar = (texto: string) => encodeURIComponent(texto.replace(/\p{Cs}/gu, "\uFFFD"));
+
+/** El enlace de WhatsApp que abre el chat con el texto listo, sin destinatario. */
+export function enlaceCompartirWhatsApp(texto: string): string {
+  return `${HOST_WHATSAPP}?text=${codificar(texto)}`;
+}
+
+/** Un correo nuevo sin destinatario, con asunto y cuerpo. */
+export function enlaceCorreo(asunto: string, cuerpo: string): string {
+  return `mailto:?subject=${codificar(asunto)}&body=${codificar(cuerpo)}`;
+}
