@@ -1,6 +1,6 @@
 import { CARGA_MAXIMA_MS } from "../../interfaz/puentes/impresora";
 import { esquemaConfigDocumentos } from "../../nucleo/contratos/documentos";
-import { relojFalso } from "../../nucleo/sync/pruebasCanal";
+import { relojFalso } from "../../nucleo/plataforma/pruebas/reloj";
 import { construirModelo } from "./modelo";
 import { datos, LINEAS_TOTALES } from "./pruebas/datos";
 import {

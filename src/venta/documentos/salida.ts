@@ -1,7 +1,7 @@
 import { imprimirMarcoOculto, type ReciboImpresora } from "../../interfaz/puentes/impresora";
 import { formatoPesos } from "../../nucleo/contratos/dinero";
 import type { AnchoPapel, ConfigDocumentos } from "../../nucleo/contratos/documentos";
-import type { Temporizador } from "../../nucleo/sync/sincronizador";
+import { type Temporizador, temporizadorReal } from "../../nucleo/plataforma/tiempo";
 import type { DatosDocumento } from "./datos";
 import { fechaDocumento, textoCantidad } from "./formato";
 import { htmlDocumento, tokensDocumento } from "./html";
@@ -13,11 +13,6 @@ export const HOST_WHATSAPP = "https://wa.me/";
 
 // Soltar la dirección enseguida puede cancelar la descarga en algunos navegadores.
 export const ESPERA_SOLTAR_DESCARGA_MS = 10_000;
-
-const temporizadorReal: Temporizador = {
-  esperar: (accion, ms) => setTimeout(accion, ms),
-  cancelar: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
-};
 
 /**
  * Imprime el modelo desde un marco oculto y aislado, con la rutina de la impresora de recibos:

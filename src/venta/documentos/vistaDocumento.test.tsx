@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { esquemaConfigDocumentos } from "../../nucleo/contratos/documentos";
-import { relojFalso } from "../../nucleo/sync/pruebasCanal";
+import { relojFalso } from "../../nucleo/plataforma/pruebas/reloj";
 import { construirModelo } from "./modelo";
 import { datos, LINEAS_TOTALES } from "./pruebas/datos";
 import { atenderMarcosDeImpresion } from "./pruebas/marcos";
