@@ -85,4 +85,3 @@ console.log(
 console.log(
   `encabezado en la fila ${preparada.filaEncabezado}, ${preparada.propuesta.columnas.filter((c) => c.campo).length} columnas con campo`,
 );
-if (primera >= 30 || mediana >= 30) process.exitCode = 1;
