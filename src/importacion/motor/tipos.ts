@@ -1,4 +1,7 @@
+import type { EntidadImportacion } from "../../nucleo/contratos/importaciones";
 import type { CodigoImportacion } from "./errores";
+
+export type { EntidadImportacion };
 
 export type FaseImportacion = "leyendo" | "limpiando" | "duplicados" | "validando" | "enviando";
 
@@ -19,8 +22,6 @@ export type HojaLeida = {
 export type FormatoArchivo = "xlsx" | "xls" | "csv";
 
 export type ArchivoLeido = { formato: FormatoArchivo; hojas: HojaLeida[]; hojaSugerida: number };
-
-export type EntidadImportacion = "producto" | "cliente" | "proveedor" | "existencia" | "cartera";
 
 export type OpcionesImportacion = {
   categoriaPorDefecto: string;
