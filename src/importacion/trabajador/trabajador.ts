@@ -1,4 +1,5 @@
 // Punto de entrada del worker de módulo de la importación.
+import "../../nucleo/app/sinEval";
 import type { PedidoWorker, RespuestaWorker } from "../motor";
 import { atenderPedido } from "./atenderPedido";
 
