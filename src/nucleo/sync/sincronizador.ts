@@ -57,10 +57,6 @@ function enteroPositivo(valor: number, nombre: string): number {
   return valor;
 }
 
-function intentoMas(entrada: EntradaCola): CambioEntrada {
-  return { id: entrada.comando.id, parche: { intentos: entrada.intentos + 1 } };
-}
-
 function mensajeDe(error: unknown): string {
   return error instanceof Error ? error.message : MENSAJE_DESCONOCIDO;
 }
@@ -72,6 +68,10 @@ function comandoValido(comando: Comando): Comando {
     .map((p) => (p.path.length > 0 ? `${p.path.join(".")}: ${p.message}` : p.message))
     .join("; ");
   throw new TypeError(`El comando no es válido (${detalle}).`);
+}
+
+function intentoMas(entrada: EntradaCola): CambioEntrada {
+  return { id: entrada.comando.id, parche: { intentos: entrada.intentos + 1 } };
 }
 
 /** The outbox engine: stores commands by id and delivers them, in order, until the server answers. */
