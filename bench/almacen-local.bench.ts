@@ -1,57 +1,30 @@
 // El almacén local frente a IndexedDB crudo en Chromium sin interfaz (la base real, no la falsa).
 // Uso: npx tsx bench/almacen-local.bench.ts
-import { createReadStream, existsSync, mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:http";
-import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
-import { extname, join, normalize, resolve } from "node:path";
-import { build } from "vite";
-import { abrirNavegador } from "../e2e/ayudante";
+import { abrirPaginaBanco, afirmar } from "./paginaBanco";
 
 type Durabilidad = "strict" | "relaxed" | "default";
+type Escritura = { ms: number; filas: number };
 type Busqueda = { hallados: number; fria: number; p50: number; p95: number };
 type Banco = {
-  escribirCrudo(cantidad: number, pagina: number, durabilidad: Durabilidad): Promise<number>;
-  escribirAlmacen(cantidad: number, pagina: number): Promise<number>;
+  escribirCrudo(cantidad: number, pagina: number, durabilidad: Durabilidad): Promise<Escritura>;
+  escribirAlmacen(cantidad: number, pagina: number): Promise<Escritura>;
   buscar(consulta: string, limite: number, veces: number): Promise<Busqueda>;
-  porCodigo(cantidad: number, veces: number): Promise<{ p50: number; p95: number }>;
-  venta(veces: number): Promise<{ p50: number; p95: number }>;
+  porCodigo(
+    cantidad: number,
+    veces: number,
+  ): Promise<{ hallados: number; p50: number; p95: number }>;
+  venta(veces: number): Promise<{ p50: number; p95: number; enCola: number; ultimoNumero: number }>;
 };
 
 const RONDAS = 3;
-const TIPOS: Record<string, string> = { ".html": "text/html", ".js": "text/javascript" };
 
-async function construirPagina(): Promise<string> {
-  const salida = mkdtempSync(join(tmpdir(), "velmora-banco-almacen-"));
-  await build({
-    configFile: false,
-    root: resolve("bench/paginas/almacen"),
-    logLevel: "warn",
-    build: { outDir: salida, emptyOutDir: true },
-  });
-  return salida;
+/** Cuántos de los productos 0 a `cantidad` - 1 del catálogo de la página cumplen `cumple`. */
+function contarCatalogo(cantidad: number, cumple: (n: number) => boolean): number {
+  let total = 0;
+  for (let n = 0; n < cantidad; n++) if (cumple(n)) total++;
+  return total;
 }
-
-function servir(carpeta: string): Promise<{ origen: string; cerrar: () => void }> {
-  const servidor = createServer((pedido, respuesta) => {
-    const ruta = new URL(pedido.url ?? "/", "http://x").pathname;
-    const archivo = normalize(join(carpeta, ruta === "/" ? "index.html" : ruta));
-    if (!archivo.startsWith(carpeta) || !existsSync(archivo)) {
-      respuesta.writeHead(404).end();
-      return;
-    }
-    respuesta.writeHead(200, {
-      "content-type": TIPOS[extname(archivo)] ?? "application/octet-stream",
-    });
-    createReadStream(archivo).pipe(respuesta);
-  });
-  return new Promise((resolver) => {
-    servidor.listen(0, "127.0.0.1", () => {
-      const { port } = servidor.address() as AddressInfo;
-      resolver({ origen: `http://127.0.0.1:${port}`, cerrar: () => servidor.close() });
-    });
-  });
-}
+const activo = (n: number) => n % 7 !== 0;
 
 const mediana = (valores: number[]) =>
   [...valores].sort((a, b) => a - b)[Math.floor(valores.length / 2)] ?? 0;
@@ -61,26 +34,14 @@ const porSegundo = (cantidad: number, tiempo: number) =>
     .toLocaleString("en-US")
     .padStart(9)} registros/s`;
 
-const carpeta = await construirPagina();
-const { origen, cerrar } = await servir(carpeta);
-const navegador = await abrirNavegador();
+const pagina = await abrirPaginaBanco<Banco>("bench/paginas/almacen");
 try {
-  const pagina = await navegador.newPage();
-  await pagina.goto(origen);
-  await pagina.waitForFunction(() => "banco" in window);
-  const llamar = <K extends keyof Banco>(nombre: K, ...args: Parameters<Banco[K]>) =>
-    pagina.evaluate(
-      ([n, a]) =>
-        (window as unknown as { banco: Record<string, (...x: unknown[]) => unknown> }).banco[n]?.(
-          ...a,
-        ),
-      [nombre, args] as const,
-    ) as ReturnType<Banco[K]>;
+  const { llamar, navegador } = pagina;
 
   console.log(`Chromium ${navegador.version()}, ${RONDAS} rondas, medianas\n`);
   for (const cantidad of [5_000, 50_000]) {
     console.log(`— ${cantidad.toLocaleString("en-US")} productos`);
-    const escrituras: [string, () => Promise<number>][] = [
+    const escrituras: [string, () => Promise<Escritura>][] = [
       [
         "IndexedDB crudo, put en 1 transacción",
         () => llamar("escribirCrudo", cantidad, cantidad, "default"),
@@ -99,7 +60,11 @@ try {
     const tiempos = new Map<string, number[]>(escrituras.map(([n]) => [n, []]));
     // Rondas intercaladas, para que la deriva de la máquina caiga igual sobre cada variante.
     for (let ronda = 0; ronda < RONDAS; ronda++) {
-      for (const [nombre, medir] of escrituras) tiempos.get(nombre)?.push(await medir());
+      for (const [nombre, medir] of escrituras) {
+        const { ms: tiempo, filas } = await medir();
+        afirmar(filas === cantidad, `${nombre}: ${filas} filas guardadas, no ${cantidad}`);
+        tiempos.get(nombre)?.push(tiempo);
+      }
     }
     const medianas = new Map([...tiempos].map(([n, t]) => [n, mediana(t)]));
     for (const [nombre, tiempo] of medianas) {
@@ -119,30 +84,41 @@ try {
     );
 
     // El almacén de la última ronda de escrituras guarda el catálogo para las búsquedas.
-    const busquedas: [string, string, number][] = [
-      ["sin coincidencias (recorrido completo)", "zzzz no existe", 30],
-      ["consulta vacía, límite 30", "", 30],
-      ["“cafe”, límite 30", "cafe", 30],
-      ["consulta vacía, límite 5.000", "", 5_000],
+    // Lo que debe hallar cada una, contado sobre el catálogo que arma la página: los activos y,
+    // para “cafe”, los activos llamados Café (uno de cada diez nombres).
+    const activos = contarCatalogo(cantidad, activo);
+    const cafes = contarCatalogo(cantidad, (n) => activo(n) && n % 10 === 0);
+    const busquedas: [string, string, number, number][] = [
+      ["sin coincidencias (recorrido completo)", "zzzz no existe", 30, 0],
+      ["consulta vacía, límite 30", "", 30, Math.min(30, activos)],
+      ["“cafe”, límite 30", "cafe", 30, Math.min(30, cafes)],
+      ["consulta vacía, límite 5.000", "", 5_000, Math.min(5_000, activos)],
     ];
-    for (const [nombre, consulta, limite] of busquedas) {
+    for (const [nombre, consulta, limite, esperados] of busquedas) {
       const r = await llamar("buscar", consulta, limite, 200);
+      afirmar(
+        r.hallados === esperados,
+        `buscar ${nombre}: ${r.hallados} hallados, no ${esperados}`,
+      );
       console.log(
         `  buscar ${nombre.padEnd(38)} primera ${ms(r.fria)}  luego p50 ${ms(r.p50)}  p95 ${ms(r.p95)}  (${r.hallados} hallados)`,
       );
     }
     const codigo = await llamar("porCodigo", cantidad, 200);
+    afirmar(codigo.hallados === 200, `productoPorCodigoBarras halló ${codigo.hallados} de 200`);
     console.log(
       `  productoPorCodigoBarras                        p50 ${ms(codigo.p50)}  p95 ${ms(codigo.p95)}`,
     );
     console.log("");
   }
   const venta = await llamar("venta", 200);
+  afirmar(
+    venta.enCola === 200 && venta.ultimoNumero === 200,
+    `la venta dejó ${venta.enCola} entradas y el número ${venta.ultimoNumero}, no 200 y 200`,
+  );
   console.log(
     `Una venta en la cola (contador + agregarComando, strict): p50 ${ms(venta.p50)}  p95 ${ms(venta.p95)}`,
   );
 } finally {
-  await navegador.close();
-  cerrar();
-  rmSync(carpeta, { recursive: true, force: true });
+  await pagina.cerrar();
 }

@@ -5,6 +5,7 @@ import { idMuestra, productoMuestra } from "../../../src/nucleo/contratos/prueba
 import type { ProductoCatalogo } from "../../../src/nucleo/contratos/sync";
 import { AlmacenLocal } from "../../../src/nucleo/sync/almacenLocalDexie";
 import { abrirCruda, type Durabilidad, ponerCrudo } from "../crudo";
+import { borrarBase, percentil } from "../medir";
 
 const NOMBRES = [
   "Café",
@@ -31,13 +32,16 @@ function catalogo(cantidad: number): ProductoCatalogo[] {
   );
 }
 
-function borrarBase(nombre: string): Promise<void> {
-  return new Promise((resolver, rechazar) => {
-    const pedido = indexedDB.deleteDatabase(nombre);
-    pedido.onsuccess = () => resolver();
+/** Las filas del almacén `productos`, contadas por la base sin pasar por el almacén de la app. */
+async function filasProductos(nombre: string): Promise<number> {
+  const db = await abrirCruda(nombre);
+  const filas = await new Promise<number>((resolver, rechazar) => {
+    const pedido = db.transaction("productos").objectStore("productos").count();
+    pedido.onsuccess = () => resolver(pedido.result);
     pedido.onerror = () => rechazar(pedido.error);
-    pedido.onblocked = () => rechazar(new Error(`borrar ${nombre} quedó bloqueado`));
   });
+  db.close();
+  return filas;
 }
 
 /** Escrituras crudas (put) del catálogo, en páginas de `pagina` registros (una transacción cada una). */
@@ -51,7 +55,7 @@ async function escribirCrudo(cantidad: number, pagina: number, durabilidad: Dura
   }
   const ms = performance.now() - inicio;
   db.close();
-  return ms;
+  return { ms, filas: await filasProductos("banco-crudo") };
 }
 
 let almacen: AlmacenLocal | null = null;
@@ -66,12 +70,8 @@ async function escribirAlmacen(cantidad: number, pagina: number) {
   for (let i = 0; i < registros.length; i += pagina) {
     await almacen.guardarProductos(registros.slice(i, i + pagina));
   }
-  return performance.now() - inicio;
-}
-
-function percentil(tiempos: number[], p: number): number {
-  const orden = [...tiempos].sort((a, b) => a - b);
-  return orden[Math.min(orden.length - 1, Math.ceil((p / 100) * orden.length) - 1)] ?? Number.NaN;
+  const ms = performance.now() - inicio;
+  return { ms, filas: await filasProductos("banco-almacen") };
 }
 
 /**
@@ -99,12 +99,15 @@ async function porCodigo(cantidad: number, veces: number) {
   const nuevo = new AlmacenLocal("banco-almacen");
   await nuevo.leerMeta("abrir");
   const tiempos: number[] = [];
+  let hallados = 0;
   for (let i = 0; i < veces; i++) {
+    const n = (i * 7919) % cantidad;
     const inicio = performance.now();
-    await nuevo.productoPorCodigoBarras(String(7_702_000_000_000 + ((i * 7919) % cantidad)));
+    const producto = await nuevo.productoPorCodigoBarras(String(7_702_000_000_000 + n));
     tiempos.push(performance.now() - inicio);
+    if (producto?.id === idMuestra(n)) hallados++;
   }
-  return { p50: percentil(tiempos, 50), p95: percentil(tiempos, 95) };
+  return { hallados, p50: percentil(tiempos, 50), p95: percentil(tiempos, 95) };
 }
 
 /** Una entrada en la cola y un paso del contador, como hace una venta. */
@@ -124,7 +127,12 @@ async function venta(veces: number) {
     });
     tiempos.push(performance.now() - inicio);
   }
-  return { p50: percentil(tiempos, 50), p95: percentil(tiempos, 95) };
+  return {
+    p50: percentil(tiempos, 50),
+    p95: percentil(tiempos, 95),
+    enCola: (await nuevo.contarPorEstado()).pendiente,
+    ultimoNumero: (await nuevo.siguienteContador("serie:CAJA")) - 1,
+  };
 }
 
 Object.assign(window, { banco: { escribirCrudo, escribirAlmacen, buscar, porCodigo, venta } });

@@ -8,7 +8,8 @@ import {
 } from "../contratos/pruebas/muestras";
 import { AlmacenLocal } from "./almacenLocalDexie";
 import { AlmacenMemoria } from "./almacenLocalMemoria";
-import type { AlmacenSync } from "./almacenLocalTipos";
+import { AlmacenPerezoso } from "./almacenLocalPerezoso";
+import type { AlmacenSync, CambioEntrada, EntradaCola } from "./almacenLocalTipos";
 
 const sinAvisos = { avisar() {}, escuchar() {} };
 
@@ -32,6 +33,7 @@ const implementaciones: [string, () => AlmacenSync][] = [
         abrirCanal: null,
       }),
   ],
+  ["perezoso, sobre memoria", () => new AlmacenPerezoso(async () => new AlmacenMemoria())],
 ];
 
 describe.each(implementaciones)("almacén %s", (_nombre, crear) => {
@@ -136,6 +138,106 @@ describe.each(implementaciones)("almacén %s", (_nombre, crear) => {
 
       const [entrada] = await almacen.listarCola();
       expect(entrada).toStrictEqual({ seq: 1, comando: comandoMuestra(1), ...esperado });
+    });
+
+    /** Cinco entradas, seq 1 a 5; la 2 y la 4 rechazadas. */
+    async function colaMezclada() {
+      for (const n of [1, 2, 3, 4, 5]) await almacen.agregarComando(comandoMuestra(n));
+      for (const n of [2, 4]) {
+        await almacen.actualizarEntrada(idMuestra(n), { estado: "rechazado", error: "Sin stock" });
+      }
+    }
+    const seqs = (lista: EntradaCola[]) => lista.map((e) => e.seq);
+
+    it.each([
+      ["las primeras pendientes, saltando rechazadas", "pendiente", 2, [1, 3]],
+      ["más de las que hay", "pendiente", 20, [1, 3, 5]],
+      ["sin estado, las primeras de la cola", undefined, 3, [1, 2, 3]],
+      ["de un estado sin entradas", "aplicado", 20, []],
+      ["límite 0", "pendiente", 0, []],
+      ["límite inválido", "pendiente", Number.NaN, []],
+    ] as const)("listarCola con límite: %s", async (_caso, estado, limite, esperado) => {
+      await colaMezclada();
+      expect(seqs(await almacen.listarCola(estado, limite))).toEqual(esperado);
+    });
+
+    const base = (n: number, resto: Partial<EntradaCola> = {}): EntradaCola => ({
+      seq: n,
+      comando: comandoMuestra(n),
+      estado: n === 2 || n === 4 ? "rechazado" : "pendiente",
+      intentos: 0,
+      ...(n === 2 || n === 4 ? { error: "Sin stock" } : {}),
+      ...resto,
+    });
+
+    it.each<[string, CambioEntrada[], EntradaCola[]]>([
+      [
+        "quita, rechaza y suma intentos en una operación",
+        [
+          { id: idMuestra(1), quitar: true },
+          { id: idMuestra(3), parche: { estado: "rechazado", error: "Turno cerrado" } },
+          { id: idMuestra(5), parche: { intentos: 1 } },
+        ],
+        [
+          base(2),
+          { ...base(3), estado: "rechazado", error: "Turno cerrado" },
+          base(4),
+          base(5, { intentos: 1 }),
+        ],
+      ],
+      [
+        "ids que no están no cambian nada ni fallan",
+        [
+          { id: idMuestra(98), quitar: true },
+          { id: idMuestra(99), parche: { estado: "aplicado" } },
+        ],
+        [1, 2, 3, 4, 5].map((n) => base(n)),
+      ],
+      [
+        "error null quita el mensaje",
+        [{ id: idMuestra(2), parche: { estado: "aplicado", error: null } }],
+        [
+          base(1),
+          { seq: 2, comando: comandoMuestra(2), estado: "aplicado", intentos: 0 },
+          base(3),
+          base(4),
+          base(5),
+        ],
+      ],
+      [
+        "los cambios de un mismo id van en orden; quitada no revive",
+        [
+          { id: idMuestra(1), parche: { intentos: 4 } },
+          { id: idMuestra(1), parche: { estado: "aplicado" } },
+          { id: idMuestra(3), quitar: true },
+          { id: idMuestra(3), parche: { intentos: 9 } },
+        ],
+        [base(1, { intentos: 4, estado: "aplicado" }), base(2), base(4), base(5)],
+      ],
+      ["un lote vacío no cambia nada", [], [1, 2, 3, 4, 5].map((n) => base(n))],
+    ])("asentarLote: %s", async (_caso, cambios, esperada) => {
+      await colaMezclada();
+      await almacen.asentarLote(cambios);
+      // Estricta: un error quitado debe faltar, no quedar en undefined.
+      expect(await almacen.listarCola()).toStrictEqual(esperada);
+    });
+
+    it.each([
+      ["un cambio sin id", [{ id: idMuestra(1), quitar: true }, { parche: { intentos: 1 } }]],
+      [
+        "un parche que la base no puede guardar",
+        [
+          { id: idMuestra(1), quitar: true },
+          { id: idMuestra(3), parche: { estado: "rechazado", error: "Sin stock" } },
+          { id: idMuestra(5), parche: { intentos: () => 1 } },
+        ],
+      ],
+    ])("asentarLote con %s falla entero y no escribe nada", async (_caso, cambios) => {
+      await colaMezclada();
+      const antes = await almacen.listarCola();
+
+      await expect(almacen.asentarLote(cambios as unknown as CambioEntrada[])).rejects.toThrow();
+      expect(await almacen.listarCola()).toEqual(antes);
     });
 
     it("actualizar o eliminar un id que no está no cambia nada ni falla", async () => {

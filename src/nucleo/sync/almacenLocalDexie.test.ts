@@ -1,6 +1,7 @@
 import { forceCloseDatabase, IDBFactory, IDBKeyRange } from "fake-indexeddb";
 import { comandoMuestra, idMuestra, productoMuestra } from "../contratos/pruebas/muestras";
 import { AlmacenLocal, type CanalAvisos, type OpcionesAlmacenLocal } from "./almacenLocalDexie";
+import type { EntradaCola } from "./almacenLocalTipos";
 
 const NOMBRE = "velmora-0190a000-0000-7000-8000-0000000000e1";
 
@@ -219,6 +220,64 @@ describe("dos páginas sobre la misma base", () => {
       "Producto 1",
       "Nuevo",
     ]);
+  });
+});
+
+describe("una cola larga", () => {
+  /**
+   * Cuántas copias de entradas hace la base mientras corre `accion`: cada entrada leída sale
+   * copiada una o dos veces, según el camino de lectura.
+   */
+  async function conLecturas<T>(accion: () => Promise<T>): Promise<{ valor: T; leidas: number }> {
+    const copiar = vi.spyOn(globalThis, "structuredClone");
+    try {
+      const valor = await accion();
+      const leidas = copiar.mock.calls.filter(
+        ([copiado]) => typeof copiado === "object" && copiado !== null && "comando" in copiado,
+      ).length;
+      return { valor, leidas };
+    } finally {
+      copiar.mockRestore();
+    }
+  }
+
+  /** 300 entradas; las tres primeras rechazadas y una aplicada en medio. */
+  async function colaLarga() {
+    const almacen = almacenSobre(new IDBFactory());
+    for (let n = 1; n <= 300; n++) await almacen.agregarComando(comandoMuestra(n));
+    for (const n of [1, 2, 3])
+      await almacen.actualizarEntrada(idMuestra(n), { estado: "rechazado" });
+    await almacen.actualizarEntrada(idMuestra(150), { estado: "aplicado" });
+    return almacen;
+  }
+
+  const seqs = (lista: EntradaCola[]) => lista.map((e) => e.seq);
+
+  it.each<[string, (a: AlmacenLocal) => Promise<unknown>, unknown, number]>([
+    [
+      "contar por estado no lee ninguna entrada",
+      (a: AlmacenLocal) => a.contarPorEstado(),
+      { pendiente: 296, aplicado: 1, duplicado: 0, rechazado: 3 },
+      0,
+    ],
+    [
+      "el siguiente lote lee desde el principio hasta sus 20 pendientes",
+      (a: AlmacenLocal) => a.listarCola("pendiente", 20).then(seqs),
+      Array.from({ length: 20 }, (_, i) => i + 4),
+      23,
+    ],
+    [
+      "los rechazados se leen por su índice, sin las demás",
+      (a: AlmacenLocal) => a.listarCola("rechazado").then(seqs),
+      [1, 2, 3],
+      3,
+    ],
+  ])("%s", async (_caso, operacion, esperado, necesarias) => {
+    const almacen = await colaLarga();
+    const { valor, leidas } = await conLecturas(() => operacion(almacen));
+    expect(valor).toEqual(esperado);
+    // Leer la cola entera serían 300 o más.
+    expect(leidas).toBeLessThanOrEqual(2 * necesarias);
   });
 });
 

@@ -5,10 +5,10 @@ import { type Temporizador, temporizadorReal } from "../plataforma/tiempo";
 import { IndiceBusqueda, type LectorTramos } from "./almacenLocalBusqueda";
 import {
   type AlmacenSync,
+  type CambioEntrada,
   type ConteoPorEstado,
   camposProducto,
   camposTercero,
-  contarEntradas,
   type EntradaCola,
   type EstadoEntrada,
   fusionarEntradaCola,
@@ -16,6 +16,7 @@ import {
   NOMBRE_BASE_PREDETERMINADO,
   nuevaEntrada,
   type ParcheEntradaCola,
+  validarCambios,
 } from "./almacenLocalTipos";
 import { normalizarBusqueda } from "./normalizar";
 
@@ -146,10 +147,20 @@ export class AlmacenLocal implements AlmacenSync {
     });
   }
 
-  async listarCola(estado?: EstadoEntrada): Promise<EntradaCola[]> {
+  async listarCola(estado?: EstadoEntrada, limite?: number): Promise<EntradaCola[]> {
     const db = await this.base();
-    const entradas = await db.cola.orderBy("seq").toArray();
-    return estado === undefined ? entradas : entradas.filter((e) => e.estado === estado);
+    if (limite !== undefined) {
+      const maximo = limiteValido(limite);
+      if (maximo === 0) return [];
+      // Recorre el índice seq desde el principio y para en cuanto tiene las que pidieron.
+      const enOrden = db.cola.orderBy("seq");
+      const delEstado = estado === undefined ? enOrden : enOrden.filter((e) => e.estado === estado);
+      return delEstado.limit(maximo).toArray();
+    }
+    if (estado === undefined) return db.cola.orderBy("seq").toArray();
+    // Por el índice estado, así solo se leen las entradas de ese estado.
+    const entradas = await db.cola.where("estado").equals(estado).toArray();
+    return entradas.sort((a, b) => a.seq - b.seq);
   }
 
   async actualizarEntrada(id: string, parche: ParcheEntradaCola): Promise<void> {
@@ -167,7 +178,27 @@ export class AlmacenLocal implements AlmacenSync {
 
   async contarPorEstado(): Promise<ConteoPorEstado> {
     const db = await this.base();
-    return contarEntradas(await db.cola.toArray());
+    // Sin leer ninguna entrada y en una transacción, así las cifras son de la misma cola. Chromium
+    // cuenta un rango de índice comprobando cada llave contra su registro, unas cinco veces más
+    // lento que contar el almacén: los estados pocos van por el índice estado y los pendientes,
+    // que son el grueso, salen del total.
+    return db.transaction("r", db.cola, async () => {
+      const [total, aplicado, duplicado, rechazado] = await Promise.all([
+        db.cola.count(),
+        ...(["aplicado", "duplicado", "rechazado"] as const).map((estado) =>
+          db.cola.where("estado").equals(estado).count(),
+        ),
+      ]);
+      const otros = {
+        aplicado: aplicado ?? 0,
+        duplicado: duplicado ?? 0,
+        rechazado: rechazado ?? 0,
+      };
+      return {
+        pendiente: (total ?? 0) - otros.aplicado - otros.duplicado - otros.rechazado,
+        ...otros,
+      };
+    });
   }
 
   async siguienteContador(clave: string): Promise<number> {
@@ -266,6 +297,27 @@ export class AlmacenLocal implements AlmacenSync {
   async obtenerTercero(id: string): Promise<TerceroCatalogo | undefined> {
     const db = await this.base();
     return db.terceros.get(id);
+  }
+
+  async asentarLote(cambios: readonly CambioEntrada[]): Promise<void> {
+    validarCambios(cambios);
+    if (cambios.length === 0) return;
+    const db = await this.base();
+    // Una transacción por lote, no una por entrada: la escritura estricta espera al disco una vez.
+    await db.transaction("rw", db.cola, async () => {
+      const ids = [...new Set(cambios.map((cambio) => cambio.id))];
+      const leidas = await db.cola.bulkGet(ids);
+      const finales = new Map(ids.map((id, i) => [id, leidas[i]]));
+      for (const cambio of cambios) {
+        const actual = finales.get(cambio.id);
+        if ("quitar" in cambio) finales.set(cambio.id, undefined);
+        else if (actual) finales.set(cambio.id, fusionarEntradaCola(actual, cambio.parche));
+      }
+      const quedan = [...finales.values()].filter((e): e is EntradaCola => e !== undefined);
+      const quitadas = ids.filter((id, i) => leidas[i] !== undefined && !finales.get(id));
+      if (quitadas.length > 0) await db.cola.bulkDelete(quitadas);
+      if (quedan.length > 0) await db.cola.bulkPut(quedan);
+    });
   }
 
   private async buscar<T extends { id: string }>(

@@ -2,6 +2,7 @@ import type { Comando } from "../contratos/comandos";
 import type { ProductoCatalogo, TerceroCatalogo } from "../contratos/sync";
 import {
   type AlmacenSync,
+  type CambioEntrada,
   type ConteoPorEstado,
   camposProducto,
   camposTercero,
@@ -12,6 +13,7 @@ import {
   limiteValido,
   nuevaEntrada,
   type ParcheEntradaCola,
+  validarCambios,
 } from "./almacenLocalTipos";
 import { coincideReducida, normalizarBusqueda } from "./normalizar";
 
@@ -70,11 +72,11 @@ export class AlmacenMemoria implements AlmacenSync {
     return copia(entrada);
   }
 
-  async listarCola(estado?: EstadoEntrada): Promise<EntradaCola[]> {
-    return [...this.cola.values()]
+  async listarCola(estado?: EstadoEntrada, limite?: number): Promise<EntradaCola[]> {
+    const entradas = [...this.cola.values()]
       .sort((a, b) => a.seq - b.seq)
-      .filter((entrada) => estado === undefined || entrada.estado === estado)
-      .map(copia);
+      .filter((entrada) => estado === undefined || entrada.estado === estado);
+    return (limite === undefined ? entradas : entradas.slice(0, limiteValido(limite))).map(copia);
   }
 
   async actualizarEntrada(id: string, parche: ParcheEntradaCola): Promise<void> {
@@ -146,5 +148,24 @@ export class AlmacenMemoria implements AlmacenSync {
   async obtenerTercero(id: string): Promise<TerceroCatalogo | undefined> {
     const tercero = this.terceros.get(id);
     return tercero && copia(tercero);
+  }
+
+  async asentarLote(cambios: readonly CambioEntrada[]): Promise<void> {
+    validarCambios(cambios);
+    // Primero se arma el resultado entero: si una copia falla, la cola queda como estaba.
+    const finales = new Map<string, EntradaCola | undefined>();
+    for (const cambio of cambios) {
+      const actual = finales.has(cambio.id) ? finales.get(cambio.id) : this.cola.get(cambio.id);
+      finales.set(
+        cambio.id,
+        "quitar" in cambio
+          ? undefined
+          : actual && copia(fusionarEntradaCola(actual, cambio.parche)),
+      );
+    }
+    for (const [id, entrada] of finales) {
+      if (entrada) this.cola.set(id, entrada);
+      else this.cola.delete(id);
+    }
   }
 }

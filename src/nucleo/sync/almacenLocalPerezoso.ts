@@ -2,6 +2,7 @@ import type { Comando } from "../contratos/comandos";
 import type { ProductoCatalogo, TerceroCatalogo } from "../contratos/sync";
 import {
   type AlmacenSync,
+  type CambioEntrada,
   type ConteoPorEstado,
   type EntradaCola,
   type EstadoEntrada,
@@ -33,8 +34,8 @@ export class AlmacenPerezoso implements AlmacenSync {
     return (await this.almacen()).agregarComando(comando);
   }
 
-  async listarCola(estado?: EstadoEntrada): Promise<EntradaCola[]> {
-    return (await this.almacen()).listarCola(estado);
+  async listarCola(estado?: EstadoEntrada, limite?: number): Promise<EntradaCola[]> {
+    return (await this.almacen()).listarCola(estado, limite);
   }
 
   async actualizarEntrada(id: string, parche: ParcheEntradaCola): Promise<void> {
@@ -99,6 +100,10 @@ export class AlmacenPerezoso implements AlmacenSync {
 
   async obtenerTercero(id: string): Promise<TerceroCatalogo | undefined> {
     return (await this.almacen()).obtenerTercero(id);
+  }
+
+  async asentarLote(cambios: readonly CambioEntrada[]): Promise<void> {
+    return (await this.almacen()).asentarLote(cambios);
   }
 }
 

@@ -25,6 +25,10 @@ export type ParcheEntradaCola = Partial<Omit<EntradaCola, "comando" | "error">> 
   error?: string | null;
 };
 
+/** Lo que el resultado de un lote le hace a una de sus entradas: quitarla, o fusionarle un parche. */
+export type CambioEntrada =
+  { id: string; quitar: true } | { id: string; parche: ParcheEntradaCola };
+
 export type ConteoPorEstado = Record<EstadoEntrada, number>;
 
 export function conteoVacioPorEstado(): ConteoPorEstado {
@@ -34,7 +38,8 @@ export function conteoVacioPorEstado(): ConteoPorEstado {
 /** El almacén del dispositivo: todo lo que el motor de sync guarda entre cargas de la página. */
 export type AlmacenSync = {
   agregarComando(comando: Comando): Promise<EntradaCola>;
-  listarCola(estado?: EstadoEntrada): Promise<EntradaCola[]>;
+  /** Con `limite`, solo las primeras en orden de `seq`: la lectura para ahí. */
+  listarCola(estado?: EstadoEntrada, limite?: number): Promise<EntradaCola[]>;
   actualizarEntrada(id: string, parche: ParcheEntradaCola): Promise<void>;
   eliminarEntrada(id: string): Promise<void>;
   contarPorEstado(): Promise<ConteoPorEstado>;
@@ -51,6 +56,8 @@ export type AlmacenSync = {
   buscarProductos(consulta: string, limite: number): Promise<ProductoCatalogo[]>;
   buscarTerceros(consulta: string, limite: number): Promise<TerceroCatalogo[]>;
   obtenerTercero(id: string): Promise<TerceroCatalogo | undefined>;
+  /** Los cambios de un lote, en orden y en una sola transacción: todos o ninguno. */
+  asentarLote(cambios: readonly CambioEntrada[]): Promise<void>;
 };
 
 export const NOMBRE_BASE_PREDETERMINADO = "velmora-sync";
@@ -70,6 +77,15 @@ export function fusionarEntradaCola(entrada: EntradaCola, parche: ParcheEntradaC
   if (error === null) delete resultado.error;
   else if (typeof error === "string") resultado.error = error;
   return resultado;
+}
+
+/** Un lote con un cambio sin id falla entero antes de escribir nada. */
+export function validarCambios(cambios: readonly CambioEntrada[]): void {
+  for (const cambio of cambios) {
+    if (typeof cambio?.id !== "string") {
+      throw new DOMException("Un cambio del lote no tiene un id de comando válido.", "DataError");
+    }
+  }
 }
 
 export function nuevaEntrada(comando: Comando, seq: number): EntradaCola {

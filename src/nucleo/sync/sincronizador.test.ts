@@ -1,5 +1,7 @@
+import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
 import type { Comando, ResultadoComando } from "../contratos/comandos";
 import { relojFalso } from "../plataforma/pruebas/reloj";
+import { AlmacenLocal } from "./almacenLocalDexie";
 import { AlmacenMemoria } from "./almacenLocalMemoria";
 import { monitorFalso } from "./pruebas/monitor";
 import { type OpcionesSincronizador, Sincronizador } from "./sincronizador";
@@ -504,6 +506,88 @@ describe("Sincronizador", () => {
       id: idDe(1),
     });
     expect(await almacen.listarCola()).toHaveLength(1);
+  });
+
+  it.each([
+    ["todo aplicado", 45, todosAplicados, [0, 0], 3],
+    [
+      "un rechazado y uno sin respuesta",
+      20,
+      ((comandos) =>
+        comandos
+          .filter(({ id }) => id !== idDe(9))
+          .map(({ id }) => ({
+            id,
+            estado: id === idDe(4) ? "rechazado" : "duplicado",
+          }))) as Respuesta,
+      [1, 1],
+      1,
+    ],
+    [
+      "el transporte falla",
+      20,
+      (() => Promise.reject(new TypeError("fetch failed"))) as Respuesta,
+      [20, 0],
+      1,
+    ],
+  ] as const)(
+    "en la base del navegador, %s: una escritura por lote",
+    async (_caso, cuantos, responder, [pendientes, rechazados], escrituras) => {
+      // Cada transacción de escritura sobre la cola, contada en la conexión que abre el almacén.
+      let contando = false;
+      let enCola = 0;
+      const base = new IDBFactory();
+      const fabrica = new Proxy(base, {
+        get(objetivo, propiedad) {
+          if (propiedad !== "open") return Reflect.get(objetivo, propiedad).bind(objetivo);
+          return (nombre: string, version?: number) => {
+            const pedido = objetivo.open(nombre, version);
+            pedido.addEventListener("success", () => {
+              const conexion = pedido.result;
+              const abrir = conexion.transaction.bind(conexion);
+              conexion.transaction = ((almacenes, modo, opciones) => {
+                if (contando && modo === "readwrite" && [almacenes].flat().includes("cola"))
+                  enCola++;
+                return abrir(almacenes, modo, opciones);
+              }) as typeof conexion.transaction;
+            });
+            return pedido;
+          };
+        },
+      });
+      const almacen = new AlmacenLocal("velmora-lotes", {
+        indexedDB: fabrica,
+        IDBKeyRange,
+        abrirCanal: null,
+        pedirPersistencia: null,
+      });
+      const { motor, transporte, encolar, reposo } = armar({ almacen });
+      await encolar(1, cuantos);
+      transporte.responder = responder;
+
+      contando = true;
+      await motor.sincronizar();
+      await reposo();
+      contando = false;
+
+      expect(enCola).toBe(escrituras);
+      expect(motor.obtenerEstado()).toMatchObject({ pendientes, rechazados });
+    },
+  );
+
+  it("si asentar el lote falla, el lote entero queda pendiente y se reenvía", async () => {
+    const { motor, almacen, transporte, encolar } = armar();
+    await encolar(1, 20);
+    vi.spyOn(almacen, "asentarLote").mockRejectedValueOnce(new Error("Disco lleno"));
+
+    await motor.sincronizar();
+    expect(motor.obtenerEstado()).toMatchObject({ pendientes: 20, error: "Disco lleno" });
+    expect((await almacen.listarCola()).map((e) => e.intentos)).toEqual(Array(20).fill(0));
+
+    transporte.responder = (comandos) => comandos.map(({ id }) => ({ id, estado: "duplicado" }));
+    await motor.sincronizar();
+    expect(transporte.lotes).toEqual([transporte.lotes[0], transporte.lotes[0]]);
+    expect(await almacen.listarCola()).toEqual([]);
   });
 
   it("una opción pasada sin valor conserva su valor por defecto", async () => {

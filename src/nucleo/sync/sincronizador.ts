@@ -8,7 +8,7 @@ import {
   type Temporizador,
   temporizadorReal,
 } from "../plataforma/tiempo";
-import type { AlmacenSync, EntradaCola } from "./almacenLocalTipos";
+import type { AlmacenSync, CambioEntrada, EntradaCola } from "./almacenLocalTipos";
 import { EstadoPublicado } from "./estadoPublicado";
 import type { MonitorConexion } from "./monitorRed";
 import { ErrorTransporte, type TransporteSync } from "./transporte";
@@ -61,6 +61,10 @@ function comandoValido(comando: Comando): Comando {
     .map((p) => (p.path.length > 0 ? `${p.path.join(".")}: ${p.message}` : p.message))
     .join("; ");
   throw new TypeError(`El comando no es válido (${detalle}).`);
+}
+
+function intentoMas(entrada: EntradaCola): CambioEntrada {
+  return { id: entrada.comando.id, parche: { intentos: entrada.intentos + 1 } };
 }
 
 /** The outbox engine: stores commands by id and delivers them, in order, until the server answers. */
@@ -212,8 +216,8 @@ export class Sincronizador {
 
   private async drenar(): Promise<void> {
     for (;;) {
-      const pendientes = await this.almacen.listarCola("pendiente");
-      const lote = pendientes.slice(0, this.tamanoLote);
+      // Solo el principio de la cola: la lectura para tras un lote de pendientes.
+      const lote = await this.almacen.listarCola("pendiente", this.tamanoLote);
       if (lote.length === 0) return;
       await this.enviarLote(lote);
       await this.contar();
@@ -226,8 +230,8 @@ export class Sincronizador {
     try {
       resultados = await this.transporte.enviarComandos(lote.map((entrada) => entrada.comando));
     } catch (error) {
-      // Only the count moves: the state is left alone, in case another page settled the entry.
-      await Promise.all(lote.map((entrada) => this.contarIntento(entrada))).catch(() => {});
+      // Solo sube la cuenta de intentos: el estado no se toca, por si otra página ya asentó la entrada.
+      await this.almacen.asentarLote(lote.map(intentoMas)).catch(() => {});
       throw error;
     }
     const porId = new Map<string, (typeof resultados)[number]>();
@@ -235,30 +239,25 @@ export class Sincronizador {
       if (!porId.has(resultado.id)) porId.set(resultado.id, resultado);
     }
     let sinConfirmar = false;
-    for (const entrada of lote) {
-      const resultado = porId.get(entrada.comando.id);
+    const cambios: CambioEntrada[] = lote.map((entrada) => {
+      const id = entrada.comando.id;
+      const resultado = porId.get(id);
       if (!resultado || resultado.estado === "reintentar") {
         sinConfirmar = true;
-        await this.contarIntento(entrada);
-        continue;
+        return intentoMas(entrada);
       }
-      const id = entrada.comando.id;
       if (resultado.estado === "rechazado") {
-        await this.almacen.actualizarEntrada(id, {
-          estado: "rechazado",
-          error: resultado.error || MENSAJE_RECHAZO,
-        });
-      } else if (this.conservarEnviados) {
-        await this.almacen.actualizarEntrada(id, { estado: resultado.estado, error: null });
-      } else {
-        await this.almacen.eliminarEntrada(id);
+        return {
+          id,
+          parche: { estado: "rechazado", error: resultado.error || MENSAJE_RECHAZO },
+        };
       }
-    }
+      if (this.conservarEnviados) return { id, parche: { estado: resultado.estado, error: null } };
+      return { id, quitar: true };
+    });
+    // Todo el lote en una escritura: o queda asentado entero, o se vuelve a enviar entero.
+    await this.almacen.asentarLote(cambios);
     if (sinConfirmar) throw new ErrorTransporte(MENSAJE_SIN_CONFIRMAR, { recuperable: true });
-  }
-
-  private contarIntento(entrada: EntradaCola): Promise<void> {
-    return this.almacen.actualizarEntrada(entrada.comando.id, { intentos: entrada.intentos + 1 });
   }
 
   private alFallar(error: unknown): void {
