@@ -135,7 +135,7 @@ export async function abrirNavegador(argumentos: readonly string[] = []): Promis
     executablePath: navegador.ruta,
     env: entornoChromium(navegador),
     headless: true,
-    // Keep the browser from reaching out on its own: this machine has no network but loopback.
+    // Que el navegador no salga por su cuenta: este equipo no tiene más red que loopback.
     args: [
       "--disable-gpu",
       "--disable-quic",
@@ -151,16 +151,16 @@ export async function abrirNavegador(argumentos: readonly string[] = []): Promis
 export type Sesion = {
   servidor: ServidorPrueba;
   pagina: Page;
-  /** Console errors, page errors, failed requests and requests to other hosts. */
+  /** Errores de consola y de la página, peticiones fallidas y peticiones a otros hosts. */
   problemas: string[];
-  /** Every URL the page asked the local server for. */
+  /** Cada URL que la página le pidió al servidor local. */
   solicitudes: string[];
   cerrar: () => Promise<void>;
 };
 
 /**
- * Starts the local server over a built client variant and opens a page on it.
- * Any request to another host is blocked and reported as a problem.
+ * Arranca el servidor local sobre una variante construida del cliente y abre una página en ella.
+ * Toda petición a otro host se bloquea y se anota como problema.
  */
 export async function abrirSesion(
   navegador: Browser,

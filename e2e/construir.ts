@@ -19,11 +19,11 @@ const ENTORNO_ANALITICA = {
   VITE_VERSION_APP: "e2e",
 };
 
-/** The client builds the browser tests run against: one per set of build settings. */
+/** Las compilaciones del cliente para las pruebas de navegador: una por juego de ajustes. */
 export const VARIANTES: Variante[] = [
   { nombre: "con-api", entorno: { VITE_URL_API: "/api", VITE_VERSION_APP: "e2e" } },
   { nombre: "sin-api", entorno: { VITE_VERSION_APP: "e2e" } },
-  // Test-only page with every design-system component; never shipped.
+  // Página solo de prueba con cada componente del sistema de diseño; nunca se publica.
   { nombre: "vitrina-diseno", entorno: {}, raiz: "e2e/paginas/diseno" },
   // Página solo de prueba: avisos de cambios remotos, impresora y puente de escritorio.
   { nombre: "pagina-puentes", entorno: { VITE_URL_API: "/api" }, raiz: "e2e/paginas/puentes" },

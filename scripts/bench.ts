@@ -1,4 +1,4 @@
-// npm run bench: runs every benchmark in bench/, one process each, and prints what they print.
+// npm run bench: corre cada benchmark de bench/, un proceso por cada uno, y muestra lo que dicen.
 import { spawnSync } from "node:child_process";
 import { readdirSync } from "node:fs";
 

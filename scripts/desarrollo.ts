@@ -1,4 +1,4 @@
-// npm run dev: the local server plus Vite's dev server, which proxies /api to it.
+// npm run dev: el servidor local y el de desarrollo de Vite, que le pasa /api.
 import { createServer } from "vite";
 import { leerAjustes } from "../servidor/ajustes";
 import { iniciarServidor } from "../servidor/inicio";

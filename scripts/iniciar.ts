@@ -1,4 +1,4 @@
-// npm start: build the client against the same-origin API, then serve both from the local server.
+// npm start: construye el cliente contra la API del mismo origen y sirve ambos desde el servidor.
 import { readFileSync } from "node:fs";
 import { build } from "vite";
 import { leerAjustes } from "../servidor/ajustes";

@@ -3,7 +3,7 @@ import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "n
 import { join, resolve } from "node:path";
 import { HOST_ANALITICA_POR_DEFECTO } from "../src/nucleo/contratos/analitica";
 
-/** Everything the server can be told by environment, with its default. */
+/** Todo lo que el entorno le puede decir al servidor, con su valor por omisión. */
 export type AjustesServidor = {
   puerto: number;
   host: string;
@@ -11,16 +11,16 @@ export type AjustesServidor = {
   archivoBaseDatos: string;
   claveDemo: string;
   correoDemo: string;
-  /** HMAC key for access tokens; never built into the code. */
+  /** Clave HMAC de los tokens de acceso; nunca va escrita en el código. */
   claveFirma: string;
-  /** Only when the client is served from another site (e.g. a shell or a CDN). */
+  /** Solo cuando el cliente se sirve desde otro sitio (p. ej. un shell o una CDN). */
   origenCliente: string | null;
   /**
    * Dirección por la que se entra a este servidor desde fuera (`VELMORA_ORIGEN_PUBLICO`); null es
    * la de loopback en el puerto de escucha.
    */
   origenPublico: string | null;
-  /** Folder of the built client; null serves the API alone. */
+  /** Carpeta del cliente construido; con null se sirve solo la API. */
   carpetaCliente: string | null;
   /** Origen de la analítica, al que la página servida puede conectarse. */
   hostAnalitica: string;
@@ -83,7 +83,7 @@ function origenAnalitica(valor: string | undefined): string {
   return origen;
 }
 
-/** Generated once per data folder and kept there, readable only by its owner. */
+/** Se genera una vez por carpeta de datos y se guarda allí, legible solo por su dueño. */
 function claveFirmaGuardada(carpetaDatos: string): string {
   const archivo = join(carpetaDatos, "clave-firma");
   if (existsSync(archivo)) return readFileSync(archivo, "utf8").trim();

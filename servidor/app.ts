@@ -30,7 +30,7 @@ import { rutasVentas } from "./rutas/ventas";
 
 const LIMITE_CUERPO = 5 * 1024 * 1024;
 
-/** The API (under /api) and, when built, the client with its index.html fallback. */
+/** La API (bajo /api) y, si está construido, el cliente con index.html como respaldo. */
 export function crearApp(
   ctx: Omit<ContextoServidor, "reloj" | "buzon"> & { reloj?: Reloj; buzon?: Buzon },
 ): Hono {
@@ -57,7 +57,7 @@ function crearApi(ctx: ContextoServidor): Hono<VariablesApp> {
   const api = new Hono<VariablesApp>();
   api.use("/auth/*", sinAlmacenar);
   const origen = ctx.ajustes.origenCliente;
-  // Only a client on another site needs CORS, and only that exact origin gets it.
+  // Solo un cliente en otro sitio necesita CORS, y solo ese origen exacto lo recibe.
   if (origen) {
     api.use(
       cors({
@@ -119,7 +119,7 @@ function crearApi(ctx: ContextoServidor): Hono<VariablesApp> {
 
 export function manejarError(error: Error, c: import("hono").Context) {
   if (error instanceof ErrorServidor) return c.json(cuerpoDeError(error), error.estado);
-  // Nothing of an unexpected failure reaches the client but a generic Spanish text.
+  // De una falla inesperada no le llega al cliente más que un texto genérico en español.
   console.error(error);
   return c.json(
     { codigo: "error_interno", mensaje: "El servidor tuvo un problema. Inténtalo en un momento." },
@@ -137,7 +137,7 @@ function montarCliente(app: Hono, carpeta: string): void {
     "*",
     serveStatic({ root: carpeta, onFound: (_, c) => c.header("Cache-Control", cache(c.req.path)) }),
   );
-  // Client routes are resolved by the router in the page.
+  // Las rutas del cliente las resuelve el router de la página.
   app.get("*", (c) => {
     if (c.req.path.startsWith(`${PREFIJO_API}/`)) return c.notFound();
     c.header("Cache-Control", "no-cache");

@@ -13,7 +13,7 @@ import { ajustesDePrueba } from "./pruebas/servidorPrueba";
 const EMPRESA = "5f0c6b1e-2a3d-4c5e-8f90-a1b2c3d4e5f6";
 const ahora = "2026-03-02T13:00:00.000Z";
 
-/** A bare app with the guards, over a company with one user of each role asked for. */
+/** Una app pelada con las guardas, sobre una empresa con un usuario de cada rol pedido. */
 function preparar() {
   const db = abrirBaseDatos(":memory:");
   const ajustes = ajustesDePrueba();

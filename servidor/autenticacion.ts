@@ -16,14 +16,14 @@ const SOPORTE_INVALIDO = "El acceso de soporte venció o fue revocado.";
 export const sinPermiso = (mensaje = "No tienes permiso para hacer esto.") =>
   new ErrorServidor(403, "sin_permiso", mensaje);
 
-/** The bearer token only: cookies never authenticate a data call. */
+/** Solo el token portador: una cookie nunca autentica una llamada de datos. */
 function tokenPortador(c: Context): string | null {
   const cabecera = c.req.header("authorization");
   const hallado = cabecera?.match(/^Bearer\s+(\S+)\s*$/i);
   return hallado?.[1] ?? null;
 }
 
-/** Reads the session of the call from its bearer (access or support) token; throws 401 when none. */
+/** Lee la sesión de la llamada de su token portador (de acceso o de soporte); 401 si no hay. */
 export function leerSesion(c: Context, ctx: ContextoServidor): SesionServidor {
   const token = tokenPortador(c);
   if (!token) throw noAutenticado();
@@ -59,8 +59,8 @@ export function leerSesion(c: Context, ctx: ContextoServidor): SesionServidor {
 }
 
 /**
- * Guards a route: 401 without a good bearer token; 403 while the password must change (unless
- * `permitirCambioClave`) and for writes of a read-only support session.
+ * Protege una ruta: 401 sin un token portador válido; 403 mientras la clave deba cambiarse (salvo
+ * con `permitirCambioClave`) y para las escrituras de una sesión de soporte de solo lectura.
  */
 export function exigirSesion(
   opciones: { permitirCambioClave?: boolean } = {},
@@ -89,7 +89,7 @@ export function exigirSesion(
 export const tieneRol = (sesion: SesionServidor, roles: readonly Rol[]): boolean =>
   roles.includes(sesion.rol);
 
-/** After `exigirSesion`: 403 unless the user holds one of the roles. */
+/** Después de `exigirSesion`: 403 salvo que el usuario tenga uno de los roles. */
 export function exigirRol(...roles: Rol[]): MiddlewareHandler<VariablesSesion> {
   return async (c, siguiente) => {
     if (!tieneRol(c.get("sesion"), roles)) throw sinPermiso();

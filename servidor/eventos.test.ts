@@ -15,7 +15,7 @@ const idsDe = (db: BaseDatos, empresaId: string) =>
   cambiosDesde(db, empresaId, 0, CAMBIOS_CONSERVADOS * 2).map((c) => c.secuencia);
 
 describe("puntoDePartida", () => {
-  // A: a company whose log went past the bound; B: one with a short log, never pruned.
+  // A: una empresa cuyo registro pasó el tope; B: una con registro corto, nunca podado.
   const db = abrirBaseDatos(":memory:");
   let a = "";
   let b = "";
@@ -93,7 +93,7 @@ describe("puntoDePartida", () => {
       tipo: "resincronizar",
       cursor: () => ultimoA,
     })),
-    // Few rows and never pruned: an id before them lost nothing.
+    // Pocas filas y nunca podado: un id anterior a ellas no perdió nada.
     { caso: "0 sin podar", empresa: "B", pedido: "0", tipo: "conectado", cursor: () => 0 },
     {
       caso: "anterior a su primer cambio sin podar",

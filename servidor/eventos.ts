@@ -9,18 +9,18 @@ import {
 } from "./dominio/cambios";
 
 export type OpcionesEventos = {
-  /** Time between heartbeat comments; the client cuts a stream silent for 70 s. */
+  /** Tiempo entre comentarios de latido; el cliente corta un flujo callado por 70 s. */
   latidoMs?: number;
-  /** Change-log rows read and sent at a time. */
+  /** Filas del registro de cambios que se leen y envían de una vez. */
   porTrozo?: number;
 };
 
 export type MedidaEventos = {
-  /** Streams open now. */
+  /** Flujos abiertos ahora. */
   flujos: number;
-  /** Listeners of company changes. */
+  /** Oyentes de los cambios de una empresa. */
   oyentes: number;
-  /** Heartbeat timers running (one for all streams, while any is open). */
+  /** Temporizadores de latido activos (uno para todos los flujos, mientras haya alguno abierto). */
   temporizadores: number;
 };
 
@@ -45,18 +45,18 @@ const POR_TROZO = 200;
 export const CABECERAS_EVENTOS: Record<string, string> = {
   "content-type": "text/event-stream; charset=utf-8",
   "cache-control": "no-cache, no-transform",
-  // Proxies must pass each event on at once rather than buffer or compress the stream.
+  // Los proxies deben pasar cada evento enseguida, sin acumular ni comprimir el flujo.
   "x-accel-buffering": "no",
 };
 
 const porBase = new WeakMap<BaseDatos, Eventos>();
 
-/** The event streams of a database, created on first use with the default options. */
+/** Los flujos de eventos de una base, creados al primer uso con las opciones por omisión. */
 export function eventosDe(db: BaseDatos): Eventos {
   return porBase.get(db) ?? crearEventos(db);
 }
 
-/** Creates the event streams of a database; once per database, before any stream opens. */
+/** Crea los flujos de eventos de una base; una vez por base, antes de abrir cualquier flujo. */
 export function crearEventos(db: BaseDatos, opciones: OpcionesEventos = {}): Eventos {
   if (porBase.has(db)) throw new Error("Los eventos de esta base de datos ya existen.");
   const latidoMs = opciones.latidoMs ?? LATIDO_MS;
@@ -66,8 +66,8 @@ export function crearEventos(db: BaseDatos, opciones: OpcionesEventos = {}): Eve
   const latientes = new Set<() => void>();
   let latido: ReturnType<typeof setInterval> | null = null;
 
-  // One wake-up per write, only for that company's streams. They read the log in a later
-  // microtask, so a write inside a caller's transaction is read only once that one has ended.
+  // Un aviso por escritura, solo a los flujos de esa empresa. Leen el registro en una microtarea
+  // posterior: una escritura dentro de la transacción de quien llama se lee cuando esta acaba.
   alConfirmarCambios(db, (empresaId) => {
     for (const avisar of oyentes.get(empresaId) ?? []) avisar();
   });
@@ -132,7 +132,7 @@ export function crearEventos(db: BaseDatos, opciones: OpcionesEventos = {}): Eve
       senal?.removeEventListener("abort", terminar);
       avivar();
     };
-    // The reader's cancel ends a stream too, but only once the response is being written.
+    // Cancelar el lector también termina un flujo, pero solo cuando la respuesta ya se escribe.
     if (senal?.aborted) terminar();
     else senal?.addEventListener("abort", terminar, { once: true });
 
@@ -167,7 +167,7 @@ export function crearEventos(db: BaseDatos, opciones: OpcionesEventos = {}): Eve
         try {
           control.close();
         } catch {
-          // Already cancelled by the reader.
+          // El lector ya lo canceló.
         }
       },
       cancel: terminar,
@@ -198,9 +198,9 @@ function sigueVigente(vigente: () => boolean): boolean {
 type Inicio = { tipo: "conectado" | "resincronizar"; cursor: number };
 
 /**
- * Where a stream starts. Without an id: at the company's last change. With one the log still
- * covers: right after it, so what was missed is replayed. Otherwise (malformed, never handed
- * out, or older than the kept log) the device must refresh everything, from the last change.
+ * Dónde empieza un flujo. Sin id: en el último cambio de la empresa. Con uno que el registro aún
+ * cubre: justo después, así se repite lo perdido. Si no (mal formado, nunca entregado o más viejo
+ * que lo guardado), el equipo debe refrescar todo, desde el último cambio.
  */
 export function puntoDePartida(
   db: BaseDatos,
@@ -217,7 +217,7 @@ export function puntoDePartida(
   const n = /^(0|[1-9]\d{0,15})$/.test(pedido) ? Number(pedido) : Number.NaN;
   if (!(n <= ultimo)) return { tipo: "resincronizar", cursor: ultimo };
   const primero = extremos.primero === null ? 0 : entero(extremos.primero);
-  // Rows are removed only to keep the bound, so a full log may have lost some after `n`.
+  // Solo se borran filas para respetar el tope: un registro lleno pudo perder algunas tras `n`.
   if (n < primero && cambiosGuardados(db, empresaId) >= CAMBIOS_CONSERVADOS) {
     return { tipo: "resincronizar", cursor: ultimo };
   }

@@ -6,7 +6,7 @@ import { sembrarDemo } from "./db/semilla";
 import { cerrarInformes } from "./dominio/informesLector";
 import { escuchar, type ServidorEnMarcha } from "./escuchar";
 
-/** Opens the database, seeds the demo company on first start and listens. */
+/** Abre la base, siembra la empresa de demostración en el primer arranque y escucha. */
 export async function iniciarServidor(ajustes: AjustesServidor): Promise<ServidorEnMarcha> {
   comprobarOrigenPublico(ajustes);
   const db = abrirBaseDatos(ajustes.archivoBaseDatos);

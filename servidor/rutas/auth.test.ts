@@ -238,7 +238,7 @@ describe("renovación", () => {
     const tarde = await renovar(cookie);
     expect(tarde.estado).toBe(401);
     expect(tarde.cuerpo.mensaje).toBe("Tu sesión venció. Ingresa de nuevo para continuar.");
-    // Presenting a spent token looks like theft: the whole session ends, successor included.
+    // Presentar un token gastado parece un robo: termina toda la sesión, sucesor incluido.
     expect((await renovar(sucesor)).estado).toBe(401);
   });
 
@@ -279,7 +279,7 @@ describe("renovación", () => {
       cabeceras: { cookie: cookie ?? "" },
     });
     expect(r.estado).toBe(401);
-    // A refused renewal also clears the dead cookie from the browser.
+    // Una renovación rechazada también borra del navegador la cookie muerta.
     expect(r.respuesta.headers.getSetCookie()[0]).toMatch(/^velmora_refresco=;.*Max-Age=0/);
     expect((await llamar(servidor, "/auth/yo", { cabeceras: portador(token) })).estado).toBe(401);
   });
@@ -347,7 +347,7 @@ describe("cookie, CORS y clientes de escritorio", () => {
     expect(renovado.estado).toBe(200);
     const segundo = String(renovado.cuerpo.refresco);
     expect(segundo).not.toBe(primero);
-    // Neither token, nor the successor kept for the grace, is stored as itself.
+    // Ningún token, ni el sucesor guardado para el margen, se guarda tal cual.
     const guardado = JSON.stringify(servidor.db.prepare("SELECT * FROM tokens_refresco").all());
     expect(guardado).not.toContain(primero);
     expect(guardado).not.toContain(segundo);
@@ -403,7 +403,7 @@ describe("clave temporal", () => {
     expect([cambio.estado, cambio.cuerpo.debeCambiarClave]).toEqual([200, false]);
     const nuevo = portador(cambio.cuerpo.accessToken);
     expect((await llamar(servidor, "/empresas/actual", { cabeceras: nuevo })).estado).toBe(200);
-    // The change ends every older session: the sign-up's refresh cookie no longer renews.
+    // El cambio termina toda sesión anterior: la cookie de refresco del registro ya no renueva.
     const viejo = await llamar(servidor, "/auth/refrescar", {
       metodo: "POST",
       cabeceras: { cookie: cookie ?? "" },

@@ -53,7 +53,7 @@ const QUINCE_MINUTOS = 15 * 60 * 1000;
 
 const NOMBRES_PROVEEDOR = { google: "Google", microsoft: "Microsoft", apple: "Apple" } as const;
 
-/** Shells keep the refresh token themselves; a plain browser gets it only as a cookie. */
+/** Los shells guardan su propio token de refresco; un navegador común solo lo recibe en cookie. */
 function clienteDe(c: Context): ClienteSesion {
   const valor = c.req.header(CABECERA_CLIENTE);
   return valor === "escritorio" || valor === "nativo" ? valor : "navegador";
@@ -97,20 +97,20 @@ export function crearRutasAuth(ctx: ContextoServidor): Hono<VariablesSesion> {
     const cruzado = ajustes.origenCliente !== null;
     return {
       httpOnly: true,
-      // Only the auth routes ever see the refresh token.
+      // Solo las rutas de auth llegan a ver el token de refresco.
       path: `${PREFIJO_API}/auth`,
       sameSite: cruzado ? ("None" as const) : ("Strict" as const),
       secure: cruzado || new URL(c.req.url).protocol === "https:",
     };
   };
 
-  /** The refresh token of the call: the shell's header, else the browser's cookie. */
+  /** El token de refresco de la llamada: la cabecera del shell; si no, la cookie del navegador. */
   function refrescoDe(c: Context): string | null {
     const cabecera = c.req.header(CABECERA_REFRESCO)?.trim();
     if (cabecera) return cabecera;
     const cookie = getCookie(c, COOKIE_REFRESCO);
     if (!cookie) return null;
-    // The cookie may ride on a request another site made the browser send.
+    // La cookie puede venir en una petición que otro sitio le hizo mandar al navegador.
     const origen = c.req.header("origin");
     if (origen && origen !== new URL(c.req.url).origin && origen !== ajustes.origenCliente) {
       throw new ErrorServidor(
@@ -237,7 +237,7 @@ export function crearRutasAuth(ctx: ContextoServidor): Hono<VariablesSesion> {
     ]);
     recuperarCuenta.anotar(cuenta);
     recuperarDireccion.anotar(direccion);
-    // The same answer whether or not the address has an account.
+    // La misma respuesta tenga o no cuenta la dirección.
     pedirRestablecimiento(db, buzon, cuenta, origenDeEnlaces(c, ajustes), reloj);
     return c.json({ ok: true });
   });
@@ -281,7 +281,7 @@ export function crearRutasAuth(ctx: ContextoServidor): Hono<VariablesSesion> {
     return c.json({ ok: true });
   });
 
-  // No identity provider can be configured on this server yet, so none is offered.
+  // Este servidor aún no permite configurar proveedores de identidad, así que no ofrece ninguno.
   rutas.get("/proveedores", (c) => c.json({ proveedores: [] }));
 
   rutas.post("/oauth", async (c) => {

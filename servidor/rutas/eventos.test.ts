@@ -31,7 +31,7 @@ afterEach(async () => {
   servidor = undefined;
 });
 
-/** One block of the stream: an event, or a comment when it has no fields. */
+/** Un bloque del flujo: un evento, o un comentario cuando no trae campos. */
 type Bloque = {
   evento: string | null;
   id: string | null;
@@ -54,7 +54,7 @@ function leerBloque(texto: string): Bloque {
 type Flujo = {
   respuesta: Response;
   siguiente: () => Promise<Bloque>;
-  /** Blocks until one passes `hallado` (included). */
+  /** Bloques hasta uno que pase `hallado` (incluido). */
   hasta: (hallado: (b: Bloque) => boolean) => Promise<Bloque[]>;
   salir: () => void;
 };
@@ -115,7 +115,7 @@ function tienda(s: ServidorPrueba): Tienda {
   return { ...empresa, token: tokenPrueba(s, empresa.usuarioId), producto };
 }
 
-/** Sells one unit through the outbox endpoint, as a till does; gives the sale's id. */
+/** Vende una unidad por el endpoint de la cola, como lo hace una caja; da el id de la venta. */
 async function vender(s: ServidorPrueba, t: Tienda, cabeceras: Record<string, string> = {}) {
   const comando = comandoPrueba("venta.crear", ventaPrueba(t.bodegaId, [t.producto]));
   const r = await llamar(s, "/sync/comandos", {
@@ -221,7 +221,7 @@ describe("GET /sync/eventos", () => {
       perdidos.map(({ secuencia, ...datos }) => ({ id: secuencia, datos })),
     );
 
-    // Then it goes on live from there, with nothing repeated.
+    // Luego sigue en vivo desde ahí, sin repetir nada.
     await vender(servidor, t);
     const vivos = await flujo.hasta((b) => esCambio(b, "ventas"));
     expect(Number(vivos[0]?.id)).toBeGreaterThan(perdidos.at(-1)?.secuencia ?? 0);
@@ -345,12 +345,12 @@ describe("GET /sync/eventos: recursos", () => {
     for (let vuelta = 0; vuelta < 3; vuelta++) {
       const flujos = await Promise.all(Array.from({ length: 200 }, () => conectar(s, t.token)));
       await Promise.all(flujos.map((f) => f.siguiente()));
-      // One heartbeat timer serves every stream.
+      // Un solo temporizador de latido sirve a todos los flujos.
       expect(eventos.medir()).toEqual({ flujos: 200, oyentes: 200, temporizadores: 1 });
       for (const f of flujos) f.salir();
       await expect.poll(() => eventos.medir()).toEqual(enReposo);
     }
-    // Node lets go of a socket the client dropped a few seconds later.
+    // Node suelta unos segundos después el socket que el cliente dejó.
     await expect
       .poll(
         () => {

@@ -1,5 +1,6 @@
-// Test-only page part: overlays, navigation, toasts, confetti and the dashboard pieces, one section
-// each. `?dialogo=hoja|ancha|lanzador|paleta` opens that dialog as the page loads.
+// Parte de la página solo de prueba: superposiciones, navegación, toasts, confeti y las piezas
+// del tablero, una sección cada una. `?dialogo=hoja|ancha|lanzador|paleta` abre ese diálogo al
+// cargar.
 import { type ReactNode, useState } from "react";
 import { AnilloProgreso } from "../../../src/interfaz/diseno/anillo";
 import { Bloques, BloquesSegmentados } from "../../../src/interfaz/diseno/bloques";
@@ -34,7 +35,7 @@ function dialogoDeLaDireccion(): VarianteDialogo | null {
   return variantes.find((v) => v === pedido) ?? null;
 }
 
-// A transformed box becomes the containing block of fixed elements, so the rail stays in its section.
+// Una caja transformada contiene a los elementos fijos, así el riel se queda en su sección.
 function Marco({ alto, children }: { alto: string; children: ReactNode }) {
   return (
     <div

@@ -1,8 +1,8 @@
-// Stepping a number field without floating-point noise and within its bounds.
+// Avanzar un campo numérico sin ruido de coma flotante y dentro de sus límites.
 
 export type Limite = number | string | undefined;
 
-/** Digits after the point in the number's shortest text form (1.5e-7 counts 8). */
+/** Dígitos tras el punto en la forma de texto más corta del número (1.5e-7 cuenta 8). */
 export function decimalesDe(numero: number): number {
   if (!Number.isFinite(numero)) return 0;
   const [mantisa = "", exponente] = String(Math.abs(numero)).split("e");
@@ -29,8 +29,8 @@ export function pasoNumero({ actual, paso, min, max }: PasoNumero): string {
 }
 
 /**
- * Writes through the platform's own value setter, so a framework that caches the value still sees
- * the change, then announces it like typing does.
+ * Escribe con el setter de valor propio de la plataforma, así un framework que guarda el valor
+ * igual ve el cambio, y luego lo anuncia como lo hace al teclear.
  */
 export function fijarValorEntrada(entrada: HTMLInputElement, texto: string): void {
   const vista = entrada.ownerDocument.defaultView;

@@ -4,7 +4,7 @@ import { useState } from "react";
 import { Campo } from "./campo";
 import { Selector } from "./selector";
 
-// jsdom lacks the pointer-capture and scrolling calls the list primitive makes.
+// jsdom no trae las llamadas de captura de puntero y de desplazamiento que hace la lista.
 beforeAll(() => {
   Element.prototype.hasPointerCapture ??= () => false;
   Element.prototype.releasePointerCapture ??= () => {};

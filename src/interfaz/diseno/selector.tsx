@@ -4,7 +4,7 @@ import { Icono } from "./icono";
 
 export type OpcionSelector = { valor: string; etiqueta: string };
 
-// The select primitive refuses "" as an item value, so the empty entry travels under this stand-in.
+// La primitiva de selección rechaza "" como valor: la entrada vacía viaja con este sustituto.
 const VALOR_VACIO = "\u2063vm-vacio";
 
 export type PropsSelector = {

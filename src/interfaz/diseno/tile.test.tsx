@@ -20,7 +20,7 @@ describe("Tile", () => {
     [2, "H2"],
     [3, "H3"],
     [4, "H3"],
-  ])("nivel %i titles itself with %s, the note inside", (nivel, etiqueta) => {
+  ])("nivel %i se titula con %s, con la nota adentro", (nivel, etiqueta) => {
     render(<Tile titulo="Caja" nota="Abierta desde las 8:00" nivel={nivel} />);
     const titulo = screen.getByRole("heading");
     expect(titulo.tagName).toBe(etiqueta);
@@ -28,13 +28,13 @@ describe("Tile", () => {
     expect(screen.getByText("Abierta desde las 8:00").tagName).toBe("SMALL");
   });
 
-  it("without a title has no heading row, even with a note", () => {
+  it("sin título no tiene fila de encabezado, aunque haya nota", () => {
     render(<Tile nota="Hoy">Contenido</Tile>);
     expect(screen.queryByRole("heading")).toBeNull();
     expect(screen.queryByText("Hoy")).toBeNull();
   });
 
-  it("renders its element with the tile classes, passes other attributes and ends with its link", () => {
+  it("pinta su elemento con las clases del tile, pasa los demás atributos y termina con su enlace", () => {
     const onClick = vi.fn();
     const { container } = render(
       <Tile

@@ -19,7 +19,7 @@ function cuenta(n: number, vencimiento: string, terceroId = uuid(100 + n)) {
   };
 }
 
-// Seven accounts: the seventh comes back to the first tone; two fall due the same day.
+// Siete cuentas: la séptima vuelve al primer tono; dos vencen el mismo día.
 const CUENTAS = [
   cuenta(1, "2025-03-15"),
   cuenta(2, "2025-03-08"),

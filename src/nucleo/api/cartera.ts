@@ -14,11 +14,11 @@ export type Tono = TonoProducto;
 export type CuentaPorCobrar = {
   id: string;
   cliente: string;
-  /** The open balance. */
+  /** El saldo pendiente. */
   monto: Decimal;
   diasParaVencer: number;
   tono: Tono;
-  /** A reminder was opened for it since the page was loaded. */
+  /** Se abrió un recordatorio para ella desde que cargó la página. */
   recordada: boolean;
   ventaId: string;
   telefono?: string;
@@ -46,7 +46,7 @@ function diasParaVencer(vencimiento: string, hoy: Date): number {
   return Number.isNaN(dias) ? 0 : dias;
 }
 
-/** Client id to phone; the accounts are listed without phones when the clients cannot be read. */
+/** Del id de cliente a su teléfono; si no se leen los clientes, las cuentas van sin teléfono. */
 async function telefonosClientes(cliente: ClienteApi): Promise<Map<string, string>> {
   try {
     const filas = await traerTodo(cliente, "/terceros", esquemaTerceroFila, { tipo: "cliente" });
@@ -62,7 +62,10 @@ async function telefonosClientes(cliente: ClienteApi): Promise<Map<string, strin
   }
 }
 
-/** The open receivables, soonest due first; each keeps the tone of its place in the server's list. */
+/**
+ * Las cuentas por cobrar abiertas, la que vence antes primero; cada una conserva el tono de su
+ * puesto en la lista del servidor.
+ */
 export async function listarCuentasPorCobrar(
   cliente: ClienteApi,
   recordadas: ReadonlySet<string>,
@@ -105,7 +108,7 @@ export function registrarCobro(cliente: ClienteApi, cobro: CobroNuevo): Promise<
     .then((r) => ({ cobroId: r.cobroId, saldo: r.saldo, cerrada: aEscalado(r.saldo) <= 0n }));
 }
 
-/** Marks the account as reminded for the page's life; the server is never told. */
+/** Marca la cuenta como recordada mientras viva la página; al servidor nunca se le cuenta. */
 export async function recordarCobro(recordadas: Set<string>, cuentaId: string): Promise<void> {
   recordadas.add(cuentaId);
 }
@@ -116,7 +119,7 @@ export type OperacionesCartera = {
   recordarCobro: (cuentaId: string) => Promise<void>;
 };
 
-/** The repository's receivable operations, over its client and its set of reminded accounts. */
+/** Las operaciones de cartera del repositorio, sobre su cliente y sus cuentas recordadas. */
 export function operacionesCartera(
   cliente: ClienteApi,
   recordadas: Set<string>,
@@ -150,10 +153,10 @@ export type OperacionesCobros = {
 
 const esquemaCobros = lista(esquemaCobroServidor);
 
-/** The collections of an account as the supply service offers them. */
+/** Los cobros de una cuenta como los ofrece el servicio de abastecimiento. */
 export function operacionesCobros(cliente: ClienteApi): OperacionesCobros {
   return {
-    // Not paged: an account has few collections.
+    // Sin paginar: una cuenta tiene pocos cobros.
     cobros: async (cuentaId) =>
       (
         await cliente.pedir("/cartera/cobros", { consulta: { cuentaId }, esquema: esquemaCobros })

@@ -4,7 +4,7 @@ import { ErrorApi } from "./errores";
 
 const esquemaOk = z.object({ ok: z.literal(true) });
 
-/** An answer the fake server gives, or a lost connection. */
+/** Una respuesta que da el servidor falso, o una conexión perdida. */
 type Guion = "sin_red" | { estado: number; cuerpo?: unknown; texto?: string };
 
 const ok: Guion = { estado: 200, cuerpo: { ok: true } };

@@ -22,7 +22,7 @@ export type OpcionesClienteApi = {
   renovarSesion?: () => Promise<boolean>;
   reintentos?: number;
   esperaMs?: number;
-  /** Wait between retries; the platform timer unless a test hands in its own. */
+  /** Espera entre reintentos; el temporizador de la plataforma salvo que una prueba dé el suyo. */
   esperar?: (ms: number) => Promise<void>;
 };
 
@@ -37,7 +37,7 @@ export type OpcionesPedido<T> = {
 const REINTENTOS_POR_DEFECTO = 2;
 const ESPERA_POR_DEFECTO_MS = 400;
 
-/** The path with its query string; entries without a value are left out. */
+/** La ruta con su consulta; las entradas sin valor quedan por fuera. */
 export function armarUrl(ruta: string, consulta?: Record<string, ValorConsulta>): string {
   const pares: [string, string][] = [];
   for (const [clave, valor] of Object.entries(consulta ?? {})) {
@@ -89,7 +89,7 @@ export class ClienteApi {
   }
 
   async pedir<T>(ruta: string, pedido: OpcionesPedido<T>): Promise<T> {
-    // Writes are never repeated here: one that must survive a lost connection goes through the outbox.
+    // Aquí nunca se repite una escritura: la que debe sobrevivir a un corte va por la cola.
     const reintentos =
       (pedido.metodo ?? "GET") === "GET" ? (this.opciones.reintentos ?? REINTENTOS_POR_DEFECTO) : 0;
     const esperaMs = this.opciones.esperaMs ?? ESPERA_POR_DEFECTO_MS;
@@ -108,7 +108,7 @@ export class ClienteApi {
     let respuesta = await this.enviar(ruta, pedido);
     const { renovarSesion } = this.opciones;
     if (respuesta.status === 401 && renovarSesion) {
-      // A renewal that breaks counts as not renewed, so the caller still gets the 401 error.
+      // Una renovación que se rompe cuenta como no renovada, así quien llama igual recibe el 401.
       const renovada = await renovarSesion().catch(() => false);
       if (renovada) respuesta = await this.enviar(ruta, pedido);
     }
@@ -121,7 +121,7 @@ export class ClienteApi {
     const token = obtenerToken?.();
     const hayCuerpo = pedido.cuerpo !== undefined;
 
-    // Headers compare names without case, so a caller cannot slip in a second Authorization.
+    // Headers compara los nombres sin mayúsculas, así nadie cuela un segundo Authorization.
     const encabezados = new Headers({ Accept: "application/json" });
     try {
       for (const [nombre, valor] of Object.entries(cabeceras ?? {})) encabezados.set(nombre, valor);
@@ -148,7 +148,7 @@ export class ClienteApi {
     };
     if (hayCuerpo) init.body = JSON.stringify(pedido.cuerpo);
 
-    // Looked up on every call so a fetch installed after start-up is the one used.
+    // Se busca en cada llamada, así se usa un fetch instalado después del arranque.
     const fetcher = this.opciones.fetcher ?? globalThis.fetch;
     try {
       return await fetcher(`${urlBase}${armarUrl(ruta, pedido.consulta)}`, init);

@@ -41,7 +41,7 @@ afterEach(async () => {
   await servidor.cerrar();
 });
 
-/** Sets a product's stock in a warehouse with a count, as the shop does. */
+/** Fija el stock de un producto en una bodega con un conteo, como lo hace la tienda. */
 function contar(productoId: string, bodegaId: string, cantidad: string) {
   contarInventario(
     servidor.db,
@@ -87,7 +87,7 @@ describe("bodegaPrincipal", () => {
     {
       caso: "la primera activa cuando la principal está inactiva",
       preparar: async () => {
-        // The server never lets the principal one be switched off; older data may have it so.
+        // El servidor nunca deja desactivar la principal; datos más viejos pueden tenerla así.
         servidor.db.prepare("UPDATE bodegas SET activa = 0 WHERE id = ?").run(empresa.bodegaId);
       },
       espera: "norte",
@@ -145,7 +145,7 @@ describe("guardarProducto", () => {
     });
     expect((await repositorio.productosGestion()).find((p) => p.id === creado.id)).toEqual(editado);
 
-    // The form clears the code: an empty one is left out of the body, and the server clears it.
+    // El formulario borra el código: uno vacío no va en el cuerpo, y el servidor lo borra.
     const sinCodigo = await repositorio.guardarProducto(
       producto({ id: creado.id, codigoBarras: " " }),
     );

@@ -43,7 +43,7 @@ function productoFila(id: string, extra: Record<string, unknown> = {}) {
   };
 }
 
-// What the server knows after a save: sku and nombre as sent, everything else by default.
+// Lo que el servidor sabe tras un guardado: sku y nombre como se mandaron, lo demás por omisión.
 function productoGestion(id: string, stock: string, extra: Record<string, unknown> = {}) {
   return {
     id,
@@ -65,7 +65,7 @@ function existencia(productoId: string, bodegaId: string, cantidad: string) {
   return { productoId, bodegaId, sku: "X", nombre: "X", existencia: cantidad };
 }
 
-// Stock of A in two warehouses (one negative) and of another product: only A's rows add up for A.
+// Stock de A en dos bodegas (una negativa) y de otro producto: para A solo suman las filas de A.
 const existencias = pagina([
   existencia(PRODUCTO_A, BODEGA_1, "2.5"),
   existencia(uuid(99), BODEGA_1, "7"),

@@ -33,13 +33,13 @@ export type { FichaProducto, OperacionesCatalogo, TarjetaVenta } from "./reposit
 export type { Cliente, ClienteGuardar, OperacionesClientes } from "./repositorio/terceros";
 export type { CambioUsuario, OperacionesUsuarios, UsuarioNuevo } from "./repositorio/usuarios";
 
-/** Who is working and for which business; each is "" when there is none. */
+/** Quién trabaja y para qué negocio; cada uno es "" cuando no hay. */
 export type PerfilRepositorio = { persona: string; negocio: string };
 
-/** What the repository needs of the session; the session service itself fits. */
+/** Lo que el repositorio necesita de la sesión; el propio servicio de sesión sirve. */
 export type SesionRepositorio = {
   obtenerToken: () => string | null | undefined;
-  /** Renews the session after a 401; without it the 401 reaches the caller. */
+  /** Renueva la sesión tras un 401; sin esto, el 401 le llega a quien llama. */
   renovar?: () => Promise<boolean>;
   obtenerEstado?: () => {
     usuario: { nombre: string } | null;
@@ -58,15 +58,16 @@ export type OpcionesRepositorio = {
 };
 
 /**
- * The one object screens read and write the server's data through. Every operation is a plain
- * function, so a view of it made by spreading (the local catalogue's) stays bound to the same client.
+ * El único objeto por el que las pantallas leen y escriben los datos del servidor. Cada operación
+ * es una función suelta, así una vista hecha esparciéndolo (la del catálogo local) sigue atada al
+ * mismo cliente.
  */
 export type RepositorioApi = {
   cliente: ClienteApi;
   perfil: () => PerfilRepositorio;
-  /** Receivable accounts reminded in this page's life. */
+  /** Cuentas por cobrar recordadas mientras vive esta página. */
   recordadas: Set<string>;
-  /** Dashboard tasks marked as done in this page's life. */
+  /** Tareas del tablero marcadas como hechas mientras vive esta página. */
   hechas: Set<string>;
   abastecimiento: ApiAbastecimiento;
   bodegas: ApiBodegas;
@@ -82,7 +83,7 @@ export type RepositorioApi = {
   OperacionesCatalogo &
   OperacionesInventario;
 
-/** The repository over a client already built. */
+/** El repositorio sobre un cliente ya armado. */
 export function repositorioSobre(
   cliente: ClienteApi,
   perfil: () => PerfilRepositorio,
@@ -124,8 +125,8 @@ export function repositorioSobre(
 }
 
 /**
- * Built once for the page, before the session is restored: the token and the profile are read
- * from the session at every call, so it serves whoever signs in later.
+ * Se arma una vez por página, antes de restaurar la sesión: el token y el perfil se leen de la
+ * sesión en cada llamada, así sirve a quien ingrese después.
  */
 export function crearRepositorio(opciones: OpcionesRepositorio): RepositorioApi {
   const { sesion, almacenWeb } = opciones;

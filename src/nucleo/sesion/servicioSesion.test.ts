@@ -47,7 +47,7 @@ const sesionDe = (segundos: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-/** A server in a table: "METHOD /path" to its answer; anything else is a 404. */
+/** Un servidor en una tabla: de "MÉTODO /ruta" a su respuesta; lo demás es un 404. */
 function servidorFalso(propias: Record<string, Manejo> = {}) {
   const manejos: Record<string, Manejo> = {
     "POST /auth/login": { cuerpo: sesionDe(900, { refresco: "r-login" }) },
@@ -77,7 +77,7 @@ function servidorFalso(propias: Record<string, Manejo> = {}) {
   return { fetcher, llamadas, claves, de, manejos };
 }
 
-/** A holder whose deletes take `demoraBorrarMs`; it logs what it did, in the order it did it. */
+/** Un almacén cuyos borrados tardan `demoraBorrarMs`; anota lo que hizo, en el orden en que fue. */
 function llaveroFalso(inicial: string | null = null, demoraBorrarMs = 0) {
   let valor = inicial;
   const registro: string[] = [];
@@ -138,7 +138,7 @@ function preparar(p: Preparacion = {}) {
   return { sesion, servidor, local };
 }
 
-/** Signs in and lets every side effect settle. */
+/** Ingresa y deja que se asiente cada efecto. */
 async function conSesionActiva(p: Preparacion = {}) {
   const preparado = preparar(p);
   await preparado.sesion.iniciar("ana@tienda.co", "clave123");
@@ -158,13 +158,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe("restore", () => {
+describe("restaurar", () => {
   it.each([
-    ["no hint and no stored token", {}, null, false, undefined],
-    ["the hint without a holder", { "velmora.sesion-previa": "1" }, undefined, true, null],
-    ["the hint, holder empty", { "velmora.sesion-previa": "1" }, null, true, null],
-    ["a stored token and no hint", {}, "r-guardado", true, "r-guardado"],
-  ])("with %s", async (_caso, local, guardado, renueva, cabecera) => {
+    ["sin indicio ni token guardado", {}, null, false, undefined],
+    ["el indicio sin almacén", { "velmora.sesion-previa": "1" }, undefined, true, null],
+    ["el indicio, con el almacén vacío", { "velmora.sesion-previa": "1" }, null, true, null],
+    ["un token guardado y sin indicio", {}, "r-guardado", true, "r-guardado"],
+  ])("con %s", async (_caso, local, guardado, renueva, cabecera) => {
     const servidor = servidorFalso();
     const { sesion } = preparar({
       servidor,
@@ -183,7 +183,7 @@ describe("restore", () => {
     );
   });
 
-  it("activates with the company, the account status and the principal warehouse", async () => {
+  it("activa con la empresa, el estado de la cuenta y la bodega principal", async () => {
     const { sesion, local } = preparar({ local: { "velmora.sesion-previa": "1" } });
     await sesion.restaurar();
     expect(sesion.obtenerEstado().cuenta).toEqual({
@@ -231,7 +231,7 @@ describe("restore", () => {
     expect(guardada).toBe(recordada === undefined ? undefined : JSON.stringify(recordada));
   });
 
-  it("runs once per page, however many guards ask", async () => {
+  it("corre una vez por página, pidan las guardas que pidan", async () => {
     const { sesion, servidor } = preparar({ local: { "velmora.sesion-previa": "1" } });
     await Promise.all([sesion.restaurar(), sesion.restaurar()]);
     await sesion.salir();
@@ -241,11 +241,11 @@ describe("restore", () => {
   });
 
   it.each([
-    ["an answer the server refuses", { estado: 401 }, false],
-    ["a failed company read", "empresa", false],
-    ["no connection", "sin-red", true],
+    ["una respuesta que el servidor rechaza", { estado: 401 }, false],
+    ["una lectura fallida de la empresa", "empresa", false],
+    ["sin conexión", "sin-red", true],
   ] as const)(
-    "failing at start-up with %s leaves anonima without a reason",
+    "fallar al arrancar con %s deja anonima sin motivo",
     async (_caso, fallo, conserva) => {
       const servidor = servidorFalso(
         fallo === "empresa"
@@ -263,31 +263,31 @@ describe("restore", () => {
 
       expect(sesion.obtenerEstado()).toEqual(estadoSesionBase(null, "anonima"));
       expect(sesion.obtenerToken()).toBeNull();
-      // A lost connection keeps the token for the next start; anything else forgets it.
+      // Sin conexión se conserva el token para el próximo arranque; otra falla lo olvida.
       expect(holder.valor()).toBe(conserva ? "r-viejo" : null);
       expect(local.datos.has("velmora.sesion-previa")).toBe(conserva);
-      // No renewal timer is left behind.
+      // No queda ningún temporizador de renovación.
       await vi.advanceTimersByTimeAsync(3_600_000);
       expect(servidor.de("POST /auth/refrescar")).toHaveLength(1);
     },
   );
 });
 
-describe("opening a session", () => {
+describe("abrir una sesión", () => {
   it.each([
-    ["both fields", { refresco: "r-a", refreshToken: "r-b" }, "r-a"],
-    ["only refreshToken", { refreshToken: "r-b" }, "r-b"],
-    ["neither", {}, null],
-  ])("an answer with %s stores %s", async (_caso, campos, guardado) => {
+    ["ambos campos", { refresco: "r-a", refreshToken: "r-b" }, "r-a"],
+    ["solo refreshToken", { refreshToken: "r-b" }, "r-b"],
+    ["ninguno", {}, null],
+  ])("una respuesta con %s guarda %s", async (_caso, campos, guardado) => {
     const servidor = servidorFalso({ "POST /auth/login": { cuerpo: sesionDe(900, campos) } });
     const holder = llaveroFalso();
     const { local } = await conSesionActiva({ servidor, almacen: holder.almacen });
     expect(holder.valor()).toBe(guardado);
-    // The hint is written in every case.
+    // El indicio se escribe en todos los casos.
     expect(local.datos.get("velmora.sesion-previa")).toBe("1");
   });
 
-  it("in a plain browser ignores refresh tokens and writes only the hint", async () => {
+  it("en un navegador común ignora los tokens de refresco y solo escribe el indicio", async () => {
     const servidor = servidorFalso();
     const { sesion, local } = await conSesionActiva({ servidor });
     await sesion.salir();
@@ -295,7 +295,7 @@ describe("opening a session", () => {
     expect(local.datos.has("velmora.sesion-previa")).toBe(false);
   });
 
-  it("with debeCambiarClave reads neither the company nor the account", async () => {
+  it("con debeCambiarClave no lee ni la empresa ni la cuenta", async () => {
     const servidor = servidorFalso({
       "POST /auth/login": { cuerpo: sesionDe(900, { debeCambiarClave: true }) },
     });
@@ -312,7 +312,7 @@ describe("opening a session", () => {
     });
   });
 
-  it("hands a refused sign-in to the caller and changes nothing", async () => {
+  it("entrega a quien llama el ingreso rechazado y no cambia nada", async () => {
     const servidor = servidorFalso({
       "POST /auth/login": {
         estado: 401,
@@ -330,7 +330,7 @@ describe("opening a session", () => {
     expect(local.datos.size).toBe(0);
   });
 
-  it("ends anonima when the company cannot be read after a good sign-in, keeping the hint", async () => {
+  it("termina en anonima si tras un buen ingreso no se lee la empresa, y conserva el indicio", async () => {
     const servidor = servidorFalso({ "GET /empresas/actual": { estado: 503 } });
     const { sesion, local } = preparar({ servidor });
     await expect(sesion.iniciar("ana@tienda.co", "clave123")).rejects.toMatchObject({
@@ -345,7 +345,7 @@ describe("opening a session", () => {
     [true, true],
     [false, undefined],
     [undefined, undefined],
-  ])("a provider sign-in with aceptaTerminos %s sends %s", async (dado, enviado) => {
+  ])("un ingreso con proveedor y aceptaTerminos %s envía %s", async (dado, enviado) => {
     const servidor = servidorFalso({ "POST /auth/oauth": { cuerpo: sesionDe(900) } });
     const { sesion } = preparar({ servidor });
     await sesion.iniciarConProveedor(
@@ -363,7 +363,7 @@ describe("opening a session", () => {
     ["nativo", "nativo"],
     [undefined, null],
   ] as const)(
-    "with client type %s sends x-velmora-cliente %s on every call",
+    "con tipo de cliente %s envía x-velmora-cliente %s en cada llamada",
     async (cliente, cabecera) => {
       const servidor = servidorFalso();
       const { sesion } = preparar({ servidor, ...(cliente ? { cliente } : {}) });
@@ -377,11 +377,11 @@ describe("opening a session", () => {
   );
 });
 
-describe("renewal", () => {
+describe("renovación", () => {
   it.each([
     [900, 840_000],
     [30, 5_000],
-  ])("a token of %i s is renewed %i ms after it was kept", async (segundos, espera) => {
+  ])("un token de %i s se renueva %i ms después de guardarlo", async (segundos, espera) => {
     const servidor = servidorFalso({ "POST /auth/login": { cuerpo: sesionDe(segundos) } });
     await conSesionActiva({ servidor });
     await vi.advanceTimersByTimeAsync(espera - 1);
@@ -390,7 +390,7 @@ describe("renewal", () => {
     expect(servidor.de("POST /auth/refrescar")).toHaveLength(1);
   });
 
-  it("replaces only the user of an active session", async () => {
+  it("reemplaza solo el usuario de una sesión activa", async () => {
     const otroNombre = { ...USUARIO, nombre: "Ana María Gómez" };
     const servidor = servidorFalso({
       "POST /auth/refrescar": {
@@ -406,7 +406,7 @@ describe("renewal", () => {
     expect(sesion.obtenerToken()).toBe("acceso-2");
   });
 
-  it("three requests meeting a 401 at once share one renewal", async () => {
+  it("tres peticiones que reciben un 401 a la vez comparten una renovación", async () => {
     let liberar = () => {};
     const servidor = servidorFalso({
       "POST /auth/refrescar": () =>
@@ -439,7 +439,7 @@ describe("renewal", () => {
     expect(vistos.filter((v) => v === "Bearer acceso-2")).toHaveLength(3);
   });
 
-  it("without connection keeps the session and its token and tries again after 60 s", async () => {
+  it("sin conexión conserva la sesión y su token, y vuelve a intentar a los 60 s", async () => {
     let conexion = false;
     const servidor = servidorFalso({
       "POST /auth/refrescar": () =>
@@ -468,10 +468,10 @@ describe("renewal", () => {
   });
 
   it.each([
-    ["a refused token", { estado: 401 }],
-    ["a server failure", { estado: 500 }],
-    ["an answer it cannot read", { cuerpo: { accessToken: "" } }],
-  ])("failing with %s forgets the token and ends the session", async (_caso, fallo) => {
+    ["un token rechazado", { estado: 401 }],
+    ["una falla del servidor", { estado: 500 }],
+    ["una respuesta que no se puede leer", { cuerpo: { accessToken: "" } }],
+  ])("fallar con %s olvida el token y termina la sesión", async (_caso, fallo) => {
     const servidor = servidorFalso({ "POST /auth/refrescar": fallo });
     const holder = llaveroFalso();
     const { sesion, local } = await conSesionActiva({ servidor, almacen: holder.almacen });
@@ -484,7 +484,7 @@ describe("renewal", () => {
     expect(local.datos.has("velmora.sesion-previa")).toBe(false);
   });
 
-  it("a sign-out while a renewal is under way is not undone by its answer", async () => {
+  it("la respuesta de una renovación en curso no deshace una salida", async () => {
     let liberar = () => {};
     const servidor = servidorFalso({
       "POST /auth/refrescar": () =>
@@ -508,22 +508,22 @@ describe("renewal", () => {
   });
 });
 
-describe("token and account", () => {
+describe("token y cuenta", () => {
   it.each([
     [30_000, false],
     [845_000, true],
-  ])("tokenVigente %i ms after sign-in renews first: %s", async (transcurrido, renueva) => {
+  ])("tokenVigente %i ms después del ingreso renueva antes: %s", async (transcurrido, renueva) => {
     const servidor = servidorFalso({
       "POST /auth/refrescar": { cuerpo: { ...sesionDe(900), accessToken: "acceso-2" } },
     });
     const { sesion } = await conSesionActiva({ servidor });
-    // The clock moves but no timer fires: only tokenVigente can renew here.
+    // El reloj avanza pero ningún temporizador se dispara: aquí solo tokenVigente puede renovar.
     vi.setSystemTime(Date.now() + transcurrido);
     await expect(sesion.tokenVigente()).resolves.toBe(renueva ? "acceso-2" : "acceso-900");
     expect(servidor.de("POST /auth/refrescar")).toHaveLength(renueva ? 1 : 0);
   });
 
-  it("a password change opens the company that the first answer left out", async () => {
+  it("un cambio de clave abre la empresa que la primera respuesta dejó por fuera", async () => {
     const servidor = servidorFalso({
       "POST /auth/login": { cuerpo: sesionDe(900, { debeCambiarClave: true }) },
       "POST /auth/cambiar-clave": { cuerpo: sesionDe(900) },
@@ -542,9 +542,9 @@ describe("token and account", () => {
   });
 
   it.each([
-    ["a verified account", { cuerpo: { correoVerificado: true } }, true],
-    ["a failed account read keeps the current flag", { estado: 500 }, false],
-  ])("verifying the e-mail re-reads the account: %s", async (_caso, cuenta, verificado) => {
+    ["una cuenta verificada", { cuerpo: { correoVerificado: true } }, true],
+    ["una lectura fallida de la cuenta conserva la marca actual", { estado: 500 }, false],
+  ])("verificar el correo vuelve a leer la cuenta: %s", async (_caso, cuenta, verificado) => {
     const servidor = servidorFalso({ "POST /auth/verificar-correo": { cuerpo: { ok: true } } });
     const { sesion } = await conSesionActiva({ servidor });
     servidor.manejos["GET /auth/cuenta"] = cuenta;
@@ -556,7 +556,7 @@ describe("token and account", () => {
     });
   });
 
-  it("a failed company read fails refrescarCuenta and leaves the state as it was", async () => {
+  it("una lectura fallida de la empresa hace fallar refrescarCuenta y deja el estado como estaba", async () => {
     const servidor = servidorFalso();
     const { sesion } = await conSesionActiva({ servidor });
     const antes = sesion.obtenerEstado();
@@ -565,7 +565,7 @@ describe("token and account", () => {
     expect(sesion.obtenerEstado()).toBe(antes);
   });
 
-  it("a company read that returns after sign-out leaves the session ended", async () => {
+  it("una lectura de la empresa que vuelve tras la salida deja la sesión terminada", async () => {
     const servidor = servidorFalso();
     const { sesion } = await conSesionActiva({ servidor });
     let soltar = () => {};
@@ -628,7 +628,7 @@ describe("token and account", () => {
     ],
     [{ estado: 500 }, []],
     [{ cuerpo: { proveedores: [{ proveedor: "yahoo", clientId: "y" }] } }, []],
-  ])("proveedores of %j", async (respuesta, esperado) => {
+  ])("proveedores de %j", async (respuesta, esperado) => {
     const { sesion } = preparar({
       servidor: servidorFalso({ "GET /auth/proveedores": respuesta }),
     });
@@ -636,11 +636,11 @@ describe("token and account", () => {
   });
 });
 
-describe("sign-out", () => {
+describe("salida", () => {
   it.each([
-    ["online", { cuerpo: { ok: true } }],
-    ["offline", "sin-red"],
-  ] as const)("%s ends the session and forgets the token", async (_caso, salida) => {
+    ["en línea", { cuerpo: { ok: true } }],
+    ["sin red", "sin-red"],
+  ] as const)("%s termina la sesión y olvida el token", async (_caso, salida) => {
     const servidor = servidorFalso({ "POST /auth/salir": salida });
     const holder = llaveroFalso();
     const { sesion, local } = await conSesionActiva({ servidor, almacen: holder.almacen });
@@ -654,7 +654,7 @@ describe("sign-out", () => {
     expect(servidor.de("POST /auth/refrescar")).toHaveLength(0);
   });
 
-  it("a slow delete from a sign-out cannot wipe the next sign-in's token", async () => {
+  it("un borrado lento de una salida no puede borrar el token del ingreso siguiente", async () => {
     const servidor = servidorFalso();
     const holder = llaveroFalso(null, 50);
     const { sesion } = preparar({ servidor, almacen: holder.almacen });
@@ -668,13 +668,13 @@ describe("sign-out", () => {
   });
 });
 
-describe("support link", () => {
+describe("enlace de soporte", () => {
   const base64url = (texto: string) =>
     btoa(texto).replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "");
   const tokenSoporte = (carga: unknown) => `cabecera.${base64url(JSON.stringify(carga))}.firma`;
   const ahoraS = () => Date.now() / 1000;
 
-  it("is removed from the address before anything else, leaving the bare path", async () => {
+  it("se quita de la dirección antes que nada y deja la ruta sola", async () => {
     const servidor = servidorFalso();
     const { navegacion, orden } = navegacionFalsa(
       `#sesion-soporte=${tokenSoporte({ act: "soporte@velmora.co", exp: ahoraS() + 600 })}`,
@@ -692,26 +692,26 @@ describe("support link", () => {
   });
 
   it.each([
-    ["unreadable", "no-es-un-token", "El acceso de soporte venció o no es válido.", 0],
+    ["ilegible", "no-es-un-token", "El acceso de soporte venció o no es válido.", 0],
     [
-      "without act",
+      "sin act",
       tokenSoporte({ exp: 4_000_000_000 }),
       "El acceso de soporte venció o no es válido.",
       0,
     ],
     [
-      "past its expiry",
+      "vencido",
       tokenSoporte({ act: "soporte", exp: 1_700_000_000 }),
       "El acceso de soporte venció o no es válido.",
       0,
     ],
     [
-      "revoked by the server",
+      "revocado por el servidor",
       tokenSoporte({ act: "soporte", exp: 4_000_000_000 }),
       "El acceso de soporte venció o fue revocado.",
       1,
     ],
-  ])("%s ends expirada", async (_caso, token, motivo, lecturas) => {
+  ])("%s termina en expirada", async (_caso, token, motivo, lecturas) => {
     const servidor = servidorFalso({ "GET /auth/yo": { estado: 401 } });
     const { sesion } = preparar({
       servidor,
@@ -723,7 +723,7 @@ describe("support link", () => {
     expect(servidor.llamadas).toHaveLength(lecturas);
   });
 
-  it("opens a support session that ends at its expiry, never less than 5 s after", async () => {
+  it("abre una sesión de soporte que termina al vencer, nunca antes de 5 s", async () => {
     const servidor = servidorFalso();
     const token = tokenSoporte({ act: "soporte@velmora.co", exp: ahoraS() + 2, ro: true });
     const { sesion } = preparar({
@@ -752,7 +752,7 @@ describe("support link", () => {
     expect(servidor.claves()).toEqual(["GET /auth/yo", "GET /empresas/actual"]);
   });
 
-  it("left with salir calls nothing and keeps the device's stored token", async () => {
+  it("al dejarla con salir no llama a nada y conserva el token guardado del equipo", async () => {
     const servidor = servidorFalso();
     const holder = llaveroFalso("r-del-equipo");
     const token = tokenSoporte({ act: "soporte", exp: ahoraS() + 600 });
@@ -772,7 +772,7 @@ describe("support link", () => {
     expect(local.datos.get("velmora.sesion-previa")).toBe("1");
   });
 
-  it("with an empty token is no link: the restore goes on to the hint", async () => {
+  it("con un token vacío no hay enlace: la restauración sigue con el indicio", async () => {
     const servidor = servidorFalso();
     const { navegacion, orden } = navegacionFalsa("#sesion-soporte=   ");
     const { sesion } = preparar({ servidor, navegacion, local: { "velmora.sesion-previa": "1" } });

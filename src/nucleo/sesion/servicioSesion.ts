@@ -37,7 +37,7 @@ export const ESPERA_MINIMA_MS = 5_000;
 export const REINTENTO_SIN_RED_MS = 60_000;
 const MS_POR_SEGUNDO = 1_000;
 
-/** The server's account-status read; only `correoVerificado` matters here. */
+/** La lectura del estado de la cuenta en el servidor; aquí solo importa `correoVerificado`. */
 export const RUTA_ESTADO_CUENTA = "/auth/cuenta";
 const esquemaEstadoCuenta = z.object({ correoVerificado: z.boolean() });
 
@@ -56,7 +56,7 @@ function elegirPrincipal(bodegas: readonly BodegaLeida[]): BodegaLeida | undefin
   return activas.find((b) => b.principal === true) ?? activas[0];
 }
 
-/** The address bar, as far as the support link needs it. */
+/** La barra de direcciones, hasta donde la necesita el enlace de soporte. */
 export type NavegacionSesion = {
   location: Pick<Location, "hash" | "pathname">;
   history: Pick<History, "replaceState" | "state">;
@@ -65,15 +65,15 @@ export type NavegacionSesion = {
 export type OpcionesServicioSesion = {
   urlBase: string;
   almacen?: AlmacenRefresco;
-  /** A desktop keychain, wrapped as the holder when no `almacen` is given. */
+  /** Un llavero de escritorio, envuelto como almacén cuando no se da `almacen`. */
   llavero?: LlaveroRefresco;
   cliente?: TipoCliente;
   fetcher?: typeof fetch;
   ahora?: Reloj;
   temporizador?: Temporizador;
-  /** The page's window unless given; null means no address to read (no support link). */
+  /** La ventana de la página si no se da; null: sin dirección que leer (ni enlace de soporte). */
   navegacion?: NavegacionSesion | null;
-  /** The browser's local storage unless given. */
+  /** El almacenamiento local del navegador si no se da. */
   almacenLocal?: AlmacenWeb | null;
 };
 
@@ -84,7 +84,7 @@ function navegacionDeLaPagina(): NavegacionSesion | null {
 export class ServicioSesion extends ServicioIdentidad {
   protected readonly cliente: ClienteApi;
   private estado: EstadoSesion = estadoSesionInicial;
-  // The access token lives in memory only.
+  // El token de acceso vive solo en memoria.
   private token: string | null = null;
   private venceEn = 0;
   private readonly oyentes = new Set<() => void>();
@@ -117,10 +117,10 @@ export class ServicioSesion extends ServicioIdentidad {
     });
   }
 
-  // ——— State, as an external store. Arrow fields: they are handed around as plain functions. ———
+  // ——— Estado, como almacén externo. Campos flecha: se pasan como funciones sueltas. ———
 
   suscribir = (oyente: () => void): (() => void) => {
-    // A wrapper per subscription, so the same function subscribed twice is removed once.
+    // Un envoltorio por suscripción, así la misma función suscrita dos veces se quita una sola.
     const propio = () => oyente();
     this.oyentes.add(propio);
     return () => {
@@ -141,7 +141,7 @@ export class ServicioSesion extends ServicioIdentidad {
     return this.estado.fase === "activa";
   }
 
-  // ——— Session operations ———
+  // ——— Operaciones de la sesión ———
 
   restaurar = (): Promise<void> => {
     this.restauracion ??= this.intentarRestaurar();
@@ -168,7 +168,7 @@ export class ServicioSesion extends ServicioIdentidad {
     );
   }
 
-  /** One renewal at a time: every caller meanwhile shares its outcome. */
+  /** Una renovación a la vez: quien llame mientras tanto comparte su resultado. */
   renovar = (): Promise<boolean> => {
     if (this.estado.soporte) return Promise.resolve(false);
     if (!this.renovando) {
@@ -198,7 +198,7 @@ export class ServicioSesion extends ServicioIdentidad {
     this.cambiar({ ...this.estado, empresa });
   }
 
-  /** Never fails; a support session is left without calling the server. */
+  /** Nunca falla; de una sesión de soporte se sale sin llamar al servidor. */
   async salir(): Promise<void> {
     this.epoca++;
     this.detenerTemporizador();
@@ -210,14 +210,14 @@ export class ServicioSesion extends ServicioIdentidad {
           esquema: esquemaRespuestaOk,
         });
       } catch {
-        // Offline or refused: the session still ends here.
+        // Sin red o rechazada: la sesión igual termina aquí.
       }
       this.refresco.olvidar();
     }
     this.descartar(estadoSesionBase(null, "anonima"));
   }
 
-  // ——— Inner workings ———
+  // ——— Funcionamiento interno ———
 
   private async intentarRestaurar(): Promise<void> {
     if (await this.abrirSoporteDesdeEnlace()) return;
@@ -225,17 +225,17 @@ export class ServicioSesion extends ServicioIdentidad {
     if (this.estado.fase === "iniciando") this.cambiar(estadoSesionBase(null, "anonima"));
   }
 
-  /** True when the address carried a support link, whatever came of it. */
+  /** True cuando la dirección traía un enlace de soporte, haya resultado como haya resultado. */
   private async abrirSoporteDesdeEnlace(): Promise<boolean> {
     const navegacion = this.navegacion === undefined ? navegacionDeLaPagina() : this.navegacion;
     if (!navegacion) return false;
     const token = leerEnlaceSoporte(navegacion.location.hash);
     if (!token) return false;
-    // First of all, so the token does not stay in the address, the history or a shared link.
+    // Antes que nada, para que el token no quede en la dirección, el historial ni un enlace.
     try {
       navegacion.history.replaceState(navegacion.history.state, "", navegacion.location.pathname);
     } catch {
-      // An address that cannot be rewritten does not stop the support session.
+      // Una dirección que no se deja reescribir no detiene la sesión de soporte.
     }
     const soporte = leerTokenSoporte(token);
     if (!soporte || soporte.venceEn <= this.ahora()) {
@@ -273,7 +273,7 @@ export class ServicioSesion extends ServicioIdentidad {
     try {
       await this.activar(respuesta, epoca);
     } catch (error) {
-      // The refresh token and the hint just stored stay: a reload may still get in.
+      // El token de refresco y el indicio recién guardados quedan: una recarga aún puede entrar.
       this.descartar(estadoSesionBase(null, "anonima"));
       throw error;
     }
@@ -287,13 +287,13 @@ export class ServicioSesion extends ServicioIdentidad {
       () => void this.renovar(),
       Math.max(vidaMs - ANTICIPO_RENOVACION_MS, ESPERA_MINIMA_MS),
     );
-    // The holder's queue keeps this save in order; nobody waits for it.
+    // La fila del almacén mantiene este guardado en orden; nadie lo espera.
     void this.refresco.guardar(respuesta.refresco ?? respuesta.refreshToken);
   }
 
   private async activar(respuesta: RespuestaSesion, epoca: number): Promise<void> {
     if (respuesta.debeCambiarClave) {
-      // Nothing else is read: the change-password screen takes over.
+      // No se lee nada más: la pantalla de cambio de clave toma el mando.
       this.cambiar({
         fase: "activa",
         usuario: respuesta.usuario,
@@ -354,7 +354,7 @@ export class ServicioSesion extends ServicioIdentidad {
       this.programar(() => void this.renovar(), REINTENTO_SIN_RED_MS);
       return;
     }
-    // A lost connection keeps the stored token for the next start.
+    // Sin conexión se conserva el token guardado para el próximo arranque.
     if (!sinRed) this.refresco.olvidar();
     if (activa) {
       this.descartar(estadoSesionBase(MOTIVO_SESION_VENCIDA, "expirada"));
@@ -393,7 +393,7 @@ export class ServicioSesion extends ServicioIdentidad {
           this.almacenLocal,
         );
     } catch {
-      // The sync system resolves the principal warehouse on its own when this is missing.
+      // Si esto falta, el sistema de sincronización resuelve solo la bodega principal.
     }
   }
 

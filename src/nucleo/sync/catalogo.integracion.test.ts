@@ -14,7 +14,7 @@ const abrir = tiendaPorPrueba();
 type Espejo = {
   catalogo: CatalogoLocal;
   almacen: AlmacenMemoria;
-  /** Query string of every catalogue request, in order. */
+  /** La consulta de cada petición del catálogo, en orden. */
   consultas: string[];
 };
 
@@ -81,7 +81,7 @@ describe("espejo del catálogo contra el servidor local", () => {
 
   it("registros con la misma marca a ambos lados del borde de página no se saltan ni se repiten", async () => {
     const t = await abrir();
-    // One write gives all 650 the same updated-at: the page of 500 ends in the middle of them.
+    // Una sola escritura da a los 650 la misma marca: la página de 500 termina en medio de ellos.
     sembrarProductos(t.servidor.db, t.autor, 650, { porEscritura: 650 });
     const e = espejo(t);
     const resultado = await e.catalogo.descargar();

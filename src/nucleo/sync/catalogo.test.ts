@@ -29,7 +29,7 @@ function pagina(datos: Partial<PaginaCatalogo> = {}): PaginaCatalogo {
   return { productos: [], terceros: [], cursor: null, hayMas: false, ...datos };
 }
 
-/** Answers each call with the next page (or failure) of the list; after the list, empty pages. */
+/** Responde cada llamada con la siguiente página (o falla) de la lista; luego, páginas vacías. */
 function transporteDe(respuestas: Respuesta[] | ((n: number) => Respuesta)) {
   const llamadas: Llamada[] = [];
   return {
@@ -176,7 +176,7 @@ describe.each(almacenes)("la descarga del catálogo, almacén %s", (_nombre, cre
     expect(await catalogo.producto(idMuestra(2))).toMatchObject({ activo: false });
     expect(await catalogo.buscarProductos("")).toEqual([]);
     expect(await catalogo.tercero(idMuestra(3))).toBeUndefined();
-    // Inactive parties are still found: a past client may come back.
+    // Los terceros inactivos se siguen hallando: un cliente de antes puede volver.
     expect((await catalogo.buscarTerceros("")).map((t) => t.id)).toEqual([idMuestra(4)]);
   });
 
@@ -198,8 +198,8 @@ describe.each(almacenes)("la descarga del catálogo, almacén %s", (_nombre, cre
 });
 
 /**
- * A server that hands out what changed after a position, two records a page, as it stands when
- * the request arrives; an answer can be held back until released.
+ * Un servidor que entrega lo que cambió después de una posición, dos registros por página, tal
+ * como está cuando llega la petición; una respuesta se puede retener hasta soltarla.
  */
 function servidorFalso() {
   const productos = new Map<string, ProductoCatalogo>();
@@ -256,7 +256,7 @@ describe.each(almacenes)("descargas que se cruzan, almacén %s", (_nombre, crear
     servidor.cambiar(2, "Arroz v1");
     const catalogo = new CatalogoLocal(almacen, servidor);
 
-    // The first answer is slow: it carries what the server had before the change below.
+    // La primera respuesta es lenta: trae lo que el servidor tenía antes del cambio de abajo.
     servidor.retenerSiguientes(true);
     const primera = catalogo.descargar();
     await hastaQue(() => servidor.llamadas.length === 1);
@@ -298,7 +298,7 @@ describe.each(almacenes)("descargas que se cruzan, almacén %s", (_nombre, crear
       [primerResultado.cursor, idMuestra(1)],
     ]);
     expect(primerResultado.productos).toBe(1);
-    // Each later caller settles with the run made after its request, which brought Arroz.
+    // Cada uno de los siguientes se resuelve con la pasada hecha tras su pedido, que trajo Arroz.
     expect(resultados).toEqual([
       { productos: 1, terceros: 0, cursor: expect.any(String) },
       resultados[0],
@@ -306,7 +306,7 @@ describe.each(almacenes)("descargas que se cruzan, almacén %s", (_nombre, crear
     ]);
     expect(await catalogo.producto(idMuestra(2))).toBeDefined();
 
-    // With nothing running, the next request starts at once.
+    // Sin nada en curso, el pedido siguiente empieza enseguida.
     await catalogo.descargar();
     expect(servidor.llamadas).toHaveLength(3);
   });

@@ -8,13 +8,13 @@ export const CLAVE_CURSOR_ID = "catalogo.cursorId";
 
 export const MENSAJE_CURSOR_REPETIDO = "La descarga del catálogo no avanza: el cursor se repite.";
 
-/** A download stops here without error; the next one goes on from the stored cursor. */
+/** Una descarga para aquí sin error; la siguiente sigue desde el cursor guardado. */
 export const PAGINAS_POR_DESCARGA = 1_000;
 export const LIMITE_BUSQUEDA = 30;
-/** The local product list holds at most this many products. */
+/** La lista local de productos guarda a lo sumo esta cantidad. */
 export const LIMITE_LISTA_LOCAL = 5_000;
 
-/** What one download brought: records received (deletions included) and where it ended. */
+/** Lo que trajo una descarga: registros recibidos (borrados incluidos) y dónde terminó. */
 export type ResultadoDescarga = {
   productos: number;
   terceros: number;
@@ -29,7 +29,7 @@ const textoOSinValor = (valor: unknown): string | null =>
 const vivo = (registro: { eliminadoEn?: string | null | undefined }) =>
   registro.eliminadoEn === undefined || registro.eliminadoEn === null;
 
-/** Where the next page starts: the page's own cursor, else its latest change, else where it began. */
+/** Dónde empieza la página siguiente: su cursor; si no, su último cambio; si no, donde empezó. */
 export function posicionSiguiente(pagina: PaginaCatalogo, previa: Posicion): Posicion {
   if (pagina.cursor) return { cursor: pagina.cursor, cursorId: pagina.cursorId ?? null };
   let ultima: string | null = null;
@@ -39,12 +39,12 @@ export function posicionSiguiente(pagina: PaginaCatalogo, previa: Posicion): Pos
   return ultima === null ? previa : { cursor: ultima, cursorId: previa.cursorId };
 }
 
-/** The device's copy of the company's products and parties, kept up to date by cursor. */
+/** La copia en el dispositivo de los productos y terceros de la empresa, al día por cursor. */
 export class CatalogoLocal {
   private readonly almacen: AlmacenSync;
   private readonly transporte: Pick<TransporteSync, "descargarCatalogo">;
-  // One download at a time: an older page applied after a newer one would put back an older
-  // record and an older cursor. A request made meanwhile is served by one run that follows.
+  // Una descarga a la vez: una página vieja aplicada tras una nueva devolvería un registro y un
+  // cursor viejos. Lo que se pida mientras tanto lo atiende una sola pasada posterior.
   private enCurso: Promise<ResultadoDescarga> | null = null;
   private siguiente: Promise<ResultadoDescarga> | null = null;
 
@@ -53,7 +53,7 @@ export class CatalogoLocal {
     this.transporte = transporte;
   }
 
-  /** Downloads and applies every change since the stored cursor. */
+  /** Descarga y aplica cada cambio desde el cursor guardado. */
   descargar(): Promise<ResultadoDescarga> {
     if (this.siguiente) return this.siguiente;
     const enCurso = this.enCurso;
@@ -115,7 +115,7 @@ export class CatalogoLocal {
     const resultado: ResultadoDescarga = { productos: 0, terceros: 0, cursor: actual.cursor };
     for (let pagina = 0; pagina < PAGINAS_POR_DESCARGA; pagina++) {
       const recibida = await this.transporte.descargarCatalogo(actual.cursor, actual.cursorId);
-      // The page before its cursor: a cut in between repeats the page, it never skips it.
+      // La página antes que su cursor: un corte en medio repite la página, nunca se la salta.
       await this.aplicar(recibida);
       resultado.productos += recibida.productos.length;
       resultado.terceros += recibida.terceros.length;
@@ -145,8 +145,8 @@ export class CatalogoLocal {
 type ListaProductos = { productos: () => Promise<TarjetaVenta[]> };
 
 /**
- * The repository with its product list read from the mirror, so the sale screen lists products
- * without a connection. Every other member is the repository's own.
+ * El repositorio con su lista de productos leída del espejo, así la pantalla de venta lista
+ * productos sin conexión. Todo lo demás es del propio repositorio.
  */
 export function conCatalogoLocal<R extends ListaProductos>(
   repositorio: R,
@@ -158,13 +158,13 @@ export function conCatalogoLocal<R extends ListaProductos>(
       try {
         await catalogo.descargar();
       } catch {
-        // Offline or refused: the mirror serves what it already holds.
+        // Sin red o rechazada: el espejo sirve lo que ya tiene.
       }
       let locales: ProductoCatalogo[];
       try {
         locales = await catalogo.buscarProductos("", LIMITE_LISTA_LOCAL);
       } catch {
-        // A local database that can't be read must not hide the server's list.
+        // Una base local que no se deja leer no debe esconder la lista del servidor.
         locales = [];
       }
       if (locales.length === 0) return repositorio.productos();
