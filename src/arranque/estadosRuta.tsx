@@ -1,0 +1,35 @@
+import { type ErrorComponentProps, Link, useRouter } from "@tanstack/react-router";
+import { Cargando } from "../interfaz/diseno/cargando";
+import { Pila } from "../interfaz/diseno/disposicion";
+import { Texto, Titulo } from "../interfaz/diseno/texto";
+import { ErrorConsulta } from "../interfaz/marco/errorConsulta";
+import { reintentarRuta } from "./reintentarRuta";
+
+export function RutaCargando() {
+  return <Cargando />;
+}
+
+export function RutaNoEncontrada() {
+  return (
+    <Pila gap="3" alinear="centro" className="web-vacio">
+      <Titulo nivel={1} tamano="xl">
+        No encontramos esta página
+      </Titulo>
+      <Texto tono="suave">Revisa la dirección o vuelve al inicio.</Texto>
+      <Link to="/" className="vm-btn">
+        Ir al inicio
+      </Link>
+    </Pila>
+  );
+}
+
+export function RutaConError({ error }: ErrorComponentProps) {
+  const router = useRouter();
+  const reintentar = () =>
+    void reintentarRuta(error, {
+      invalidar: () => router.invalidate(),
+      recargar: () => window.location.reload(),
+      enLinea: () => navigator.onLine,
+    });
+  return <ErrorConsulta error={error} onReintentar={reintentar} />;
+}
