@@ -1,8 +1,8 @@
 import { type ErrorComponentProps, Link, useRouter } from "@tanstack/react-router";
 import { Cargando } from "../interfaz/diseno/cargando";
-import { Pila } from "../interfaz/diseno/disposicion";
 import { Texto, Titulo } from "../interfaz/diseno/texto";
 import { ErrorConsulta } from "../interfaz/marco/errorConsulta";
+import "../interfaz/marco/pantallas.css";
 import { reintentarRuta } from "./reintentarRuta";
 
 export function RutaCargando() {
@@ -11,15 +11,17 @@ export function RutaCargando() {
 
 export function RutaNoEncontrada() {
   return (
-    <Pila gap="3" alinear="centro" className="web-vacio">
+    <div className="web-vacio">
       <Titulo nivel={1} tamano="xl">
         No encontramos esta página
       </Titulo>
       <Texto tono="suave">Revisa la dirección o vuelve al inicio.</Texto>
-      <Link to="/" className="vm-btn">
-        Ir al inicio
-      </Link>
-    </Pila>
+      <div className="web-vacio-acciones">
+        <Link to="/" className="vm-btn">
+          Ir al inicio
+        </Link>
+      </div>
+    </div>
   );
 }
 

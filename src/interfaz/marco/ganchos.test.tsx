@@ -87,4 +87,22 @@ describe("useIr", () => {
     expect(vistos.length).toBeGreaterThanOrEqual(3);
     expect(new Set(vistos).size).toBe(1);
   });
+
+  it("precargar pide la guardia y los datos de la pantalla sin navegar", async () => {
+    vistos.length = 0;
+    const guardia = vi.fn();
+    const raiz = createRootRoute();
+    const router = createRouter({
+      routeTree: raiz.addChildren([
+        createRoute({ getParentRoute: () => raiz, path: "/", component: Sonda }),
+        createRoute({ getParentRoute: () => raiz, path: "/caja", beforeLoad: guardia }),
+      ]),
+      history: createMemoryHistory({ initialEntries: ["/"] }),
+    });
+    render(<RouterProvider router={router} />);
+    await screen.findByRole("button", { name: "Ir" });
+    act(() => vistos[0]?.precargar("caja"));
+    await vi.waitFor(() => expect(guardia).toHaveBeenCalledTimes(1));
+    expect(router.state.location.pathname).toBe("/");
+  });
 });

@@ -91,7 +91,8 @@ export function TablaDatos<F>({
 
   const dibujadas: ReactNode[] = [];
   for (const indice of indices) {
-    if (indice >= filas.length) continue;
+    // Una fila que no está en la lista (un hueco, o una lista que se acortó) no se dibuja.
+    if (!(indice in filas)) continue;
     const fila = filas[indice] as F;
     dibujadas.push(
       <tr
