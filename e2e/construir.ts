@@ -35,6 +35,12 @@ export const VARIANTES: Variante[] = [
     entorno: { VITE_URL_API: "/api", VITE_VERSION_APP: "e2e" },
     raiz: "e2e/paginas/cambiar-clave",
   },
+  // Página solo de prueba: la sesión, la caché de consultas y el enrutador de verdad con sus páginas.
+  {
+    nombre: "pagina-rutas",
+    entorno: { VITE_URL_API: "/api", VITE_VERSION_APP: "e2e" },
+    raiz: "e2e/paginas/rutas",
+  },
   // Página solo de prueba: aviso de consentimiento y analítica sobre un SDK que solo anota.
   {
     nombre: "pagina-consentimiento",

@@ -39,6 +39,7 @@ import {
 import { formatoPesos } from "../../../src/nucleo/contratos/dinero";
 import { Seccion } from "./seccion";
 import { VitrinaII } from "./vitrinaII";
+import { VitrinaMarco } from "./vitrinaMarco";
 
 const COLOR_EMPRESA = "#ff8800";
 
@@ -418,6 +419,7 @@ function Vitrina() {
         <Identidad />
         <Formularios />
         <VitrinaII />
+        <VitrinaMarco />
       </Pila>
     </main>
   );

@@ -1,0 +1,66 @@
+import { render, screen } from "@testing-library/react";
+import { rutasPantallas } from "../nucleo/app/permisos";
+import { paginasDiferidas } from "./paginasDiferidas";
+
+const ORDEN = [
+  "ingreso",
+  "registro",
+  "portada",
+  "terminos",
+  "privacidad",
+  "hoy",
+  "vender",
+  "bodega",
+  "cobrar",
+  "caja",
+  "clientes",
+  "productos",
+  "etiquetas",
+  "ajustes",
+  "importar",
+  "sincronizacion",
+  "informes",
+  "compras",
+  "proveedores",
+  "pagar",
+  "devoluciones",
+  "anular",
+  "mas",
+  "retornoProveedor",
+  "restablecer",
+  "verificarCorreo",
+];
+
+describe("paginasDiferidas", () => {
+  it("tiene las 26 claves en su orden, y cada pantalla es una de ellas", () => {
+    expect(Object.keys(paginasDiferidas)).toEqual(ORDEN);
+    for (const pantalla of Object.keys(rutasPantallas)) expect(ORDEN).toContain(pantalla);
+  });
+
+  it.each([
+    ["vender", "Vender"],
+    ["anular", "Anular venta"],
+    ["sincronizacion", "Sincronización"],
+    ["mas", "Más"],
+    ["portada", "Velmora"],
+    ["verificarCorreo", "Velmora"],
+  ] as const)("la provisional de %s es solo el aviso, con el título %j", async (clave, titulo) => {
+    const { default: Pagina } = await paginasDiferidas[clave]();
+    const { container } = render(<Pagina />);
+    expect(container.children).toHaveLength(1);
+    const aviso = screen.getByRole("status");
+    expect(container.firstElementChild).toBe(aviso);
+    expect(screen.getByRole("heading", { level: 2 })).toHaveTextContent(titulo);
+    expect(aviso).toHaveTextContent("Esta parte de Velmora llega en una próxima versión.");
+    expect(aviso.querySelector(".web-vacio-icono")).not.toBeNull();
+  });
+
+  it("cada clave da su módulo, siempre el mismo", async () => {
+    for (const clave of ORDEN) {
+      const cargar = paginasDiferidas[clave as keyof typeof paginasDiferidas];
+      const modulo = await cargar();
+      expect(typeof modulo.default).toBe("function");
+      expect(await cargar()).toBe(modulo);
+    }
+  });
+});

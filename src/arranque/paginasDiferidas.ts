@@ -1,0 +1,54 @@
+import type { ComponentType } from "react";
+import type { Pantalla } from "../nucleo/app/permisos";
+import { cargaRecordada } from "./cargaRecordada";
+
+/** Las páginas que se abren sin sesión. */
+export type PaginaPublica =
+  | "ingreso"
+  | "registro"
+  | "portada"
+  | "terminos"
+  | "privacidad"
+  | "retornoProveedor"
+  | "restablecer"
+  | "verificarCorreo";
+
+export type ClavePagina = Pantalla | PaginaPublica;
+
+/** Un módulo de página: su componente, sin propiedades, es lo que exporta por defecto. */
+export type ModuloPagina = { default: ComponentType };
+
+export type CargadorPagina = () => Promise<ModuloPagina>;
+
+export type RegistroPaginas = Readonly<Record<ClavePagina, CargadorPagina>>;
+
+// Cada página es un trozo aparte, traído la primera vez que se necesita. Cada pantalla que llega
+// apunta su clave a su módulo de verdad y borra su provisional.
+export const paginasDiferidas: RegistroPaginas = {
+  ingreso: cargaRecordada(() => import("./provisionales/ingreso")),
+  registro: cargaRecordada(() => import("./provisionales/registro")),
+  portada: cargaRecordada(() => import("./provisionales/portada")),
+  terminos: cargaRecordada(() => import("./provisionales/terminos")),
+  privacidad: cargaRecordada(() => import("./provisionales/privacidad")),
+  hoy: cargaRecordada(() => import("./provisionales/hoy")),
+  vender: cargaRecordada(() => import("./provisionales/vender")),
+  bodega: cargaRecordada(() => import("./provisionales/bodega")),
+  cobrar: cargaRecordada(() => import("./provisionales/cobrar")),
+  caja: cargaRecordada(() => import("./provisionales/caja")),
+  clientes: cargaRecordada(() => import("./provisionales/clientes")),
+  productos: cargaRecordada(() => import("./provisionales/productos")),
+  etiquetas: cargaRecordada(() => import("./provisionales/etiquetas")),
+  ajustes: cargaRecordada(() => import("./provisionales/ajustes")),
+  importar: cargaRecordada(() => import("./provisionales/importar")),
+  sincronizacion: cargaRecordada(() => import("./provisionales/sincronizacion")),
+  informes: cargaRecordada(() => import("./provisionales/informes")),
+  compras: cargaRecordada(() => import("./provisionales/compras")),
+  proveedores: cargaRecordada(() => import("./provisionales/proveedores")),
+  pagar: cargaRecordada(() => import("./provisionales/pagar")),
+  devoluciones: cargaRecordada(() => import("./provisionales/devoluciones")),
+  anular: cargaRecordada(() => import("./provisionales/anular")),
+  mas: cargaRecordada(() => import("./provisionales/mas")),
+  retornoProveedor: cargaRecordada(() => import("./provisionales/retornoProveedor")),
+  restablecer: cargaRecordada(() => import("./provisionales/restablecer")),
+  verificarCorreo: cargaRecordada(() => import("./provisionales/verificarCorreo")),
+};

@@ -1,0 +1,5 @@
+import { PantallaProvisional } from "./pantallaProvisional";
+
+export default function PaginaBodega() {
+  return <PantallaProvisional pantalla="bodega" />;
+}

@@ -1,0 +1,5 @@
+import { PantallaProvisional } from "./pantallaProvisional";
+
+export default function PaginaCompras() {
+  return <PantallaProvisional pantalla="compras" />;
+}

@@ -1,0 +1,5 @@
+import { PantallaProvisional } from "./pantallaProvisional";
+
+export default function PaginaPagar() {
+  return <PantallaProvisional pantalla="pagar" />;
+}
