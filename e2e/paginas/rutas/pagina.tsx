@@ -10,9 +10,10 @@ import { crearEnrutador } from "../../../src/arranque/enrutador";
 import { precargarRuta } from "../../../src/arranque/precargarRuta";
 import { mensajeDeError } from "../../../src/nucleo/api/errores";
 import { crearRepositorio } from "../../../src/nucleo/api/repositorio";
+import { RepositorioProvider } from "../../../src/nucleo/api/repositorio/contexto";
 import { crearClienteConsultas } from "../../../src/nucleo/app/clienteConsultas";
 import { leerConfiguracion } from "../../../src/nucleo/app/configuracion";
-import { RepositorioProvider } from "../../../src/nucleo/app/repositorio";
+import { leerMetaMensual } from "../../../src/nucleo/app/meta";
 import { SesionProvider, useSesion } from "../../../src/nucleo/sesion/contextoSesion";
 import { ServicioSesion } from "../../../src/nucleo/sesion/servicioSesion";
 
@@ -21,7 +22,7 @@ precargarRuta(window.location.pathname);
 const urlApi = leerConfiguracion().urlApi ?? "/api";
 const sesion = new ServicioSesion({ urlBase: urlApi });
 void sesion.restaurar();
-const repositorio = crearRepositorio({ urlApi, sesion });
+const repositorio = crearRepositorio({ urlApi, sesion, leerMeta: () => leerMetaMensual() });
 const consultas = crearClienteConsultas();
 const router = crearEnrutador({ queryClient: consultas, repositorio, sesion });
 

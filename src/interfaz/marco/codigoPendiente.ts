@@ -1,4 +1,4 @@
-import { crearTienda } from "../../nucleo/app/tienda";
+import { crearTienda } from "../../nucleo/plataforma/tienda";
 
 export type EstadoCodigoPendiente = {
   /** El código leído en la venta que el catálogo no tenía; null cuando no hay ninguno. */

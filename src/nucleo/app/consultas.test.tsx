@@ -2,12 +2,12 @@ import { QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { crearRepositorio, type RepositorioApi, type TarjetaVenta } from "../api/repositorio";
+import { RepositorioProvider } from "../api/repositorio/contexto";
 import type { ResumenHoy } from "../contratos/resumen";
 import type { ResumenVentaPendiente } from "../contratos/ventaAritmetica";
 import { usePendientesLocales } from "../sync/pendientes";
 import { crearClienteConsultas } from "./clienteConsultas";
 import { useProductos, useResumenHoy } from "./consultas";
-import { RepositorioProvider } from "./repositorio";
 
 // Solo los campos que tocan las ventas en cola; cada suma lee las barras, así se cuentan las sumas.
 let sumas = 0;
@@ -36,7 +36,11 @@ function venta(id: string, total: string, cantidad = "1"): ResumenVentaPendiente
 
 function montar<T>(gancho: () => T) {
   const repositorio: RepositorioApi = {
-    ...crearRepositorio({ urlApi: "http://api.test", sesion: { obtenerToken: () => null } }),
+    ...crearRepositorio({
+      urlApi: "http://api.test",
+      sesion: { obtenerToken: () => null },
+      leerMeta: () => "0",
+    }),
     resumenHoy: async () => resumen,
     productos: async () => productos,
   };

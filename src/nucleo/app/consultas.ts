@@ -1,9 +1,9 @@
 import { queryOptions, useQuery } from "@tanstack/react-query";
 import { useCallback } from "react";
 import type { RepositorioApi } from "../api/repositorio";
+import { useRepositorio } from "../api/repositorio/contexto";
 import { descontarStockPendiente } from "../contratos/ventaAritmetica";
 import { sumarVentasPendientes, usePendientesLocales } from "../sync/pendientes";
-import { useRepositorio } from "./repositorio";
 
 /** Lo que las consultas precargadas leen del repositorio. */
 export type FuenteConsultas = Pick<RepositorioApi, "resumenHoy" | "productos" | "cuentasPorCobrar">;
