@@ -1,5 +1,11 @@
 import { z } from "zod";
-import { type AlmacenWeb, borrarLocal, guardarLocal, leerLocal } from "./almacenamiento";
+import {
+  type AlmacenWeb,
+  borrarLocal,
+  claveDeEmpresa,
+  guardarLocal,
+  leerLocal,
+} from "./almacenamiento";
 import { almacenWebEnMemoria as almacenEnMemoria } from "./pruebas/almacenWeb";
 
 function falla(nombre: string): never {
@@ -104,5 +110,19 @@ describe("borrarLocal", () => {
     const { almacen, datos } = almacenEnMemoria({ a: "1", b: "2" });
     borrarLocal("a", almacen);
     expect([...datos.keys()]).toEqual(["b"]);
+  });
+});
+
+describe("claveDeEmpresa", () => {
+  it("separa el dato de cada empresa y rechaza una empresa vacía", () => {
+    expect(claveDeEmpresa("velmora.cuentas-abiertas", "emp-a")).toBe(
+      "velmora.cuentas-abiertas.emp-a",
+    );
+    expect(claveDeEmpresa("velmora.cuentas-abiertas", "emp-a")).not.toBe(
+      claveDeEmpresa("velmora.cuentas-abiertas", "emp-b"),
+    );
+    expect(() => claveDeEmpresa("velmora.cuentas-abiertas", " ")).toThrow(
+      "Falta la empresa para la clave local velmora.cuentas-abiertas.",
+    );
   });
 });

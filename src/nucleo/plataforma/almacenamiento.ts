@@ -9,6 +9,17 @@ function resolver(almacen: AlmacenWeb | null | undefined): AlmacenWeb | null {
   return almacen !== undefined ? almacen : (globalThis.localStorage ?? null);
 }
 
+/**
+ * La clave de un dato que es de una empresa y no de todo el dispositivo: en un equipo donde
+ * trabajan dos empresas, cada una lee y escribe solo la suya.
+ */
+export function claveDeEmpresa(base: string, empresaId: string): string {
+  if (empresaId.trim() === "") {
+    throw new RangeError(`Falta la empresa para la clave local ${base}.`);
+  }
+  return `${base}.${empresaId}`;
+}
+
 // Un valor dañado, viejo o ajeno se lee como ausente y se deja donde está.
 export function leerLocal<E extends z.ZodType>(
   clave: string,

@@ -1,0 +1,67 @@
+import { type Decimal, restarDecimal } from "../../nucleo/contratos/dinero";
+import { precioConIva, totalLinea } from "../../nucleo/contratos/ventaAritmetica";
+import type { MetodoPago } from "../../nucleo/contratos/ventas";
+import type { ExtrasVenta } from "./extras";
+import type { TotalesVenta } from "./totales";
+
+/** El cliente como lo imprimen los documentos; documento "" cuando no tiene. */
+export type ClienteDetalle = {
+  nombre: string;
+  documento: string;
+  telefono?: string | undefined;
+  correo?: string | undefined;
+};
+
+export type LineaDetalle = {
+  descripcion: string;
+  /** Unidades. */
+  cantidad: number;
+  /** El precio unitario con IVA del que salió el monto de la línea. */
+  unitario: Decimal;
+  ivaPorcentaje: Decimal;
+  /** Su propio descuento más su parte del descuento global. */
+  descuento: Decimal;
+  nota?: string | undefined;
+};
+
+/** Lo que imprimen los documentos de una venta, cobrada o en curso. */
+export type DetalleVenta = {
+  id: string;
+  numero: string;
+  /** ISO 8601. */
+  fecha: string;
+  metodo: MetodoPago | "mixto";
+  pagos?: { metodo: MetodoPago; valor: Decimal }[] | undefined;
+  /** Pesos enteros: el efectivo entregado. */
+  recibido?: string | undefined;
+  cliente?: ClienteDetalle | undefined;
+  /** Los datos del modo de venta (mesa, equipo...). */
+  contexto: Record<string, string>;
+  propina: Decimal;
+  lineas: LineaDetalle[];
+};
+
+export type BaseDetalle = Omit<DetalleVenta, "propina" | "lineas">;
+
+export function detalleVenta(
+  totales: Pick<TotalesVenta, "lineas" | "propina">,
+  extras: Pick<ExtrasVenta, "notas">,
+  base: BaseDetalle,
+): DetalleVenta {
+  const lineas = totales.lineas.map(({ producto, cantidad, total }): LineaDetalle => {
+    const unitario = precioConIva(producto);
+    // El monto bruto como lo calculó el carrito (al centavo): así el descuento es exactamente el
+    // de la línea más su parte del global, sin restos de redondeo.
+    const bruto = totalLinea(unitario, cantidad);
+    const nota = Object.hasOwn(extras.notas, producto.id) ? extras.notas[producto.id] : undefined;
+    return {
+      descripcion: producto.nombre,
+      cantidad,
+      unitario,
+      ivaPorcentaje: producto.ivaPorcentaje,
+      descuento: restarDecimal(bruto, total),
+      ...(nota ? { nota } : {}),
+    };
+  });
+  return { ...base, propina: totales.propina, lineas };
+}
