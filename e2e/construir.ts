@@ -60,6 +60,8 @@ export const VARIANTES: Variante[] = [
   { nombre: "lectura-importacion", entorno: {}, raiz: "e2e/paginas/importacion" },
   // Página solo de prueba: captura de códigos (cámara, lector de teclado) sobre una lista de productos.
   { nombre: "pagina-escaneo", entorno: { VITE_URL_API: "/api" }, raiz: "e2e/paginas/escaneo" },
+  // Página solo de prueba: la columna de la venta (modos, cuentas en espera, carrito, servicios).
+  { nombre: "pagina-venta", entorno: { VITE_URL_API: "/api" }, raiz: "e2e/paginas/venta" },
 ];
 
 export async function construirVariante(variante: Variante): Promise<string> {

@@ -8,6 +8,7 @@ import { mensajesCamara } from "../src/interfaz/escaneo/camara";
 import { abrirNavegador, abrirSesion, type Sesion } from "./ayudante";
 import { CARPETA_E2E } from "./construir";
 import type { PruebaEscaneo } from "./paginas/escaneo/pagina";
+import { rafaga, teclear } from "./teclado";
 
 const VARIANTE = "pagina-escaneo";
 const CAMARA_FALSA = "--use-fake-device-for-media-stream";
@@ -134,34 +135,6 @@ async function abrirPagina(navegador: Browser, detector: boolean): Promise<Pagin
 
 const dato = (pagina: Page, nombre: string) => pagina.locator(`[data-prueba="${nombre}"]`);
 const camara = (pagina: Page) => pagina.evaluate(() => (window as unknown as Ventana).__camara);
-
-type Tecla = { key: string; en: number };
-
-/** Teclas como las manda un lector: cada una con la hora de su pulsación, no la de su entrega. */
-async function teclear(cdp: CDPSession, teclas: Tecla[]) {
-  const base = Date.now() / 1_000;
-  for (const { key, en } of teclas) {
-    const timestamp = base + en / 1_000;
-    const enter = key === "Enter";
-    await cdp.send("Input.dispatchKeyEvent", {
-      type: "keyDown",
-      key,
-      code: enter ? "Enter" : `Digit${key}`,
-      text: enter ? "\r" : key,
-      windowsVirtualKeyCode: enter ? 13 : key.charCodeAt(0),
-      timestamp,
-    });
-    await cdp.send("Input.dispatchKeyEvent", { type: "keyUp", key, timestamp: timestamp + 0.005 });
-  }
-}
-
-const rafaga = (texto: string, pausas: number[]): Tecla[] => {
-  let en = 0;
-  return [...texto, "Enter"].map((key, i) => {
-    if (i > 0) en += pausas[i - 1] ?? 20;
-    return { key, en };
-  });
-};
 
 describe("lector de teclado", () => {
   it("sin foco: 7701 con 20 ms entre teclas agrega la leche; una pausa de 61 ms o 123 no agregan nada", async () => {

@@ -26,8 +26,14 @@ const CAFE = tarjetaPrueba("cafe", { nombre: "Café molido", precio: "4500", sto
 const PAN = tarjetaPrueba("pan", { nombre: "Pan", precio: "500" });
 const CATALOGO = [CAFE, PAN];
 
-/** La columna armada como la arma la pantalla de venta, sin el control de existencias. */
-function Venta({ productos }: { productos: readonly TarjetaVenta[] }) {
+/** La columna armada como la arma la pantalla de venta; `agregar` hace de control de existencias. */
+function Venta({
+  productos,
+  agregar,
+}: {
+  productos: readonly TarjetaVenta[];
+  agregar?: (id: string) => void;
+}) {
   const venta = useVentaActual(productos);
   const modo = useModoVenta();
   return (
@@ -35,7 +41,7 @@ function Venta({ productos }: { productos: readonly TarjetaVenta[] }) {
       <SelectorModoVenta activos={modo.activos} modo={modo.modo} onModo={modo.elegir} />
       <ColumnaVenta
         {...propsColumnaVenta(venta, {
-          agregar: venta.carrito.agregar,
+          agregar: agregar ?? venta.carrito.agregar,
           onCobrar: () => {},
           propinaSugerida: "10",
         })}
@@ -371,7 +377,12 @@ describe("servicio libre", () => {
     });
     const envoltura = envolturaVenta({ sesion, repositorio, tiendas });
     const usuario = userEvent.setup();
-    const { rerender } = render(<Venta productos={CATALOGO} />, { wrapper: envoltura });
+    // Un control de existencias que nunca deja sumar: el servicio libre no pasa por él.
+    const frenados: string[] = [];
+    const frenar = (id: string) => void frenados.push(id);
+    const { rerender } = render(<Venta productos={CATALOGO} agregar={frenar} />, {
+      wrapper: envoltura,
+    });
     await usuario.click(boton("Cliente, descuento y propina"));
     expect(
       screen.getByText('Para cobrar servicios sin inventario activa el producto "Servicio".'),
@@ -394,7 +405,7 @@ describe("servicio libre", () => {
 
     // Cualquier producto de la categoría Servicios habilita las líneas libres.
     const otroServicio = tarjetaPrueba("srv", { nombre: "Mano de obra", categoria: "Servicios" });
-    rerender(<Venta productos={[...CATALOGO, otroServicio]} />);
+    rerender(<Venta productos={[...CATALOGO, otroServicio]} agregar={frenar} />);
     const descripcion = screen.getByRole("textbox", { name: "Descripción del servicio" });
     const precio = screen.getByRole("textbox", { name: "Precio del servicio" });
     await usuario.type(descripcion, " C ");
@@ -406,6 +417,10 @@ describe("servicio libre", () => {
 
     expect(within(carrito()).getByText("Cambio de aceite")).toBeInTheDocument();
     expect(tiendas.carrito.getState().cantidades).toEqual({ "libre-1": 1 });
+    expect(frenados).toEqual([]);
+    // El "+" de la línea sí pasa por el control.
+    await usuario.click(boton("Agregar uno de Cambio de aceite"));
+    expect(frenados).toEqual(["libre-1"]);
     expect(cifra("IVA")).toBe("$0");
     expect(cifra("Total")).toBe("$20.000");
     expect(descripcion).toHaveValue("");
