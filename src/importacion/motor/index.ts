@@ -29,7 +29,10 @@ export {
   ErrorImportacion,
   mensajeDeImportacion,
 } from "./errores";
+export { FILAS_POR_TRAMO, OPCIONES_POR_DEFECTO, procesarPorFases } from "./fases";
 export { MESES_CORTOS, normalizarFecha } from "./fechas";
+export { PATRON_TOTALES } from "./filas";
+export { hashTexto, idDeterminista, MARCA_AUSENTE, uuidDeTexto } from "./huella";
 export { leerArchivo } from "./lectura";
 export { FIRMAS_NO_TEXTO, MAXIMO_BYTES_ARCHIVO, MAXIMO_FILAS } from "./limites";
 export {
@@ -76,13 +79,18 @@ export type {
   Celda,
   EntidadImportacion,
   EntradaProceso,
+  ErrorFila,
   FaseImportacion,
+  FilaImportacion,
   FormatoArchivo,
   HojaLeida,
   MotorImportacion,
   OpcionesImportacion,
   PedidoWorker,
   ProgresoImportacion,
+  RegistroImportacion,
   RespuestaWorker,
   ResultadoProceso,
+  ResumenFila,
+  ResumenProceso,
 } from "./tipos";
