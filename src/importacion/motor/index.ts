@@ -23,6 +23,19 @@ export {
   puntajeFilaEncabezado,
 } from "./encabezado";
 export {
+  type BloqueFallido,
+  claveImportacion,
+  conReintentos,
+  dividirEnBloques,
+  ESPERAS_REINTENTO,
+  ejecutarImportacion,
+  type InformeImportacion,
+  nuevoInforme,
+  simularImportacion,
+  sumarResultado,
+  TAMANO_BLOQUE,
+} from "./envio";
+export {
   type CodigoImportacion,
   datosDeError,
   ErrorDestino,
@@ -61,6 +74,7 @@ export {
   normalizarNumero,
   normalizarPorcentaje,
 } from "./numeros";
+export { crearPlantillaExcel, EJEMPLOS_PLANTILLA, filasPlantilla } from "./plantilla";
 export {
   coberturaPlantilla,
   elegirPlantillaOrigen,
@@ -70,6 +84,16 @@ export {
 } from "./plantillasOrigen";
 export { type HojaPreparada, prepararHoja } from "./preparar";
 export { procesarImportacion, type SecuenciaProceso } from "./proceso";
+export {
+  COLUMNAS_VISTA,
+  type ColumnaVista,
+  columnasVista,
+  csvFilasConError,
+  csvNoImportadas,
+  formatearValorVista,
+  type TipoVista,
+  textoCsv,
+} from "./reportes";
 export type { ErrorValor, ResultadoCampo, ResultadoNormalizador } from "./resultado";
 export { normalizarEncabezado, similitud } from "./similitud";
 export { normalizarTelefono } from "./telefonos";
@@ -77,6 +101,8 @@ export type {
   AlProgresar,
   ArchivoLeido,
   Celda,
+  DestinoEnvio,
+  DestinoImportacion,
   EntidadImportacion,
   EntradaProceso,
   ErrorFila,

@@ -1,7 +1,13 @@
 import type {
   EntidadImportacion,
   ExistenciaEnviada,
+  Importacion,
+  InicioImportacion,
+  PlanDeshacer,
+  PoliticaImportacion,
   RegistroEnviado,
+  RespuestaInicioImportacion,
+  ResultadoBloque,
 } from "../../nucleo/contratos/importaciones";
 import type { CodigoImportacion } from "./errores";
 
@@ -113,3 +119,28 @@ export type SecuenciaProceso = (
   entrada: EntradaProceso,
   alProgresar: AlProgresar,
 ) => Iterator<unknown, ResultadoProceso, undefined>;
+
+/** El único camino de la importación al servidor: la familia /importaciones. */
+export type DestinoImportacion = {
+  iniciar: (cuerpo: InicioImportacion) => Promise<RespuestaInicioImportacion>;
+  enviarBloque: (
+    importacionId: string,
+    indice: number,
+    items: readonly RegistroImportacion[],
+  ) => Promise<ResultadoBloque>;
+  finalizar: (importacionId: string, parcial?: boolean) => Promise<Importacion>;
+  simular: (cuerpo: {
+    entidad: EntidadImportacion;
+    politica: PoliticaImportacion;
+    items: readonly RegistroImportacion[];
+  }) => Promise<ResultadoBloque>;
+  historial: () => Promise<Importacion[]>;
+  revisarDeshacer: (importacionId: string) => Promise<PlanDeshacer>;
+  deshacer: (importacionId: string) => Promise<PlanDeshacer>;
+};
+
+/** Lo que el envío en bloques usa del destino. */
+export type DestinoEnvio = Pick<
+  DestinoImportacion,
+  "iniciar" | "enviarBloque" | "finalizar" | "simular"
+>;
