@@ -499,6 +499,7 @@ export type ExistenciaAplicada = {
   bodegaId: string;
   cantidad: string;
   costoUnitario: string;
+  /** El costo promedio del producto antes de su primera existencia en el bloque. */
   costoPromedio: string;
 };
 
@@ -547,6 +548,7 @@ function decidirExistencias(c: Contexto, registros: Registro<ExistenciaEnviada>[
     [...productos.values()].map((p) => p.id),
   );
   let valor = 0n;
+  const promedios = new Map<string, bigint>();
   const decisiones = registros.map(({ registro: r }): Decision => {
     const producto = productos.get(r.sku.toUpperCase());
     if (!producto) return { accion: "rechazado", motivo: `El producto ${r.sku} no existe` };
@@ -560,9 +562,10 @@ function decidirExistencias(c: Contexto, registros: Registro<ExistenciaEnviada>[
         motivo: `El producto ${r.sku} ya tiene existencias en la bodega ${destino.nombre}`,
       };
     }
-    const previo = sentencia(e.db, "SELECT costo_promedio FROM productos WHERE id = ?").get(
-      producto.id,
-    ) as { costo_promedio: bigint };
+    // El costo promedio de antes de la primera existencia del producto en el bloque: a ese vuelve
+    // al deshacer.
+    const previo = promedios.get(producto.id) ?? producto.costo_promedio;
+    promedios.set(producto.id, previo);
     const movimiento = registrarEntrada(
       e,
       {
@@ -584,7 +587,7 @@ function decidirExistencias(c: Contexto, registros: Registro<ExistenciaEnviada>[
       bodegaId: destino.id,
       cantidad: decimal(escalado(r.cantidad)),
       costoUnitario: decimal(escalado(r.costoUnitario)),
-      costoPromedio: decimal(previo.costo_promedio),
+      costoPromedio: decimal(previo),
     };
     return {
       accion: existe ? "actualizado" : "creado",
