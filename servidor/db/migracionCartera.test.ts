@@ -6,6 +6,10 @@ import { describe, expect, it } from "vitest";
 import { migrar } from "./conexion";
 
 const carpeta = join(dirname(fileURLToPath(import.meta.url)), "migraciones");
+const archivos = readdirSync(carpeta)
+  .filter((n) => /^\d{3}_[a-z0-9_]+\.sql$/.test(n))
+  .sort();
+const IMPORTACIONES = Number(archivos.find((n) => n.endsWith("_importaciones.sql"))!.slice(0, 3));
 
 /** Una base con las migraciones anteriores a la de importaciones, como la tiene una tienda hoy. */
 function baseAnterior() {
@@ -14,9 +18,9 @@ function baseAnterior() {
   db.exec(
     "CREATE TABLE migraciones (version INTEGER PRIMARY KEY, nombre TEXT NOT NULL, aplicada_en TEXT NOT NULL)",
   );
-  for (const nombre of readdirSync(carpeta).sort()) {
+  for (const nombre of archivos) {
     const version = Number(nombre.slice(0, 3));
-    if (version >= 7) continue;
+    if (version >= IMPORTACIONES) continue;
     db.exec(readFileSync(join(carpeta, nombre), "utf8"));
     db.prepare("INSERT INTO migraciones VALUES (?, ?, ?)").run(version, nombre, "2026-01-01");
   }
@@ -42,7 +46,7 @@ describe("la migración de importaciones", () => {
         creado_por, creado_en)
         VALUES ('p', 'e', 'k', 20000, 'efectivo', 30000, '{}', 'u', '${t}');
     `);
-    expect(migrar(db)).toEqual([7]);
+    expect(migrar(db)[0]).toBe(IMPORTACIONES);
     expect(db.prepare("SELECT id, venta_id, saldo, referencia FROM cuentas_cobrar").all()).toEqual([
       { id: "k", venta_id: "v", saldo: 30000, referencia: null },
     ]);

@@ -259,8 +259,8 @@ describe("/importaciones: decisiones por llave natural", () => {
     ["existencia", existenciaImportada("CAF-001", "1", "0", "Norte"), "La bodega Norte no existe"],
     [
       "cartera",
-      carteraImportada("71234567", "FV-1", "1000"),
-      "No hay un cliente con el documento 71234567",
+      carteraImportada("80111222", "FV-1", "1000"),
+      "No hay un cliente con el documento 80111222",
     ],
     [
       "existencia",
@@ -270,15 +270,18 @@ describe("/importaciones: decisiones por llave natural", () => {
   ] as const)("un registro de %s se rechaza solo: %s", async (entidad, registro, motivo) => {
     const t = await abrir();
     await importarPorHttp(t.pedir, "producto", [productoImportado("CAF-001")]);
+    await importarPorHttp(t.pedir, "cliente", [
+      terceroImportado("cliente", "71234567", "Ana Ríos"),
+    ]);
     const buena =
       entidad === "existencia"
         ? existenciaImportada("CAF-001", "3")
         : carteraImportada("71234567", "FV-2", "1000");
     const { bloques, final } = await importarPorHttp(t.pedir, entidad, [registro, buena]);
-    expect(acciones(bloques[0]!)[0]).toBe(`rechazado: ${motivo}`);
+    expect(acciones(bloques[0]!)).toEqual([`rechazado: ${motivo}`, "creado"]);
     expect(final.cuerpo).toMatchObject({
       estado: "con_errores",
-      resumen: { rechazados: entidad === "cartera" ? 2 : 1 },
+      resumen: { rechazados: 1, creados: 1 },
     });
   });
 

@@ -62,6 +62,7 @@ describe("crearPlantillaExcel", () => {
 
   it("la de productos da dos productos válidos y dos existencias iniciales", async () => {
     const { resultado } = await procesarPlantilla("producto");
+    expect(resultado.resumen).toMatchObject({ validas: 2, conError: 0 });
     expect(resultado.salida.map((p) => ("sku" in p ? p.sku : ""))).toEqual(["CAF-001", "PAN-014"]);
     expect(resultado.existenciasDerivadas).toEqual([
       expect.objectContaining({ sku: "CAF-001", bodega: "Principal", cantidad: "40.0000" }),

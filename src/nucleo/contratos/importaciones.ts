@@ -162,7 +162,7 @@ export const MAXIMO_REGISTROS_BLOQUE = 500;
 export const esquemaInicioImportacion = objeto({
   clave: esquemaId,
   entidad: esquemaEntidadImportacion,
-  archivo: texto({ min: 1, max: 200, recortar: true }),
+  archivo: texto({ min: 1, max: 255, recortar: true }),
   politica: esquemaPoliticaImportacion,
   totalFilas: entero(0, MAXIMO_REGISTROS_IMPORTACION),
   totalBloques: entero(0, MAXIMO_REGISTROS_IMPORTACION / MAXIMO_REGISTROS_BLOQUE),
