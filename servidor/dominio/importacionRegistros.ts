@@ -670,7 +670,7 @@ function decidirCartera(c: Contexto, registros: Registro<CarteraEnviada>[]): Dec
     valor += saldo;
     return { accion: "creado", servidorId: id };
   });
-  if (valor > 0n || decisiones.some((d) => d.accion === "creado")) e.anotar("cartera", null);
+  if (decisiones.some((d) => d.accion === "creado")) e.anotar("cartera", null);
   contabilizar(e, {
     origen: "importacion",
     origenId: `${importacion.id}:${c.indice}`,
