@@ -18,6 +18,7 @@ import { rutasCartera } from "./rutas/cartera";
 import { rutasCompras } from "./rutas/compras";
 import { rutasEmpresas } from "./rutas/empresas";
 import { rutasEventos } from "./rutas/eventos";
+import { rutasImportaciones } from "./rutas/importaciones";
 import { rutasInformes } from "./rutas/informes";
 import { rutasInventario } from "./rutas/inventario";
 import { rutasPagar } from "./rutas/pagar";
@@ -110,6 +111,7 @@ function crearApi(ctx: ContextoServidor): Hono<VariablesApp> {
   api.route("/caja", rutasCaja);
   api.route("/resumen", rutasResumen);
   api.route("/informes", rutasInformes);
+  api.route("/importaciones", rutasImportaciones);
   api.notFound((c) =>
     c.json({ codigo: "no_encontrado", mensaje: "No encontramos lo que buscas." }, 404),
   );

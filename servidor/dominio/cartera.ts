@@ -22,7 +22,7 @@ import { aPagina, limiteYDesplazamiento, type Paginado } from "./paginado";
 
 type FilaCuenta = {
   id: string;
-  venta_id: string;
+  venta_id: string | null;
   tercero_id: string;
   tercero_nombre: string | null;
   total: bigint;
@@ -35,7 +35,8 @@ type FilaCuenta = {
 const aCuenta = (f: FilaCuenta): CuentaCartera =>
   esquemaCuentaCartera.parse({
     id: f.id,
-    documentoId: f.venta_id,
+    // Una cuenta inicial importada no tiene venta: su documento es ella misma.
+    documentoId: f.venta_id ?? f.id,
     terceroId: f.tercero_id,
     terceroNombre: f.tercero_nombre ?? "Cliente",
     total: decimal(f.total),

@@ -1,4 +1,5 @@
 import { randomUUID } from "node:crypto";
+import type { MovimientoKardex } from "../../src/nucleo/contratos/bodegas";
 import {
   esquemaOrdenCompraServidor,
   type FacturaCompra,
@@ -23,7 +24,13 @@ import { fechaEn, sumarDias, zonaEmpresa } from "./calendario";
 import { type Autor, conEscrituraDelAutor, type Escritura, escribir, rechazo } from "./cambios";
 import { contabilizarFacturaCompra, contabilizarRecepcionCompra } from "./contabilidad";
 import { envioRepetido, type Guardado } from "./idempotencia";
-import { bodegaDeEmpresa, esServicio, moverExistencia, productoDeEmpresa } from "./inventario";
+import {
+  bodegaDeEmpresa,
+  esServicio,
+  type MovimientoStock,
+  moverExistencia,
+  productoDeEmpresa,
+} from "./inventario";
 import { numeroCompleto, siguienteConsecutivo } from "./numeracion";
 import { aPagina, limiteYDesplazamiento, type Paginado } from "./paginado";
 import { leerTercero } from "./terceros";
@@ -340,6 +347,39 @@ export function costoPromedio(
 }
 
 /**
+ * Una entrada de mercancía a su costo: el costo promedio del producto incorpora las unidades
+ * nuevas y el kardex la valora a lo que costó, no al promedio al que se suma.
+ */
+export function registrarEntrada(
+  e: Escritura,
+  m: MovimientoStock,
+  costo: Decimal,
+): MovimientoKardex {
+  const producto = productoDeEmpresa(e.db, e.empresaId, m.productoId);
+  if (!producto) throw rechazo("El producto no existe en tu empresa.", 404);
+  const enMano = sentencia(
+    e.db,
+    "SELECT COALESCE(SUM(cantidad), 0) AS n FROM existencias WHERE producto_id = ?",
+  ).get(m.productoId) as { n: bigint };
+  const promedio = costoPromedio(
+    decimal(enMano.n),
+    decimal(producto.costo_promedio),
+    m.efecto,
+    costo,
+  );
+  const movimiento = moverExistencia(e, m);
+  sentencia(e.db, "UPDATE kardex SET costo_unitario = ? WHERE id = ?").run(
+    escalado(costo),
+    movimiento.id,
+  );
+  sentencia(e.db, "UPDATE productos SET costo_promedio = ? WHERE id = ?").run(
+    escalado(promedio),
+    m.productoId,
+  );
+  return { ...movimiento, costoUnitario: decimal(escalado(costo)) };
+}
+
+/**
  * Recibe mercancía de una orden confirmada, todo o parte de lo pendiente de cada línea: las
  * existencias entran a la bodega de la orden como `entrada` del kardex al costo de compra, y el
  * costo promedio del producto incorpora las unidades nuevas. La orden sigue `confirmada` hasta que
@@ -408,34 +448,19 @@ export function recibirCompraEn(
     ).run(escalado(cantidad), linea.id);
     const producto = productoDeEmpresa(db, empresaId, linea.producto_id);
     if (!producto || esServicio(producto)) continue;
-    const enMano = sentencia(
-      db,
-      "SELECT COALESCE(SUM(cantidad), 0) AS n FROM existencias WHERE producto_id = ?",
-    ).get(linea.producto_id) as { n: bigint };
-    const promedio = costoPromedio(
-      decimal(enMano.n),
-      decimal(producto.costo_promedio),
-      cantidad,
+    registrarEntrada(
+      e,
+      {
+        productoId: linea.producto_id,
+        bodegaId: orden.bodega_id,
+        tipo: "entrada",
+        efecto: cantidad,
+        motivo,
+        origen: "compra",
+        origenId: recepcionId,
+        ocurridoEn: opciones.ocurridoEn,
+      },
       costo,
-    );
-    const movimiento = moverExistencia(e, {
-      productoId: linea.producto_id,
-      bodegaId: orden.bodega_id,
-      tipo: "entrada",
-      efecto: cantidad,
-      motivo,
-      origen: "compra",
-      origenId: recepcionId,
-      ocurridoEn: opciones.ocurridoEn,
-    });
-    // Una entrada se valora a lo que costó, no al promedio al que se suma.
-    sentencia(db, "UPDATE kardex SET costo_unitario = ? WHERE id = ?").run(
-      linea.costo_unitario,
-      movimiento.id,
-    );
-    sentencia(db, "UPDATE productos SET costo_promedio = ? WHERE id = ?").run(
-      escalado(promedio),
-      linea.producto_id,
     );
   }
   contabilizarRecepcionCompra(e, recepcionId);

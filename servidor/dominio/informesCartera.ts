@@ -15,6 +15,8 @@ import {
 } from "./consultaInforme";
 
 // Lo que deben los clientes y lo que se les debe a los proveedores, según cuánto lleva vencido.
+// Una cuenta inicial importada no tiene venta (LEFT JOIN): cuenta mientras no se filtre por bodega
+// ni por vendedor.
 
 /** Los tramos de antigüedad: días de vencida a la fecha de hoy; lo que vence hoy aún no vence. */
 const TRAMOS = [
@@ -67,7 +69,7 @@ export const carteraAntiguedad: Informe = (q) => {
     `SELECT tercero, (SELECT nombre FROM terceros WHERE id = tercero) AS nombre,
        SUM(saldo) AS total, ${SUMAS_TRAMOS}
      FROM (SELECT c.tercero_id AS tercero, c.saldo, ${DIAS_VENCIDOS}
-           FROM cuentas_cobrar c JOIN ventas v ON v.id = c.venta_id WHERE ${CUENTAS_ABIERTAS})
+           FROM cuentas_cobrar c LEFT JOIN ventas v ON v.id = c.venta_id WHERE ${CUENTAS_ABIERTAS})
      GROUP BY tercero`,
   ).all(q.p) as FilaAntiguedad[];
   return tablaAntiguedad(filas, "Cliente", "Cliente");
@@ -95,7 +97,7 @@ export const carteraPorCliente: Informe = (q) => {
        MAX(dias) AS dias
      FROM (SELECT c.tercero_id AS tercero, c.saldo, substr(c.vencimiento, 1, 10) AS vencimiento,
              ${DIAS_VENCIDOS}
-           FROM cuentas_cobrar c JOIN ventas v ON v.id = c.venta_id WHERE ${CUENTAS_ABIERTAS})
+           FROM cuentas_cobrar c LEFT JOIN ventas v ON v.id = c.venta_id WHERE ${CUENTAS_ABIERTAS})
      LEFT JOIN terceros t ON t.id = tercero GROUP BY tercero`,
   ).all(q.p) as {
     nombre: string | null;
@@ -145,7 +147,7 @@ export function saldoCartera(q: Pick<Consulta, "db" | "p">): { saldo: bigint; ve
   const fila = sentencia(
     q.db,
     `SELECT SUM(c.saldo) AS saldo, SUM(CASE WHEN c.vencimiento < @hoy THEN c.saldo END) AS vencido
-     FROM cuentas_cobrar c JOIN ventas v ON v.id = c.venta_id WHERE ${CUENTAS_ABIERTAS}`,
+     FROM cuentas_cobrar c LEFT JOIN ventas v ON v.id = c.venta_id WHERE ${CUENTAS_ABIERTAS}`,
   ).get(q.p) as { saldo: bigint | null; vencido: bigint | null };
   return { saldo: n(fila.saldo), vencido: n(fila.vencido) };
 }

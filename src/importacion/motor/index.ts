@@ -23,13 +23,29 @@ export {
   puntajeFilaEncabezado,
 } from "./encabezado";
 export {
+  type BloqueFallido,
+  claveImportacion,
+  conReintentos,
+  dividirEnBloques,
+  ESPERAS_REINTENTO,
+  ejecutarImportacion,
+  type InformeImportacion,
+  nuevoInforme,
+  simularImportacion,
+  sumarResultado,
+  TAMANO_BLOQUE,
+} from "./envio";
+export {
   type CodigoImportacion,
   datosDeError,
   ErrorDestino,
   ErrorImportacion,
   mensajeDeImportacion,
 } from "./errores";
+export { FILAS_POR_TRAMO, OPCIONES_POR_DEFECTO, procesarPorFases } from "./fases";
 export { MESES_CORTOS, normalizarFecha } from "./fechas";
+export { PATRON_TOTALES } from "./filas";
+export { hashTexto, idDeterminista, MARCA_AUSENTE, uuidDeTexto } from "./huella";
 export { leerArchivo } from "./lectura";
 export { FIRMAS_NO_TEXTO, MAXIMO_BYTES_ARCHIVO, MAXIMO_FILAS } from "./limites";
 export {
@@ -58,6 +74,7 @@ export {
   normalizarNumero,
   normalizarPorcentaje,
 } from "./numeros";
+export { crearPlantillaExcel, EJEMPLOS_PLANTILLA, filasPlantilla } from "./plantilla";
 export {
   coberturaPlantilla,
   elegirPlantillaOrigen,
@@ -67,6 +84,16 @@ export {
 } from "./plantillasOrigen";
 export { type HojaPreparada, prepararHoja } from "./preparar";
 export { procesarImportacion, type SecuenciaProceso } from "./proceso";
+export {
+  COLUMNAS_VISTA,
+  type ColumnaVista,
+  columnasVista,
+  csvFilasConError,
+  csvNoImportadas,
+  formatearValorVista,
+  type TipoVista,
+  textoCsv,
+} from "./reportes";
 export type { ErrorValor, ResultadoCampo, ResultadoNormalizador } from "./resultado";
 export { normalizarEncabezado, similitud } from "./similitud";
 export { normalizarTelefono } from "./telefonos";
@@ -74,15 +101,22 @@ export type {
   AlProgresar,
   ArchivoLeido,
   Celda,
+  DestinoEnvio,
+  DestinoImportacion,
   EntidadImportacion,
   EntradaProceso,
+  ErrorFila,
   FaseImportacion,
+  FilaImportacion,
   FormatoArchivo,
   HojaLeida,
   MotorImportacion,
   OpcionesImportacion,
   PedidoWorker,
   ProgresoImportacion,
+  RegistroImportacion,
   RespuestaWorker,
   ResultadoProceso,
+  ResumenFila,
+  ResumenProceso,
 } from "./tipos";

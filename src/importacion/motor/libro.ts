@@ -1,4 +1,4 @@
-import type { CellObject, WorkBook, WorkSheet } from "@e965/xlsx";
+import type { CellObject, WorkBook, WorkSheet, WritingOptions } from "@e965/xlsx";
 import { ErrorImportacion } from "./errores";
 import { enteroConMiles, MAXIMO_FILAS, MAXIMO_FILAS_RANGO } from "./limites";
 import type { AlProgresar, Celda, FormatoArchivo, HojaLeida } from "./tipos";
@@ -7,6 +7,16 @@ import { danado, inflarZip } from "./zip";
 /** Lo que usamos del lector de hojas de cálculo. */
 export type LectorHojas = {
   read: (datos: Uint8Array, opciones: { type: "array"; cellDates: true }) => WorkBook;
+};
+
+/** Lo que usamos del mismo módulo para escribir un libro (las plantillas). */
+export type HojaDeCalculo = LectorHojas & {
+  utils: {
+    book_new: () => WorkBook;
+    aoa_to_sheet: (filas: unknown[][]) => WorkSheet;
+    book_append_sheet: (libro: WorkBook, hoja: WorkSheet, nombre: string) => void;
+  };
+  write: (libro: WorkBook, opciones: WritingOptions) => unknown;
 };
 
 export type DependenciasLibro = { cargar?: () => Promise<LectorHojas> };
@@ -26,7 +36,7 @@ export function crearCargador<T>(importar: () => Promise<T>): () => Promise<T> {
 }
 
 // Una vez por hilo (el worker y la página cargan cada uno el suyo), y nunca para un CSV.
-export const cargarHojaDeCalculo: () => Promise<LectorHojas> = crearCargador(
+export const cargarHojaDeCalculo: () => Promise<HojaDeCalculo> = crearCargador(
   () => import("@e965/xlsx"),
 );
 

@@ -1,4 +1,14 @@
-import type { EntidadImportacion } from "../../nucleo/contratos/importaciones";
+import type {
+  EntidadImportacion,
+  ExistenciaEnviada,
+  Importacion,
+  InicioImportacion,
+  PlanDeshacer,
+  PoliticaImportacion,
+  RegistroEnviado,
+  RespuestaInicioImportacion,
+  ResultadoBloque,
+} from "../../nucleo/contratos/importaciones";
 import type { CodigoImportacion } from "./errores";
 
 export type { EntidadImportacion };
@@ -39,8 +49,24 @@ export type EntradaProceso = {
   opciones: Partial<OpcionesImportacion>;
 };
 
-// La forma completa de filas y registros la fija el procesamiento de filas; aquí solo viaja.
+/** Un problema de una fila: el campo (una clave de campo o de registro, o "fila"), por qué y qué hacer. */
 export type ErrorFila = { campo: string; motivo: string; sugerencia: string };
+
+/** Una fila mientras se procesa. */
+export type FilaImportacion = {
+  /** Número de fila en el archivo. */
+  fila: number;
+  /** Clave de campo a valor normalizado (texto; `plazoDias` entero); un campo sin valor no está. */
+  datos: Record<string, string | number>;
+  correcciones: string[];
+  avisos: string[];
+  errores: ErrorFila[];
+  original: Celda[];
+  /** La clave de duplicados, o null. */
+  clave: string | null;
+  /** Los campos que tomaron un valor del archivo. */
+  presentes: Set<string>;
+};
 
 export type ResumenFila = {
   fila: number;
@@ -51,7 +77,8 @@ export type ResumenFila = {
   original?: Celda[];
 };
 
-export type RegistroImportacion = { id: string; fila: number } & Record<string, unknown>;
+/** Un registro listo para enviar, con su id determinista, `presentes` (productos y terceros) y `fila`. */
+export type RegistroImportacion = RegistroEnviado;
 
 export type ResumenProceso = {
   total: number;
@@ -65,7 +92,7 @@ export type ResultadoProceso = {
   entidad: EntidadImportacion;
   filas: ResumenFila[];
   salida: RegistroImportacion[];
-  existenciasDerivadas: RegistroImportacion[];
+  existenciasDerivadas: ExistenciaEnviada[];
   resumen: ResumenProceso;
 };
 
@@ -92,3 +119,28 @@ export type SecuenciaProceso = (
   entrada: EntradaProceso,
   alProgresar: AlProgresar,
 ) => Iterator<unknown, ResultadoProceso, undefined>;
+
+/** El único camino de la importación al servidor: la familia /importaciones. */
+export type DestinoImportacion = {
+  iniciar: (cuerpo: InicioImportacion) => Promise<RespuestaInicioImportacion>;
+  enviarBloque: (
+    importacionId: string,
+    indice: number,
+    items: readonly RegistroImportacion[],
+  ) => Promise<ResultadoBloque>;
+  finalizar: (importacionId: string, parcial?: boolean) => Promise<Importacion>;
+  simular: (cuerpo: {
+    entidad: EntidadImportacion;
+    politica: PoliticaImportacion;
+    items: readonly RegistroImportacion[];
+  }) => Promise<ResultadoBloque>;
+  historial: () => Promise<Importacion[]>;
+  revisarDeshacer: (importacionId: string) => Promise<PlanDeshacer>;
+  deshacer: (importacionId: string) => Promise<PlanDeshacer>;
+};
+
+/** Lo que el envío en bloques usa del destino. */
+export type DestinoEnvio = Pick<
+  DestinoImportacion,
+  "iniciar" | "enviarBloque" | "finalizar" | "simular"
+>;

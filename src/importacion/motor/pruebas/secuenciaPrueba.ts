@@ -1,4 +1,4 @@
-import type { ResultadoProceso, SecuenciaProceso } from "../tipos";
+import type { RegistroImportacion, ResultadoProceso, SecuenciaProceso } from "../tipos";
 
 const CADA = 2_000;
 
@@ -32,7 +32,11 @@ export const secuenciaPrueba: SecuenciaProceso = function* (entrada, alProgresar
       avisos: [],
       errores: [],
     })),
-    salida: datos.map((fila, i) => ({ id: `r${i}`, fila: i + 2, nombre: fila[0] ?? null })),
+    // Registros de mentira: solo muestran qué fila los dio.
+    salida: datos.map(
+      (fila, i) =>
+        ({ id: `r${i}`, fila: i + 2, nombre: fila[0] ?? null }) as unknown as RegistroImportacion,
+    ),
     existenciasDerivadas: [],
     resumen: {
       total: datos.length,
