@@ -1,4 +1,5 @@
 // Página solo de prueba: lee archivos con el cliente del worker de módulo real de la importación.
+import "../../../src/nucleo/app/sinEval";
 import {
   type ArchivoLeido,
   crearClienteWorker,
