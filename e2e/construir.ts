@@ -62,6 +62,10 @@ export const VARIANTES: Variante[] = [
   { nombre: "pagina-escaneo", entorno: { VITE_URL_API: "/api" }, raiz: "e2e/paginas/escaneo" },
   // Página solo de prueba: la columna de la venta (modos, cuentas en espera, carrito, servicios).
   { nombre: "pagina-venta", entorno: { VITE_URL_API: "/api" }, raiz: "e2e/paginas/venta" },
+  // Página solo de prueba: fichas de letras y, a pedido, los 191 dibujos del catálogo de íconos.
+  { nombre: "galeria-iconos", entorno: {}, raiz: "e2e/paginas/iconos" },
+  // Página solo de prueba: el formulario de gestión para invitar a una persona.
+  { nombre: "pagina-formulario", entorno: {}, raiz: "e2e/paginas/formulario" },
 ];
 
 export async function construirVariante(variante: Variante): Promise<string> {

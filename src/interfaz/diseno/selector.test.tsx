@@ -72,4 +72,38 @@ describe("Selector", () => {
     expect(disparador).toHaveAttribute("data-placeholder");
     expect(disparador).toHaveClass("vm-select", "vm-select--lg");
   });
+
+  it("avisa la salida solo con la lista cerrada: abrirla mueve el foco pero no es salir", async () => {
+    const onBlur = vi.fn();
+    const disparador: { current: HTMLButtonElement | null } = { current: null };
+    render(
+      <>
+        <Selector
+          aria-label="Rol"
+          aria-required
+          opciones={categorias}
+          valor=""
+          onCambio={() => {}}
+          opcionVacia="Selecciona una opción"
+          onBlur={onBlur}
+          ref={disparador}
+        />
+        <button type="button">Después</button>
+      </>,
+    );
+    const rol = screen.getByRole("combobox", { name: "Rol" });
+    expect(disparador.current).toBe(rol);
+    expect(rol).toHaveAttribute("aria-required", "true");
+
+    await userEvent.click(rol);
+    expect(await screen.findByRole("listbox")).toBeInTheDocument();
+    expect(rol).not.toHaveFocus();
+    await userEvent.keyboard("{Escape}");
+    expect(rol).toHaveFocus();
+    expect(onBlur).not.toHaveBeenCalled();
+
+    await userEvent.tab();
+    expect(screen.getByRole("button", { name: "Después" })).toHaveFocus();
+    expect(onBlur).toHaveBeenCalledTimes(1);
+  });
 });

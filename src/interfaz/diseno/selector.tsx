@@ -1,5 +1,6 @@
 import * as Select from "@radix-ui/react-select";
 import { clsx } from "clsx";
+import { type FocusEventHandler, type Ref, useRef } from "react";
 import { Icono } from "./icono";
 
 export type OpcionSelector = { valor: string; etiqueta: string };
@@ -20,6 +21,11 @@ export type PropsSelector = {
   "aria-label"?: string;
   "aria-describedby"?: string;
   "aria-invalid"?: boolean | "true" | "false";
+  "aria-required"?: boolean | "true" | "false";
+  /** Llega al disparador. */
+  ref?: Ref<HTMLButtonElement>;
+  /** Solo con la lista cerrada: al abrirla el foco pasa a la lista y no es que la persona se fue. */
+  onBlur?: FocusEventHandler<HTMLButtonElement>;
 };
 
 export function Selector({
@@ -31,18 +37,28 @@ export function Selector({
   tamano,
   className,
   disabled,
+  ref,
+  onBlur,
   ...accesibles
 }: PropsSelector) {
+  const abierta = useRef(false);
   const conVacia = opcionVacia !== undefined;
   const valorInterno = valor === "" && conVacia ? VALOR_VACIO : valor;
   return (
     <Select.Root
       value={valorInterno}
       onValueChange={(elegido) => onCambio(elegido === VALOR_VACIO ? "" : elegido)}
+      onOpenChange={(abrir) => {
+        abierta.current = abrir;
+      }}
       disabled={disabled}
     >
       <Select.Trigger
         {...accesibles}
+        ref={ref}
+        onBlur={(evento) => {
+          if (!abierta.current) onBlur?.(evento);
+        }}
         className={clsx("vm-select", tamano && `vm-select--${tamano}`, className)}
       >
         <span className="vm-select-valor">
