@@ -49,3 +49,8 @@ export function borrarLocal(clave: string, almacen?: AlmacenWeb | null): void {
     // Nada que avisar: una entrada que no se puede quitar se lee igual que antes.
   }
 }
+
+/** La clave local de una empresa: lo de una empresa no se muestra en otra del mismo dispositivo. */
+export function claveDeEmpresa(base: string, empresaId: string): string {
+  return `${base}.${empresaId}`;
+}
