@@ -7,8 +7,8 @@ import {
   esquemaMovimientoCajaNuevo,
   type TipoMovimiento,
 } from "../contratos/caja";
-import type { Comando } from "../contratos/comandos";
 import { fechaEnZona } from "../contratos/calendario";
+import type { Comando } from "../contratos/comandos";
 import { mapaVacio } from "../contratos/comunes";
 import { type Decimal, restarDecimal, sumarDecimal, sumarDecimales } from "../contratos/dinero";
 import type { ResumenVentaPendiente } from "../contratos/ventaAritmetica";
