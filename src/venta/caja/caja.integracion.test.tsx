@@ -30,7 +30,7 @@ import { TransporteSync } from "../../nucleo/sync/transporte";
 import { extrasIniciales } from "../vender/extras";
 import { tarjetaPrueba } from "../vender/pruebas/tarjetas";
 import { totalesCarrito, totalesConExtras } from "../vender/totales";
-import { PaginaCaja } from "./paginaCaja";
+import { PaginaCaja } from "./caja";
 
 let servidor: ServidorPrueba;
 let empresa: EmpresaPrueba;

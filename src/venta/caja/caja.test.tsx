@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { ErrorApi } from "../../nucleo/api/errores";
 import { CAJA_CERRADA } from "../../nucleo/api/pruebas/caja";
 import type { VistaCaja } from "../../nucleo/contratos/resumen";
-import { PaginaCaja } from "./paginaCaja";
+import { PaginaCaja } from "./caja";
 import { cierrePrueba } from "./pruebas/cierre";
 import { CLAVE_CIERRE, limpiarCaja, montar, TURNO, vistaAbierta } from "./pruebas/montar";
 import { type TurnoCaja, useTurnoCaja } from "./useTurnoCaja";
