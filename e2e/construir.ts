@@ -66,6 +66,12 @@ export const VARIANTES: Variante[] = [
   { nombre: "galeria-iconos", entorno: {}, raiz: "e2e/paginas/iconos" },
   // Página solo de prueba: el formulario de gestión para invitar a una persona.
   { nombre: "pagina-formulario", entorno: {}, raiz: "e2e/paginas/formulario" },
+  // Página solo de prueba: el árbol de rutas con los proveedores de verdad, la caja y su tile.
+  {
+    nombre: "pagina-caja",
+    entorno: { VITE_URL_API: "/api", VITE_VERSION_APP: "e2e" },
+    raiz: "e2e/paginas/caja",
+  },
 ];
 
 export async function construirVariante(variante: Variante): Promise<string> {

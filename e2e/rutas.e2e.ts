@@ -19,6 +19,9 @@ afterAll(async () => {
 const ruta = (pagina: Page) => new URL(pagina.url()).pathname;
 const titulo = (pagina: Page, nombre: string) =>
   pagina.getByRole("heading", { level: 2, name: nombre, exact: true });
+// La caja ya es su página de verdad: su título es el del encabezado de la página.
+const tituloCaja = (pagina: Page) =>
+  pagina.getByRole("heading", { level: 1, name: "Caja", exact: true });
 const enlace = (pagina: Page, nombre: string) =>
   pagina.getByRole("navigation", { name: "Enlaces de prueba" }).getByRole("link", { name: nombre });
 
@@ -108,14 +111,14 @@ describe("rutas, guardias y páginas diferidas en el navegador", () => {
       await trozoCaja;
       await expect.poll(() => pedidosTrozo(sesion, "caja").length).toBe(1);
       await enlace(pagina, "Caja").click();
-      await titulo(pagina, "Caja").waitFor();
+      await tituloCaja(pagina).waitFor();
       expect(pedidosTrozo(sesion, "caja")).toHaveLength(1);
 
       const antes = sesion.solicitudes.length;
       await enlace(pagina, "Vender").click();
       await titulo(pagina, "Vender").waitFor();
       await enlace(pagina, "Caja").click();
-      await titulo(pagina, "Caja").waitFor();
+      await tituloCaja(pagina).waitFor();
       await pagina.waitForLoadState("networkidle");
       expect(sesion.solicitudes.slice(antes)).toEqual([]);
       expect(sesion.problemas).toEqual([]);
@@ -180,7 +183,7 @@ describe("rutas, guardias y páginas diferidas en el navegador", () => {
         (window as unknown as { antesDeReintentar?: boolean }).antesDeReintentar = true;
       });
       await alerta.getByRole("button", { name: "Reintentar" }).click();
-      await titulo(pagina, "Caja").waitFor();
+      await tituloCaja(pagina).waitFor();
       expect(ruta(pagina)).toBe("/caja");
       expect(await pagina.getByRole("alert").count()).toBe(0);
       expect(await pagina.evaluate(() => "antesDeReintentar" in window)).toBe(false);

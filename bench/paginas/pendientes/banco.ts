@@ -124,6 +124,9 @@ async function medir(nombre: string, rondas: number, trabajo: () => unknown) {
   return { nombre, p50: percentil(tiempos, 50), p95: percentil(tiempos, 95) };
 }
 
+// Las ventas del banco se hacen todas el 2 de marzo en UTC: ese es su "hoy".
+const DIA_VENTAS = { ahora: Date.UTC(2026, 2, 2, 23, 0), zona: "UTC" };
+
 /** Guarda la cola en la base, mide cada paso `rondas` veces y devuelve también lo que respondió. */
 async function correr(rondas: number) {
   const nombreBase = "banco-pendientes";
@@ -144,14 +147,14 @@ async function correr(rondas: number) {
     }),
     await medir("cifras de hoy + cajón proyectado", rondas, () => {
       const { ventas: pendientes, caja } = tienda.getState();
-      hoy = sumarVentasPendientes(resumenHoy, pendientes);
+      hoy = sumarVentasPendientes(resumenHoy, pendientes, DIA_VENTAS);
       cajon = sumarVentasACaja(aplicarCajaPendiente(cerrada, caja), pendientes);
     }),
     await medir("todo: reconstruir, stock, hoy y cajón", rondas, async () => {
       await reconstruirPendientes(almacen, tienda);
       const estado = tienda.getState();
       stock = descontarStockPendiente(productos, estado.ventas);
-      hoy = sumarVentasPendientes(resumenHoy, estado.ventas);
+      hoy = sumarVentasPendientes(resumenHoy, estado.ventas, DIA_VENTAS);
       cajon = sumarVentasACaja(aplicarCajaPendiente(cerrada, estado.caja), estado.ventas);
     }),
   ];

@@ -1,5 +1,6 @@
 // Página solo de prueba: mientras no llegue el arranque, arma la sesión, el repositorio, la caché de
-// consultas y el enrutador de verdad, con enlaces y un ingreso mínimo alrededor de las rutas.
+// consultas, los toasts y el enrutador de verdad, con enlaces y un ingreso mínimo alrededor de las
+// rutas. Sin sincronización: la caja se muestra sin ella, solo sus comandos la necesitan.
 import "../../../src/nucleo/app/sinEval";
 import "../../../src/interfaz/diseno/tema.css";
 import { QueryClientProvider } from "@tanstack/react-query";
@@ -8,6 +9,7 @@ import { type FormEvent, type ReactNode, StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { crearEnrutador } from "../../../src/arranque/enrutador";
 import { precargarRuta } from "../../../src/arranque/precargarRuta";
+import { ToastProvider } from "../../../src/interfaz/diseno/toasts";
 import { mensajeDeError } from "../../../src/nucleo/api/errores";
 import { crearRepositorio } from "../../../src/nucleo/api/repositorio";
 import { RepositorioProvider } from "../../../src/nucleo/api/repositorio/contexto";
@@ -76,7 +78,9 @@ if (raiz) {
       <SesionProvider servicio={sesion}>
         <RepositorioProvider repositorio={repositorio}>
           <QueryClientProvider client={consultas}>
-            <RouterProvider router={router} InnerWrap={Alrededor} />
+            <ToastProvider>
+              <RouterProvider router={router} InnerWrap={Alrededor} />
+            </ToastProvider>
           </QueryClientProvider>
         </RepositorioProvider>
       </SesionProvider>

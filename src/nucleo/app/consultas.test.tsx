@@ -5,6 +5,8 @@ import { crearRepositorio, type RepositorioApi, type TarjetaVenta } from "../api
 import { RepositorioProvider } from "../api/repositorio/contexto";
 import type { ResumenHoy } from "../contratos/resumen";
 import type { ResumenVentaPendiente } from "../contratos/ventaAritmetica";
+import { SesionProvider } from "../sesion/contextoSesion";
+import type { ServicioSesion } from "../sesion/servicioSesion";
 import { usePendientesLocales } from "../sync/pendientes";
 import { crearClienteConsultas } from "./clienteConsultas";
 import { useProductos, useResumenHoy } from "./consultas";
@@ -23,7 +25,12 @@ const resumen = {
 
 const productos = [{ id: "p1", nombre: "Café", stock: "5.0000" } as TarjetaVenta];
 
-function venta(id: string, total: string, cantidad = "1"): ResumenVentaPendiente {
+function venta(
+  id: string,
+  total: string,
+  cantidad = "1",
+  creadoEn = new Date().toISOString(),
+): ResumenVentaPendiente {
   return {
     id,
     total,
@@ -31,8 +38,16 @@ function venta(id: string, total: string, cantidad = "1"): ResumenVentaPendiente
     propinas: {},
     hora: 9,
     lineas: [{ productoId: "p1", cantidad }],
+    creadoEn,
   };
 }
+
+// Solo lo que los ganchos leen de la sesión: la zona horaria de la empresa.
+const estadoSesion = { empresa: { zonaHoraria: "America/Bogota" } };
+const sesion = {
+  suscribir: () => () => {},
+  obtenerEstado: () => estadoSesion,
+} as unknown as ServicioSesion;
 
 function montar<T>(gancho: () => T) {
   const repositorio: RepositorioApi = {
@@ -46,9 +61,11 @@ function montar<T>(gancho: () => T) {
   };
   const consultas = crearClienteConsultas();
   const envoltorio = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={consultas}>
-      <RepositorioProvider repositorio={repositorio}>{children}</RepositorioProvider>
-    </QueryClientProvider>
+    <SesionProvider servicio={sesion}>
+      <QueryClientProvider client={consultas}>
+        <RepositorioProvider repositorio={repositorio}>{children}</RepositorioProvider>
+      </QueryClientProvider>
+    </SesionProvider>
   );
   return renderHook(gancho, { wrapper: envoltorio });
 }
@@ -79,6 +96,14 @@ describe("ganchos de las consultas precargadas", () => {
     expect(sumas).toBeGreaterThan(hechas);
     expect(result.current?.ventasHoy).toBe("13000.0000");
     expect(result.current?.meta.actual).toBe("13000.0000");
+  });
+
+  it("una venta de un día anterior que sigue en la cola no suma a las ventas de hoy", async () => {
+    const ayer = new Date(Date.now() - 86_400_000).toISOString();
+    usePendientesLocales.getState().agregar(venta("v1", "2500"));
+    usePendientesLocales.getState().agregar(venta("v0", "700", "1", ayer));
+    const { result } = montar(() => useResumenHoy().data);
+    await waitFor(() => expect(result.current?.ventasHoy).toBe("12500.0000"));
   });
 
   it("los productos pierden el stock que se llevan las ventas en cola", async () => {

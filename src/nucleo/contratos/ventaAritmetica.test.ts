@@ -137,11 +137,12 @@ describe("efectivo y propinas de una venta", () => {
 });
 
 describe("resumen de una venta pendiente", () => {
-  it("junta total, efectivo, propinas, hora local y líneas en orden", () => {
+  it("junta total, efectivo, propinas, hora local, líneas en orden, turno y fecha", () => {
     const creadoEn = new Date(2025, 2, 1, 14, 59, 59).toISOString();
     const resumen = resumirVentaPendiente(
       venta({
         creadoEn,
+        turnoId: id(30),
         propina: "1000",
         lineas: [
           { productoId: LECHE, cantidad: "2", precioUnitario: "2500" },
@@ -159,6 +160,8 @@ describe("resumen de una venta pendiente", () => {
         { productoId: LECHE, cantidad: "2" },
         { productoId: PAN, cantidad: "1.5" },
       ],
+      turnoId: id(30),
+      creadoEn,
     });
   });
 

@@ -24,6 +24,10 @@ export type ResumenVentaPendiente = {
   propinas: Record<string, Decimal>;
   hora: number;
   lineas: { productoId: string; cantidad: Decimal }[];
+  /** El turno en que se hizo, cuando la venta lo nombra: solo suma a ese cajón. */
+  turnoId?: string | undefined;
+  /** Cuándo se hizo: solo las de hoy cuentan en las cifras de hoy. */
+  creadoEn: string;
 };
 
 export type ProductoConIva = {
@@ -35,7 +39,7 @@ export type ProductoConIva = {
 /** Lo que se lee de una venta para sacar sus cifras. */
 type VentaLeida = Pick<
   VentaNueva,
-  "lineas" | "descuentoGlobal" | "metodoPago" | "pagos" | "propina" | "ajusteRedondeo"
+  "lineas" | "descuentoGlobal" | "metodoPago" | "pagos" | "propina" | "ajusteRedondeo" | "turnoId"
 >;
 
 export function precioConIva(producto: ProductoConIva): Decimal {
@@ -109,6 +113,8 @@ export function resumirVentaPendiente(
     // La hora del día en la zona del dispositivo, la misma de las barras de hoy.
     hora: new Date(venta.creadoEn).getHours(),
     lineas: venta.lineas.map(({ productoId, cantidad }) => ({ productoId, cantidad })),
+    ...(venta.turnoId === undefined ? {} : { turnoId: venta.turnoId }),
+    creadoEn: venta.creadoEn,
   };
 }
 

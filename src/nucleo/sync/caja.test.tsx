@@ -121,7 +121,9 @@ describe("useCaja", () => {
     const envoltorio = ({ children }: { children: ReactNode }) => (
       <QueryClientProvider client={clienteConsultas}>{children}</QueryClientProvider>
     );
-    const { result } = renderHook(() => useCaja(estadoCaja, tienda), { wrapper: envoltorio });
+    const { result } = renderHook(() => useCaja({ estadoCaja, tienda }), {
+      wrapper: envoltorio,
+    });
     expect(result.current.cargando).toBe(true);
     await waitFor(() => expect(result.current.caja).toBe(cerrada));
 
@@ -144,6 +146,62 @@ describe("useCaja", () => {
     });
     expect(estadoCaja).toHaveBeenCalledTimes(1);
     expect(clienteConsultas.getQueryData(["caja"])).toBe(cerrada);
+  });
+
+  it.each([
+    [
+      "lograda",
+      () => Promise.resolve(NUEVO),
+      ["encolar 0", "avisar Turno abierto. Buen día de ventas.", `alAbrir ${NUEVO}`],
+    ],
+    ["fallida", () => Promise.reject(new Error("La base está llena")), ["encolar 0"]],
+  ])(
+    "la apertura %s: avisa y sigue con lo de quien llama solo si quedó en la cola",
+    async (_caso, encolar, esperado) => {
+      const pasos: string[] = [];
+      const clienteConsultas = new QueryClient();
+      const envoltorio = ({ children }: { children: ReactNode }) => (
+        <QueryClientProvider client={clienteConsultas}>{children}</QueryClientProvider>
+      );
+      const enviar = {
+        abrir: (base: string) => {
+          pasos.push(`encolar ${base}`);
+          return encolar();
+        },
+      };
+      const { result } = renderHook(
+        () =>
+          useCaja({
+            estadoCaja: async () => cerrada,
+            tienda: crearPendientesLocales(),
+            enviar,
+            avisar: (texto) => pasos.push(`avisar ${texto}`),
+            alAbrir: (turnoId) => pasos.push(`alAbrir ${turnoId}`),
+          }),
+        { wrapper: envoltorio },
+      );
+      await act(async () => {
+        await result.current.abrir.mutateAsync("0").catch(() => {});
+      });
+      expect(pasos).toEqual(esperado);
+    },
+  );
+
+  it("fuera del proveedor de sync muestra el cajón; es el comando el que falla", async () => {
+    const clienteConsultas = new QueryClient();
+    const envoltorio = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={clienteConsultas}>{children}</QueryClientProvider>
+    );
+    const { result } = renderHook(
+      () => useCaja({ estadoCaja: async () => cerrada, tienda: crearPendientesLocales() }),
+      { wrapper: envoltorio },
+    );
+    await waitFor(() => expect(result.current.caja).toBe(cerrada));
+    await act(async () => {
+      await expect(result.current.abrir.mutateAsync("0")).rejects.toThrow(
+        "useSistemaSync se usa dentro de SyncProvider",
+      );
+    });
   });
 
   it("sin argumentos, dentro del proveedor, lee el repositorio y encola en el motor del sistema", async () => {

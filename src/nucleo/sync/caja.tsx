@@ -1,4 +1,10 @@
-import { type QueryClient, useQuery, useQueryClient } from "@tanstack/react-query";
+import {
+  type QueryClient,
+  type UseMutationResult,
+  useMutation,
+  useQuery,
+  useQueryClient,
+} from "@tanstack/react-query";
 import { useCallback, useContext, useMemo } from "react";
 import { ContextoRepositorio } from "../api/repositorio/contexto";
 import {
@@ -28,34 +34,41 @@ function fueraDelProveedor(gancho: string, proveedor: string): never {
 export const CLAVE_CAJA = ["caja"] as const;
 const CLAVES_TRAS_CAJA = [["caja"], ["resumen"]] as const;
 
+export const TEXTO_TURNO_ABIERTO = "Turno abierto. Buen día de ventas.";
+
 export type ResultadoCaja<V> = {
   /** La vista del servidor con lo encolado en este dispositivo encima; ausente hasta responder. */
   caja: V | undefined;
   cargando: boolean;
   error: Error | null;
+  /** La apertura de un turno con la base contada: da el id del turno nuevo. */
+  abrir: UseMutationResult<string, Error, Decimal>;
 };
 
-/**
- * El cajón como lo muestran las pantallas, leído con `estadoCaja` bajo la clave `caja`; sin él,
- * el del repositorio. Si se da o no, no debe cambiar entre renders de quien lo llama.
- */
-export function useCaja(
-  estadoCaja?: undefined,
-  tienda?: TiendaPendientes,
-): ResultadoCaja<VistaCaja>;
+export type OpcionesCaja<V extends VistaCajaBase = VistaCaja> = {
+  /** Cómo se lee el cajón; el del repositorio si no se da. No debe cambiar entre renders. */
+  estadoCaja?: (() => Promise<V>) | undefined;
+  tienda?: TiendaPendientes | undefined;
+  /** El aviso de la apertura lograda: el núcleo no conoce los toasts, quien llama da el suyo. */
+  avisar?: ((texto: string) => void) | undefined;
+  /** Lo que quien llama hace tras una apertura lograda, después del aviso. */
+  alAbrir?: ((turnoId: string) => void) | undefined;
+  /** Los comandos del cajón; los del sistema de sync si no se dan. */
+  enviar?: Pick<EnviarCaja, "abrir"> | undefined;
+};
+
+/** El cajón como lo muestran las pantallas, leído bajo la clave `caja`, y su apertura. */
+export function useCaja(opciones?: OpcionesCaja<VistaCaja>): ResultadoCaja<VistaCaja>;
 export function useCaja<V extends VistaCajaBase>(
-  estadoCaja: () => Promise<V>,
-  tienda?: TiendaPendientes,
+  opciones: OpcionesCaja<V> & { estadoCaja: () => Promise<V> },
 ): ResultadoCaja<V>;
-export function useCaja(
-  estadoCaja?: () => Promise<VistaCajaBase>,
-  tienda: TiendaPendientes = usePendientesLocales,
-): ResultadoCaja<VistaCajaBase> {
+export function useCaja(opciones: OpcionesCaja<VistaCajaBase> = {}): ResultadoCaja<VistaCajaBase> {
   const repositorio = useContext(ContextoRepositorio);
   const leer =
-    estadoCaja ??
+    opciones.estadoCaja ??
     repositorio?.estadoCaja ??
     fueraDelProveedor("useRepositorio", "RepositorioProvider");
+  const tienda = opciones.tienda ?? usePendientesLocales;
   const comandos = tienda((estado) => estado.caja);
   const ventas = tienda((estado) => estado.ventas);
   // Primero los comandos de caja: un turno cerrado por un cierre pendiente no toma ventas en cola.
@@ -64,7 +77,16 @@ export function useCaja(
     [comandos, ventas],
   );
   const consulta = useQuery({ queryKey: CLAVE_CAJA, queryFn: leer, select: proyectar });
-  return { caja: consulta.data, cargando: consulta.isPending, error: consulta.error };
+  const propios = useEnviarCaja(undefined, { tienda });
+  const enviar = opciones.enviar ?? propios;
+  const abrir = useMutation<string, Error, Decimal>({
+    mutationFn: (base) => enviar.abrir(base),
+    onSuccess: (turnoId) => {
+      opciones.avisar?.(TEXTO_TURNO_ABIERTO);
+      opciones.alAbrir?.(turnoId);
+    },
+  });
+  return { caja: consulta.data, cargando: consulta.isPending, error: consulta.error, abrir };
 }
 
 export type CierreEnviar = { turnoId: string; valorContado: Decimal; nota?: string | undefined };
@@ -86,20 +108,21 @@ export type OpcionesEnviarCaja = {
 /**
  * Los comandos del cajón, siempre por la cola. Cada uno se guarda primero, luego se pone sobre el
  * cajón, y luego se refrescan el cajón y las cifras de hoy; un `encolar` fallido le llega a quien
- * llama sin nada puesto encima y sin nada refrescado.
+ * llama sin nada puesto encima y sin nada refrescado. Fuera del proveedor de sync se puede mostrar
+ * el cajón: es cada comando el que falla.
  */
 export function useEnviarCaja(
   motor?: Pick<Sincronizador, "encolar">,
   opciones: OpcionesEnviarCaja = {},
 ): EnviarCaja {
   const sistema = useContext(ContextoSistemaSync);
-  const sincronizador =
-    motor ?? sistema?.sincronizador ?? fueraDelProveedor("useSistemaSync", "SyncProvider");
+  const sincronizador = motor ?? sistema?.sincronizador;
   const consultas = useQueryClient(opciones.clienteConsultas);
   const tienda = opciones.tienda ?? usePendientesLocales;
   const nuevoId = opciones.nuevoId ?? nuevoIdOrdenado;
   return useMemo(() => {
     async function enviar(tipo: Comando["tipo"], payload: unknown, id: string): Promise<void> {
+      if (!sincronizador) fueraDelProveedor("useSistemaSync", "SyncProvider");
       const comando = await sincronizador.encolar(tipo, payload, id);
       tienda.getState().agregarCaja(comando);
       for (const clave of CLAVES_TRAS_CAJA) {

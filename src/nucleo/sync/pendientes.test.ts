@@ -18,6 +18,7 @@ const id = (n: number) => `0190f0a0-1c2d-7e3f-8a4b-${String(n).padStart(12, "0")
 const TURNO = id(100);
 const NUEVO_TURNO = id(101);
 const CREADO = "2026-03-02T15:00:00.000Z";
+const ZONA_DISPOSITIVO = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
 function comando(n: number, tipo: Comando["tipo"], payload: unknown): Comando {
   return { id: id(n), dispositivoId: "disp-1", tipo, payload, creadoEn: CREADO };
@@ -130,13 +131,20 @@ describe("ventas pendientes sobre las cifras de hoy", () => {
     actividad: [],
   };
 
+  // Las ventas del ejemplo se hacen el 2 de marzo en la hora del dispositivo.
+  const elDos = { ahora: new Date(2026, 2, 2, 18, 0), zona: ZONA_DISPOSITIVO };
+
   it("suman a su hora local, abren la hora que falta en orden y suben meta y caja", () => {
     const aLas = (h: number) => new Date(2026, 2, 2, h, 30).toISOString();
-    const resultado = sumarVentasPendientes(resumen, [
-      venta(1),
-      venta(2, { creadoEn: aLas(11) }),
-      venta(3, { creadoEn: aLas(7), metodoPago: "tarjeta" }),
-    ]);
+    const resultado = sumarVentasPendientes(
+      resumen,
+      [
+        venta(1),
+        venta(2, { creadoEn: aLas(11) }),
+        venta(3, { creadoEn: aLas(7), metodoPago: "tarjeta" }),
+      ],
+      elDos,
+    );
     expect(resultado.ventasPorHora).toEqual([
       { hora: 7, total: "10000.0000", cantidad: 1 },
       { hora: 9, total: "10000.0000", cantidad: 1 },
@@ -154,7 +162,26 @@ describe("ventas pendientes sobre las cifras de hoy", () => {
   });
 
   it("sin ventas pendientes devuelve el mismo resumen", () => {
-    expect(sumarVentasPendientes(resumen, [])).toBe(resumen);
+    expect(sumarVentasPendientes(resumen, [], elDos)).toBe(resumen);
+  });
+
+  it("solo las de hoy en la zona de la empresa cuentan hoy; la meta toma las del mes", () => {
+    // Son las 9 de la noche del 2 de marzo en Bogotá y ya el 3 en UTC.
+    const ahora = new Date("2026-03-03T02:00:00.000Z");
+    const resultado = sumarVentasPendientes(
+      resumen,
+      [
+        venta(1, { creadoEn: "2026-03-03T01:00:00.000Z" }),
+        venta(2, { creadoEn: "2026-03-01T20:00:00.000Z" }),
+        venta(3, { creadoEn: "2026-02-28T20:00:00.000Z" }),
+      ],
+      { ahora, zona: "America/Bogota" },
+    );
+    expect(resultado.ventasHoy).toBe("40000.0000");
+    expect(resultado.ventasPorHora.reduce((n, b) => n + b.cantidad, 0)).toBe(4);
+    expect(resultado.meta.actual).toBe("520000.0000");
+    // El cajón no mira el día: un turno puede pasar la medianoche.
+    expect(resultado.caja.esperado).toBe("130000.0000");
   });
 });
 
@@ -174,9 +201,21 @@ describe("ventas pendientes sobre el cajón", () => {
     expect({ ...resultado.propinas }).toEqual({ tarjeta: "700.0000" });
   });
 
+  it("suma las que no nombran turno y las de este turno, no las de otro", () => {
+    const resultado = sumarVentasACaja(vista(), [
+      venta(1),
+      venta(2, { turnoId: TURNO }),
+      venta(3, { turnoId: NUEVO_TURNO, propina: "500" }),
+    ]);
+    expect(resultado.esperado).toBe("120000.0000");
+    expect(resultado.ventasEfectivo).toBe("70000.0000");
+    expect({ ...resultado.propinas }).toEqual({ tarjeta: "500.0000" });
+  });
+
   it.each([
     ["cajón cerrado", cerrada, [venta(1, { propina: "1000" })]],
     ["sin ventas", vista(), []],
+    ["solo ventas de otro turno", vista(), [venta(1, { turnoId: NUEVO_TURNO })]],
   ])("%s: la vista queda igual", (_caso, base, ventas) => {
     expect(sumarVentasACaja(base, ventas)).toBe(base);
   });

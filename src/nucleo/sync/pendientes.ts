@@ -7,6 +7,7 @@ import {
   esquemaMovimientoCajaNuevo,
   type TipoMovimiento,
 } from "../contratos/caja";
+import { fechaEnZona } from "../contratos/calendario";
 import type { Comando } from "../contratos/comandos";
 import { mapaVacio } from "../contratos/comunes";
 import { type Decimal, restarDecimal, sumarDecimal, sumarDecimales } from "../contratos/dinero";
@@ -145,17 +146,28 @@ function sinFallar<T>(original: T, calcular: () => T): T {
   }
 }
 
+/** Las ventas en cola que son de este cajón: las que no nombran turno y las que nombran el suyo. */
+export function ventasDelTurno<V extends ResumenVentaPendiente>(
+  vista: Pick<VistaCajaBase, "turnoId">,
+  ventas: readonly V[],
+): V[] {
+  return ventas.filter((v) => v.turnoId === undefined || v.turnoId === vista.turnoId);
+}
+
 export function sumarVentasACaja<V extends VistaCajaBase>(
   vista: V,
   ventas: readonly ResumenVentaPendiente[],
 ): V {
-  if (!vista.abierta || ventas.length === 0) return vista;
+  if (!vista.abierta) return vista;
+  // Una venta hecha en otro turno no es efectivo de este cajón, aunque siga en la cola.
+  const propias = ventasDelTurno(vista, ventas);
+  if (propias.length === 0) return vista;
   return sinFallar(vista, () => {
-    const efectivo = sumarDecimales(ventas.map((v) => v.efectivo));
-    const propinasEfectivo = sumarDecimales(ventas.map((v) => v.propinas.efectivo ?? "0"));
+    const efectivo = sumarDecimales(propias.map((v) => v.efectivo));
+    const propinasEfectivo = sumarDecimales(propias.map((v) => v.propinas.efectivo ?? "0"));
     const propinas = mapaVacio<Decimal>();
     for (const [metodo, valor] of Object.entries(vista.propinas ?? {})) propinas[metodo] = valor;
-    for (const venta of ventas) {
+    for (const venta of propias) {
       for (const [metodo, valor] of Object.entries(venta.propinas)) {
         propinas[metodo] = sumarDecimal(propinas[metodo] ?? "0", valor);
       }
@@ -172,14 +184,24 @@ export function sumarVentasACaja<V extends VistaCajaBase>(
   });
 }
 
+/** Qué es hoy: el instante de ahora y la zona horaria de la empresa. */
+export type DiaEmpresa = { ahora: number | Date; zona: string };
+
 export function sumarVentasPendientes<R extends ResumenHoyBase>(
   resumen: R,
   ventas: readonly ResumenVentaPendiente[],
+  dia: DiaEmpresa,
 ): R {
   if (ventas.length === 0) return resumen;
   return sinFallar(resumen, () => {
+    // Una venta de un día anterior que sigue en la cola no es venta de hoy, ni una de otro mes
+    // cuenta para la meta de este.
+    const hoy = fechaEnZona(dia.ahora, dia.zona);
+    const fechas = ventas.map((v) => fechaEnZona(v.creadoEn, dia.zona));
+    const deHoy = ventas.filter((_, i) => fechas[i] === hoy);
+    const delMes = ventas.filter((_, i) => fechas[i]?.slice(0, 7) === hoy.slice(0, 7));
     const porHora = resumen.ventasPorHora.map((barra) => ({ ...barra }));
-    for (const venta of ventas) {
+    for (const venta of deHoy) {
       const barra = porHora.find((b) => b.hora === venta.hora);
       if (barra) {
         barra.total = sumarDecimal(barra.total, venta.total);
@@ -188,12 +210,14 @@ export function sumarVentasPendientes<R extends ResumenHoyBase>(
         porHora.push({ hora: venta.hora, total: venta.total, cantidad: 1 });
       }
     }
-    const suma = sumarDecimales(ventas.map((v) => v.total));
     return {
       ...resumen,
-      ventasHoy: sumarDecimal(resumen.ventasHoy, suma),
+      ventasHoy: sumarDecimal(resumen.ventasHoy, sumarDecimales(deHoy.map((v) => v.total))),
       ventasPorHora: porHora.sort((a, b) => a.hora - b.hora),
-      meta: { ...resumen.meta, actual: sumarDecimal(resumen.meta.actual, suma) },
+      meta: {
+        ...resumen.meta,
+        actual: sumarDecimal(resumen.meta.actual, sumarDecimales(delMes.map((v) => v.total))),
+      },
       caja: sumarVentasACaja(resumen.caja, ventas),
     };
   });
