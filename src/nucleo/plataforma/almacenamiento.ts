@@ -60,4 +60,3 @@ export function borrarLocal(clave: string, almacen?: AlmacenWeb | null): void {
     // Nada que avisar: una entrada que no se puede quitar se lee igual que antes.
   }
 }
-
