@@ -88,9 +88,11 @@ const plantilla = (turnoId: string): PlantillaVenta => {
 // — Las escrituras de una venta, tal como las hace el servidor, para repetirlas sin él.
 type Escritura = { sql: string; metodo: "run" | "get" | "all"; args: unknown[] };
 
-const CONTROL = /^\s*(BEGIN|COMMIT|END|ROLLBACK|SAVEPOINT|RELEASE)\b/i;
+// Solo las filas que deja la venta; el recorte del registro de cambios y el control de la
+// transacción son trabajo del servidor, no de la venta.
+const DATOS = /^\s*(INSERT|UPDATE)\b/i;
 
-/** Corre `hacer` anotando cada sentencia que escribe (no las de control de transacción). */
+/** Corre `hacer` anotando cada sentencia que inserta o actualiza filas. */
 function capturarEscrituras(db: BaseDatos, hacer: () => void): Escritura[] {
   const proto = Object.getPrototypeOf(db.prepare("SELECT 1")) as Record<string, unknown>;
   const originales = { run: proto.run, get: proto.get, all: proto.all } as Record<
@@ -100,7 +102,7 @@ function capturarEscrituras(db: BaseDatos, hacer: () => void): Escritura[] {
   const escrituras: Escritura[] = [];
   for (const metodo of ["run", "get", "all"] as const) {
     proto[metodo] = function (this: Statement, ...args: unknown[]) {
-      if (!this.readonly && !CONTROL.test(this.source)) {
+      if (!this.readonly && DATOS.test(this.source)) {
         escrituras.push({ sql: this.source, metodo, args });
       }
       return originales[metodo].apply(this, args);
@@ -155,11 +157,19 @@ function escriturasDeVentas(cajas: number): { base: string; lotes: Escritura[][]
   return { base, lotes };
 }
 
-/** Repite los lotes sobre una copia nueva de la base, una transacción IMMEDIATE por lote. */
-function repetirEscrituras(base: string, lotes: Escritura[][]): { ms: number; lotes: number[] } {
+/**
+ * Repite los lotes sobre una copia nueva de la base, una transacción IMMEDIATE por lote, con el
+ * `synchronous` dado.
+ */
+function repetirEscrituras(
+  base: string,
+  lotes: Escritura[][],
+  sincronia: number,
+): { ms: number; lotes: number[] } {
   const copia = join(carpeta, "limite-corrida.sqlite");
   copyFileSync(base, copia);
   const db = abrirBaseDatos(copia);
+  db.pragma(`synchronous = ${sincronia}`);
   const preparadas = new Map<string, Statement>();
   const preparada = (sql: string) => {
     let s = preparadas.get(sql);
@@ -230,13 +240,18 @@ async function construirPagina(): Promise<string> {
 
 type Corrida = { porSegundo: number; lotes: number[] };
 
-const limiteCorridas: Corrida[] = [];
+// NORMAL y FULL: el límite se compara con el `synchronous` del servidor; el otro dice cuánto cuesta
+// esperar al disco en cada confirmación.
+const SINCRONIAS = [1, 2];
+const limites = new Map<number, Corrida[]>(SINCRONIAS.map((n) => [n, []]));
 const t0 = performance.now();
 const { base, lotes: escrituras } = escriturasDeVentas(4);
 const porVenta = escrituras.reduce((n, l) => n + l.length, 0) / (4 * VENTAS);
 for (let r = 0; r < RONDAS; r++) {
-  const { ms, lotes } = repetirEscrituras(base, escrituras);
-  limiteCorridas.push({ porSegundo: (4 * VENTAS * 1000) / ms, lotes });
+  for (const n of SINCRONIAS) {
+    const { ms, lotes } = repetirEscrituras(base, escrituras, n);
+    limites.get(n)?.push({ porSegundo: (4 * VENTAS * 1000) / ms, lotes });
+  }
 }
 const sentencias = sentenciasPorVenta();
 
@@ -368,7 +383,7 @@ if (quedan.some((q) => q !== EXISTENCIAS - vendidas)) {
   throw new Error(`existencias ${quedan.join(", ")}, esperadas ${EXISTENCIAS - vendidas}`);
 }
 
-const limite = mediana(limiteCorridas.map((c) => c.porSegundo));
+const limite = mediana((limites.get(sincronia) ?? []).map((c) => c.porSegundo));
 const fila = (nombre: string, corridas: Corrida[], conRazon = true) => {
   const porSegundo = mediana(corridas.map((c) => c.porSegundo));
   const lotes = corridas.map((c) => c.lotes);
@@ -386,9 +401,12 @@ console.log(
   `Servidor en su proceso sobre un archivo (synchronous = ${NOMBRE_SINCRONIA}), ${VENTAS.toLocaleString("en-US")} ventas de 3 líneas por caja, lotes de ${LOTE}, mediana de ${RONDAS} corridas; ${((performance.now() - t0) / 1000).toFixed(0)} s en total`,
 );
 console.log(
-  `sentencias por venta en el servidor: ${sentencias.toFixed(1)}; escrituras por venta: ${porVenta.toFixed(1)}\n`,
+  `sentencias por venta en el servidor: ${sentencias.toFixed(1)}; inserciones y actualizaciones por venta: ${porVenta.toFixed(1)}\n`,
 );
-fila("límite SQLite desnudo (mismas escrituras)", limiteCorridas, false);
+for (const n of SINCRONIAS) {
+  const nombre = `límite SQLite desnudo, synchronous = ${n === 2 ? "FULL" : "NORMAL"}`;
+  fila(n === sincronia ? nombre : `(${nombre})`, limites.get(n) ?? [], false);
+}
 const resultados = new Map<string, { porSegundo: number; p95: number }>();
 for (const modo of ["node", "chromium"] as const) {
   for (const cajas of CAJAS) {
