@@ -24,6 +24,7 @@ import {
 import { arrancarServidorHijo } from "../servidor/pruebas/servidorHijo";
 import type { ResultadoComando } from "../src/nucleo/contratos/comandos";
 import { AlmacenMemoria } from "../src/nucleo/sync/almacenLocalMemoria";
+import { nuevoIdOrdenado } from "../src/nucleo/sync/identidad";
 import {
   armarCaja,
   type Drenado,
@@ -140,6 +141,7 @@ function escriturasDeVentas(cajas: number): { base: string; lotes: Escritura[][]
         comandoPrueba(
           "venta.crear",
           ventaPrueba(empresa.bodegaId, productos, {
+            id: nuevoIdOrdenado(),
             turnoId,
             numeroLocal: `LIMITE-${i}-${n + k}`,
           }),

@@ -2,6 +2,7 @@
 // La usan la página (con el almacén Dexie) y el proceso del banco (con el almacén en memoria).
 import type { VentaNueva } from "../../../src/nucleo/contratos/ventas";
 import type { AlmacenSync } from "../../../src/nucleo/sync/almacenLocalTipos";
+import { nuevoIdOrdenado } from "../../../src/nucleo/sync/identidad";
 import { Sincronizador } from "../../../src/nucleo/sync/sincronizador";
 import { TransporteSync } from "../../../src/nucleo/sync/transporte";
 
@@ -25,7 +26,8 @@ export async function llenarCola(
 ): Promise<void> {
   const creadoEn = new Date().toISOString();
   for (let n = 1; n <= cuantas; n++) {
-    const id = crypto.randomUUID();
+    // Como en la caja: el id de la venta, que es el del comando, ordenado por tiempo.
+    const id = nuevoIdOrdenado();
     await almacen.agregarComando({
       id,
       dispositivoId,
