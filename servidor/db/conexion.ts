@@ -16,6 +16,9 @@ export function abrirBaseDatos(archivo: string): BaseDatos {
   }
   const db = new Database(archivo);
   db.pragma("journal_mode = WAL");
+  // Con NORMAL una confirmación ya respondida `aplicado` (que la caja borra de su cola) puede
+  // perderse en un corte de luz; FULL espera al disco en cada una.
+  db.pragma("synchronous = FULL");
   db.pragma("foreign_keys = ON");
   db.pragma("busy_timeout = 5000");
   migrar(db);
