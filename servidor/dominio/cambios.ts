@@ -33,23 +33,36 @@ export type Escritura = {
 export const rechazo = (mensaje: string, estado: 403 | 404 | 409 | 422 = 422) =>
   new ErrorServidor(estado, "rechazado", mensaje);
 
+function ultimaMarca(db: BaseDatos, empresaId: string): string | null {
+  const fila = sentencia(db, "SELECT ultima FROM marcas_cambio WHERE empresa_id = ?").get(
+    empresaId,
+  ) as { ultima: string } | undefined;
+  return fila?.ultima ?? null;
+}
+
+/** La hora del reloj, o un milisegundo después de `previa` cuando el reloj no la ha pasado. */
+function marcaDespues(previa: string | null, reloj: Reloj): string {
+  let ms = reloj().getTime();
+  if (previa !== null) ms = Math.max(ms, Date.parse(previa) + 1);
+  return new Date(ms).toISOString();
+}
+
+function guardarMarca(db: BaseDatos, empresaId: string, marca: string): void {
+  sentencia(
+    db,
+    `INSERT INTO marcas_cambio (empresa_id, ultima) VALUES (?, ?)
+     ON CONFLICT (empresa_id) DO UPDATE SET ultima = excluded.ultima`,
+  ).run(empresaId, marca);
+}
+
 /**
  * La siguiente marca de cambio de una empresa: la hora del reloj, o un milisegundo después de la
  * última marca cuando el reloj no la ha pasado. Siempre en forma `toISOString` (UTC, milisegundos),
  * para que el orden del texto sea el del tiempo. Se llama dentro de la escritura que la usa.
  */
 export function marcaSiguiente(db: BaseDatos, empresaId: string, reloj: Reloj = relojSistema) {
-  const previa = sentencia(db, "SELECT ultima FROM marcas_cambio WHERE empresa_id = ?").get(
-    empresaId,
-  ) as { ultima: string } | undefined;
-  let ms = reloj().getTime();
-  if (previa) ms = Math.max(ms, Date.parse(previa.ultima) + 1);
-  const marca = new Date(ms).toISOString();
-  sentencia(
-    db,
-    `INSERT INTO marcas_cambio (empresa_id, ultima) VALUES (?, ?)
-     ON CONFLICT (empresa_id) DO UPDATE SET ultima = excluded.ultima`,
-  ).run(empresaId, marca);
+  const marca = marcaDespues(ultimaMarca(db, empresaId), reloj);
+  guardarMarca(db, empresaId, marca);
   return marca;
 }
 
@@ -92,19 +105,18 @@ function avisarConfirmados(db: BaseDatos, empresaId: string): void {
 /** Lo anotado, por (entidad, id), con la marca de la escritura que lo anotó. */
 type Anotados = Map<string, { entidad: EntidadCambio; id: string | null; marca: string }>;
 
-/** Abre una escritura dentro de la transacción en curso: su marca y sus anotaciones. */
+/** Abre una escritura con su marca dentro de la transacción en curso. */
 function abrirEscritura(
   db: BaseDatos,
   origen: OrigenEscritura,
+  marca: string,
 ): { escritura: Escritura; anotados: Anotados } {
-  const reloj = origen.reloj ?? relojSistema;
-  const marca = marcaSiguiente(db, origen.empresaId, reloj);
   const anotados: Anotados = new Map();
   const escritura: Escritura = {
     db,
     empresaId: origen.empresaId,
     dispositivoId: origen.dispositivoId ?? null,
-    reloj,
+    reloj: origen.reloj ?? relojSistema,
     marca,
     anotar: (entidad, id) => {
       anotados.set(`${entidad}\u0000${id ?? ""}`, { entidad, id, marca });
@@ -202,7 +214,8 @@ export function escribir<T>(
   hacer: (escritura: Escritura) => T,
 ): T {
   return enTransaccion(db, origen.empresaId, (contar) => {
-    const { escritura, anotados } = abrirEscritura(db, origen);
+    const marca = marcaSiguiente(db, origen.empresaId, origen.reloj);
+    const { escritura, anotados } = abrirEscritura(db, origen, marca);
     const resultado = hacer(escritura);
     contar(guardarAnotados(db, origen, anotados));
     return resultado;
@@ -234,16 +247,25 @@ export function escribirPorPartes<T>(
   origen: OrigenEscritura,
   hacer: (partes: Partes) => T,
 ): T {
+  const reloj = origen.reloj ?? relojSistema;
   return enTransaccion(db, origen.empresaId, (contar) => {
     const delLote: Anotados = new Map();
+    // Las marcas de las partes se llevan aquí y la de la última parte que quedó se guarda una vez,
+    // al final: nadie más escribe marcas de la empresa mientras esta transacción tiene el candado.
+    let ultima: string | null | undefined; // sin leer aún
+    let quedo: string | null = null;
     const resultado = hacer({
       parte: (hacerParte) => {
         if (!db.inTransaction) throw new Error(TRANSACCION_PERDIDA);
+        const previa = ultima === undefined ? ultimaMarca(db, origen.empresaId) : ultima;
+        const marca = marcaDespues(previa, reloj);
+        ultima = marca;
         sentencia(db, "SAVEPOINT parte").run();
         try {
-          const { escritura, anotados } = abrirEscritura(db, origen);
+          const { escritura, anotados } = abrirEscritura(db, origen, marca);
           const hecho = hacerParte(escritura);
           sentencia(db, "RELEASE parte").run();
+          quedo = marca;
           // Al final del orden: las marcas del registro crecen con su id.
           for (const [clave, anotado] of anotados) {
             delLote.delete(clave);
@@ -259,6 +281,7 @@ export function escribirPorPartes<T>(
         }
       },
     });
+    if (quedo !== null) guardarMarca(db, origen.empresaId, quedo);
     contar(guardarAnotados(db, origen, delLote));
     return resultado;
   });

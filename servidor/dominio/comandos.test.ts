@@ -234,7 +234,11 @@ describe("un lote en una transacción, cada comando en su savepoint", () => {
       expect(existenciaEn(x.db, x.producto, x.bodegaId)).toBe(`${10 - guardadas.length}.0000`);
       const anotadas = cambiosDesde(x.db, x.empresaId, desde).filter((c) => c.entidad === "ventas");
       expect(anotadas.map((c) => c.id)).toEqual(quedaron);
-      expect(avisos).toHaveBeenCalledTimes(guardadas.length > 0 ? 1 : 0);
+      // Cada comando lleva su propia marca, y crecen en el orden del lote.
+    const marcas = x.db.prepare("SELECT registrado_en FROM ventas ORDER BY rowid").pluck().all();
+    expect(new Set(marcas).size).toBe(marcas.length);
+    expect([...marcas].sort()).toEqual(marcas);
+    expect(avisos).toHaveBeenCalledTimes(guardadas.length > 0 ? 1 : 0);
       expect(alFallar).toHaveBeenCalledTimes(fallar ? 1 : 0);
 
       // Sin la falla, el reenvío completo del lote deja cada venta una vez.
