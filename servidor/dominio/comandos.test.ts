@@ -232,13 +232,19 @@ describe("un lote en una transacción, cada comando en su savepoint", () => {
         x.db.prepare("SELECT id FROM comandos_aplicados ORDER BY aplicado_en").pluck().all(),
       ).toEqual(quedaron);
       expect(existenciaEn(x.db, x.producto, x.bodegaId)).toBe(`${10 - guardadas.length}.0000`);
-      const anotadas = cambiosDesde(x.db, x.empresaId, desde).filter((c) => c.entidad === "ventas");
-      expect(anotadas.map((c) => c.id)).toEqual(quedaron);
+      const cambios = cambiosDesde(x.db, x.empresaId, desde);
+      expect(cambios.filter((c) => c.entidad === "ventas").map((c) => c.id)).toEqual(quedaron);
       // Cada comando lleva su propia marca, y crecen en el orden del lote.
-    const marcas = x.db.prepare("SELECT registrado_en FROM ventas ORDER BY rowid").pluck().all();
-    expect(new Set(marcas).size).toBe(marcas.length);
-    expect([...marcas].sort()).toEqual(marcas);
-    expect(avisos).toHaveBeenCalledTimes(guardadas.length > 0 ? 1 : 0);
+      const marcas = x.db.prepare("SELECT registrado_en FROM ventas ORDER BY rowid").pluck().all();
+      expect(new Set(marcas).size).toBe(marcas.length);
+      expect([...marcas].sort()).toEqual(marcas);
+      // Lo que tocaron varias va una vez por lote, con la marca de la última que quedó.
+      expect(cambios.filter((c) => c.entidad === "existencias")).toEqual(
+        marcas.length > 0
+          ? [expect.objectContaining({ id: x.producto, actualizadoEn: marcas.at(-1) })]
+          : [],
+      );
+      expect(avisos).toHaveBeenCalledTimes(guardadas.length > 0 ? 1 : 0);
       expect(alFallar).toHaveBeenCalledTimes(fallar ? 1 : 0);
 
       // Sin la falla, el reenvío completo del lote deja cada venta una vez.
