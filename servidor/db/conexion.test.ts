@@ -37,6 +37,14 @@ describe("base de datos", () => {
     db.close();
   });
 
+  it("una base en archivo espera al disco en cada confirmación: lo respondido no se pierde en un corte de luz", () => {
+    const archivo = join(mkdtempSync(join(tmpdir(), "velmora-")), "velmora.sqlite");
+    const db = abrirBaseDatos(archivo);
+    expect(db.pragma("journal_mode", { simple: true })).toBe("wal");
+    expect(db.pragma("synchronous", { simple: true })).toBe(2);
+    db.close();
+  });
+
   it("crea la base y su carpeta solo para su dueño, también el -wal y el -shm", async () => {
     const carpeta = join(mkdtempSync(join(tmpdir(), "velmora-")), "datos", "local");
     const archivo = join(carpeta, "velmora.sqlite");

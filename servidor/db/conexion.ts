@@ -16,6 +16,12 @@ export function abrirBaseDatos(archivo: string): BaseDatos {
   }
   const db = new Database(archivo);
   db.pragma("journal_mode = WAL");
+  // Con NORMAL una confirmación ya respondida `aplicado` (que la caja borra de su cola) puede
+  // perderse en un corte de luz; FULL espera al disco en cada una.
+  db.pragma("synchronous = FULL");
+  // Cada comando de un lote corre en su SAVEPOINT: lo que haría falta para deshacerlo se guarda
+  // en memoria y no en un archivo temporal.
+  db.pragma("temp_store = MEMORY");
   db.pragma("foreign_keys = ON");
   db.pragma("busy_timeout = 5000");
   migrar(db);

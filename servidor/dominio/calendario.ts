@@ -11,14 +11,22 @@ export function zonaEmpresa(db: BaseDatos, empresaId: string): string {
   return fila?.zona_horaria ?? "America/Bogota";
 }
 
+// Armar un formato de fechas cuesta más que usarlo, y cada venta pide al menos dos: uno por zona.
+const formatosDia = new Map<string, Intl.DateTimeFormat>();
+
 /** AAAA-MM-DD de un instante en una zona horaria. */
 export function fechaEn(instante: Date | string, zona: string): string {
-  return new Intl.DateTimeFormat("en-CA", {
-    timeZone: zona,
-    year: "numeric",
-    month: "2-digit",
-    day: "2-digit",
-  }).format(typeof instante === "string" ? new Date(instante) : instante);
+  let formato = formatosDia.get(zona);
+  if (!formato) {
+    formato = new Intl.DateTimeFormat("en-CA", {
+      timeZone: zona,
+      year: "numeric",
+      month: "2-digit",
+      day: "2-digit",
+    });
+    formatosDia.set(zona, formato);
+  }
+  return formato.format(typeof instante === "string" ? new Date(instante) : instante);
 }
 
 function partes(fecha: string): [number, number, number] {

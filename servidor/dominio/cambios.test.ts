@@ -1,7 +1,16 @@
+import Database from "better-sqlite3";
 import { describe, expect, it } from "vitest";
-import { abrirBaseDatos } from "../db/conexion";
+import { abrirBaseDatos, migrar } from "../db/conexion";
 import { empresaPrueba } from "../pruebas/comercioPrueba";
-import { cambiosDesde, type Escritura, escribir, marcaSiguiente, rechazo } from "./cambios";
+import {
+  CAMBIOS_CONSERVADOS,
+  cambiosDesde,
+  type Escritura,
+  escribir,
+  FILAS_ENTRE_RECORTES,
+  marcaSiguiente,
+  rechazo,
+} from "./cambios";
 
 const FORMATO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
@@ -109,5 +118,35 @@ describe("escribir", () => {
     const empresa = db.prepare("SELECT nombre FROM empresas WHERE id = ?").get(empresaId);
     expect(empresa).toEqual({ nombre: "Tienda de prueba" });
     expect(cambiosDesde(db, empresaId)).toHaveLength(antes);
+  });
+});
+
+describe("el recorte del registro de cambios", () => {
+  it("corre de vez en cuando, no en cada escritura, y siempre deja las 10.000 más nuevas", () => {
+    let recortes = 0;
+    const db = new Database(":memory:", {
+      verbose: (sql) => {
+        if (String(sql).includes("OFFSET")) recortes++;
+      },
+    });
+    migrar(db);
+    const { empresaId } = empresaPrueba(db);
+    escribir(db, { empresaId }, (e) => {
+      for (let i = 0; i < CAMBIOS_CONSERVADOS; i++) e.anotar("productos", `p${i}`);
+    });
+    const guardadas = db.prepare(
+      `SELECT COUNT(*) AS n, (SELECT entidad_id FROM cambios WHERE empresa_id = @e
+         ORDER BY id DESC LIMIT 1) AS ultima FROM cambios WHERE empresa_id = @e`,
+    );
+    recortes = 0;
+    const escrituras = 3 * FILAS_ENTRE_RECORTES;
+    for (let i = 0; i < escrituras; i++) {
+      escribir(db, { empresaId }, (e) => e.anotar("ventas", `v${i}`));
+      const { n, ultima } = guardadas.get({ e: empresaId }) as { n: number; ultima: string };
+      expect(n).toBeGreaterThanOrEqual(CAMBIOS_CONSERVADOS);
+      expect(n).toBeLessThan(CAMBIOS_CONSERVADOS + FILAS_ENTRE_RECORTES);
+      expect(ultima).toBe(`v${i}`);
+    }
+    expect(recortes).toBe(escrituras / FILAS_ENTRE_RECORTES);
   });
 });

@@ -15,7 +15,12 @@ import {
   usuarioPrueba,
   ventaPrueba,
 } from "../pruebas/comercioPrueba";
-import { simularDiscoLleno } from "../pruebas/fallasPrueba";
+import {
+  simularConfirmacionFallida,
+  simularDiscoLleno,
+  simularTransaccionDeshecha,
+} from "../pruebas/fallasPrueba";
+import { alConfirmarCambios, cambiosDesde } from "./cambios";
 import { aplicarComando, esFallaDelAlmacen, procesarComandos } from "./comandos";
 import { existenciaEn } from "./inventario";
 import { leerVenta } from "./ventas";
@@ -163,6 +168,99 @@ describe("aplicarComando", () => {
     expect(existenciaEn(x.db, x.producto, x.bodegaId)).toBe("9.0000");
     expect(x.db.prepare("SELECT COUNT(*) AS n FROM comandos_aplicados").get()).toEqual({ n: 1 });
   });
+});
+
+describe("un lote en una transacción, cada comando en su savepoint", () => {
+  const fallaInterna = (db: BaseDatos, id: string) =>
+    db.exec(`CREATE TEMP TRIGGER falla_interna BEFORE INSERT ON main.comandos_aplicados
+      WHEN NEW.id = '${id}' BEGIN SELECT RAISE(ABORT, 'falla interna'); END`);
+  const A = "aplicado";
+  const R = "reintentar";
+
+  it.each<{
+    caso: string;
+    fallar?: (db: BaseDatos, ventaId: string) => void;
+    estados: string[];
+    guardadas: number[];
+  }>([
+    { caso: "sin fallas", estados: [A, A, A, A, A], guardadas: [0, 1, 2, 3, 4] },
+    {
+      caso: "una falla interna tras anotar sus cambios en la tercera",
+      fallar: fallaInterna,
+      estados: [A, A, "rechazado", A, A],
+      guardadas: [0, 1, 3, 4],
+    },
+    {
+      caso: "el disco se llena en la tercera",
+      fallar: simularDiscoLleno,
+      estados: [A, A, R, R, R],
+      guardadas: [0, 1],
+    },
+    {
+      caso: "SQLite deshace la transacción entera en la tercera",
+      fallar: simularTransaccionDeshecha,
+      estados: [R, R, R, R, R],
+      guardadas: [],
+    },
+    {
+      caso: "la confirmación del lote falla",
+      fallar: simularConfirmacionFallida,
+      estados: [R, R, R, R, R],
+      guardadas: [],
+    },
+  ])(
+    "$caso: solo lo confirmado es aplicado, anotado y avisado una vez",
+    ({ fallar, estados: esperados, guardadas }) => {
+      const x = preparar();
+      const lote = [0, 1, 2, 3, 4].map(() =>
+        comandoPrueba("venta.crear", ventaPrueba(x.bodegaId, [x.producto])),
+      );
+      const ids = lote.map((c) => c.id);
+      fallar?.(x.db, ids[2] ?? "");
+      const desde = cambiosDesde(x.db, x.empresaId).at(-1)?.secuencia ?? 0;
+      const avisos = vi.fn();
+      alConfirmarCambios(x.db, avisos);
+      const alFallar = vi.fn();
+
+      const resultados = procesarComandos(x.db, x.sesion(), lote, { alFallar });
+
+      expect(resultados.map((r) => r.estado)).toEqual(esperados);
+      const quedaron = guardadas.map((i) => ids[i]);
+      const ventas = x.db.prepare("SELECT id FROM ventas ORDER BY rowid").pluck().all();
+      expect(ventas).toEqual(quedaron);
+      expect(
+        x.db.prepare("SELECT id FROM comandos_aplicados ORDER BY aplicado_en").pluck().all(),
+      ).toEqual(quedaron);
+      expect(existenciaEn(x.db, x.producto, x.bodegaId)).toBe(`${10 - guardadas.length}.0000`);
+      const cambios = cambiosDesde(x.db, x.empresaId, desde);
+      expect(cambios.filter((c) => c.entidad === "ventas").map((c) => c.id)).toEqual(quedaron);
+      // Cada comando lleva su propia marca, y crecen en el orden del lote.
+      const marcas = x.db.prepare("SELECT registrado_en FROM ventas ORDER BY rowid").pluck().all();
+      expect(new Set(marcas).size).toBe(marcas.length);
+      expect([...marcas].sort()).toEqual(marcas);
+      // Lo que tocaron varias va una vez por lote, con la marca de la última que quedó.
+      expect(cambios.filter((c) => c.entidad === "existencias")).toEqual(
+        marcas.length > 0
+          ? [expect.objectContaining({ id: x.producto, actualizadoEn: marcas.at(-1) })]
+          : [],
+      );
+      expect(avisos).toHaveBeenCalledTimes(guardadas.length > 0 ? 1 : 0);
+      expect(alFallar).toHaveBeenCalledTimes(fallar ? 1 : 0);
+
+      // Sin la falla, el reenvío completo del lote deja cada venta una vez.
+      for (const nombre of x.db
+        .prepare("SELECT name FROM sqlite_temp_master WHERE type = 'trigger'")
+        .pluck()
+        .all()) {
+        x.db.exec(`DROP TRIGGER ${nombre}`);
+      }
+      const reenvio = procesarComandos(x.db, x.sesion(), lote);
+      expect(reenvio.map((r) => r.estado)).toEqual(
+        ids.map((_, i) => (guardadas.includes(i) ? "duplicado" : A)),
+      );
+      expect(existenciaEn(x.db, x.producto, x.bodegaId)).toBe("5.0000");
+    },
+  );
 });
 
 /** Todo lo que guarda la base, tabla por tabla: si no cambia, el comando no escribió nada. */

@@ -13,7 +13,7 @@ import { sentencia } from "../db/sentencias";
 import { ErrorServidor } from "../errores";
 import type { Reloj } from "../reloj";
 import { abrirTurnoEn, cerrarTurnoEn, registrarMovimientoEn } from "./caja";
-import { type Autor, type Escritura, escribir, rechazo } from "./cambios";
+import { type Autor, type Escritura, escribirPorPartes, rechazo } from "./cambios";
 import { contarInventarioEn, trasladarExistenciasEn } from "./inventario";
 import { anularVentaEn, crearVentaEn } from "./ventas";
 
@@ -25,9 +25,10 @@ export type OpcionesComandos = {
   reloj?: Reloj;
   /**
    * Se entera de una falla que no es un rechazo de negocio: del almacén (el comando queda en
-   * `reintentar`) o del propio servidor (queda `rechazado`).
+   * `reintentar`), del propio servidor (queda `rechazado`) o del lote entero (todo `reintentar`;
+   * `comando` es el que corría, o null si falló al abrir o confirmar).
    */
-  alFallar?: (error: unknown, comando: Comando) => void;
+  alFallar?: (error: unknown, comando: Comando | null) => void;
 };
 
 const VENDEN: readonly Rol[] = ["dueno", "administrador", "vendedor", "cajero"];
@@ -172,65 +173,27 @@ function aplicarComandoEn(
   return { id: comando.id, estado: "aplicado" };
 }
 
-/**
- * Aplica un comando en una transacción, junto con su renglón en el registro de comandos
- * aplicados: uno que ya está ahí es `duplicado` y no cambia nada; uno rechazado es `rechazado` y
- * no deja rastro, así se juzga de nuevo si vuelve. Solo una falla del almacén es `reintentar`;
- * cualquier otra se repetiría igual con el mismo comando y es `rechazado`.
- */
-export function aplicarComando(
-  db: BaseDatos,
-  sesion: SesionComandos,
-  comando: Comando,
-  opciones: OpcionesComandos = {},
-): ResultadoComando {
-  const autor: Autor = {
-    empresaId: sesion.empresaId,
-    usuarioId: sesion.usuarioId,
-    dispositivoId: opciones.dispositivoId ?? null,
-    ...(opciones.reloj ? { reloj: opciones.reloj } : {}),
-  };
-  try {
-    return escribir(db, autor, (e) => aplicarComandoEn(e, sesion, comando));
-  } catch (error) {
-    if (error instanceof ErrorServidor) {
-      return { id: comando.id, estado: "rechazado", error: error.message };
-    }
-    (opciones.alFallar ?? avisarFallo)(error, comando);
-    // Un comando que falla siempre igual no puede detener para siempre la cola del dispositivo.
-    if (!esFallaDelAlmacen(db, error)) {
-      return { id: comando.id, estado: "rechazado", error: FALLA_INTERNA };
-    }
-    return { id: comando.id, estado: "reintentar" };
-  }
-}
-
-function avisarFallo(error: unknown, comando: Comando): void {
-  console.error(`No se pudo aplicar el comando ${comando.id} (${comando.tipo}):`, error);
-}
-
 /** Un sobre tal como llegó en el lote: solo se sabe que trae su id. */
 export type SobreComando = { readonly id: string };
 
-function aplicarSobre(
-  db: BaseDatos,
-  sesion: SesionComandos,
-  sobre: SobreComando,
-  opciones: OpcionesComandos,
-): ResultadoComando {
-  // Cada sobre se juzga solo: uno de un cliente más nuevo no tumba a los demás del lote.
-  const leido = esquemaComando.safeParse(sobre);
-  if (!leido.success) {
-    return { id: sobre.id, estado: "rechazado", error: motivoDeEsquema(leido.error) };
-  }
-  return aplicarComando(db, sesion, leido.data, opciones);
-}
+const reintentar = (sobre: SobreComando): ResultadoComando => ({
+  id: sobre.id,
+  estado: "reintentar",
+});
 
 /**
- * Applies a batch in the order received, one command at a time. After a `reintentar` nothing
- * more is tried: the rest waits, so the device sends them again in the same order. It runs
- * without yielding, so two batches of a company never interleave in this process; across
- * processes each command's IMMEDIATE transaction orders them.
+ * Aplica un lote en el orden recibido, en una transacción IMMEDIATE, cada comando en su propio
+ * SAVEPOINT con su renglón en el registro de comandos aplicados: uno que ya está ahí es
+ * `duplicado` y no cambia nada; uno rechazado vuelve a su SAVEPOINT, no deja rastro y es
+ * `rechazado`, así se juzga de nuevo si vuelve. Una falla del almacén deshace ese comando y el
+ * lote se confirma con los anteriores: él y los que siguen son `reintentar`, y el dispositivo los
+ * envía otra vez en el mismo orden. Cualquier otra falla se repetiría igual con el mismo comando y
+ * es `rechazado`.
+ *
+ * Nada es `aplicado` sin haberse confirmado: si la confirmación falla, o si tras una falla SQLite
+ * deshizo la transacción entera, todo el lote es `reintentar` (el registro de comandos hace seguro
+ * el reenvío). Corre sin ceder, así dos lotes nunca se mezclan en este proceso; entre procesos los
+ * ordena el candado de la transacción.
  */
 export function procesarComandos(
   db: BaseDatos,
@@ -238,14 +201,69 @@ export function procesarComandos(
   sobres: readonly SobreComando[],
   opciones: OpcionesComandos = {},
 ): ResultadoComando[] {
-  const resultados: ResultadoComando[] = [];
-  let detenido = false;
-  for (const sobre of sobres) {
-    const resultado = detenido
-      ? { id: sobre.id, estado: "reintentar" as const }
-      : aplicarSobre(db, sesion, sobre, opciones);
-    if (resultado.estado === "reintentar") detenido = true;
-    resultados.push(resultado);
+  const autor: Autor = {
+    empresaId: sesion.empresaId,
+    usuarioId: sesion.usuarioId,
+    dispositivoId: opciones.dispositivoId ?? null,
+    ...(opciones.reloj ? { reloj: opciones.reloj } : {}),
+  };
+  const alFallar = opciones.alFallar ?? avisarFallo;
+  let enCurso: Comando | null = null;
+  try {
+    return escribirPorPartes(db, autor, (partes) => {
+      const resultados: ResultadoComando[] = [];
+      for (const sobre of sobres) {
+        // Cada sobre se juzga solo: uno de un cliente más nuevo no tumba a los demás del lote.
+        const leido = esquemaComando.safeParse(sobre);
+        if (!leido.success) {
+          resultados.push({
+            id: sobre.id,
+            estado: "rechazado",
+            error: motivoDeEsquema(leido.error),
+          });
+          continue;
+        }
+        const comando = leido.data;
+        enCurso = comando;
+        try {
+          resultados.push(partes.parte((e) => aplicarComandoEn(e, sesion, comando)));
+        } catch (error) {
+          // Sin transacción no queda nada de lo anterior: que falle el lote entero.
+          if (!db.inTransaction) throw error;
+          if (error instanceof ErrorServidor) {
+            resultados.push({ id: comando.id, estado: "rechazado", error: error.message });
+            continue;
+          }
+          alFallar(error, comando);
+          if (!esFallaDelAlmacen(db, error)) {
+            // Un comando que falla siempre igual no puede detener para siempre la cola.
+            resultados.push({ id: comando.id, estado: "rechazado", error: FALLA_INTERNA });
+            continue;
+          }
+          enCurso = null;
+          return [...resultados, ...sobres.slice(resultados.length).map(reintentar)];
+        }
+      }
+      enCurso = null;
+      return resultados;
+    });
+  } catch (error) {
+    alFallar(error, enCurso);
+    return sobres.map(reintentar);
   }
-  return resultados;
+}
+
+/** Un comando solo, como un lote de uno. */
+export function aplicarComando(
+  db: BaseDatos,
+  sesion: SesionComandos,
+  comando: Comando,
+  opciones: OpcionesComandos = {},
+): ResultadoComando {
+  return procesarComandos(db, sesion, [comando], opciones)[0] ?? reintentar(comando);
+}
+
+function avisarFallo(error: unknown, comando: Comando | null): void {
+  const que = comando ? `el comando ${comando.id} (${comando.tipo})` : "el lote de comandos";
+  console.error(`No se pudo aplicar ${que}:`, error);
 }

@@ -87,6 +87,8 @@ export type AsientoNuevo = {
   origenId: string;
   /** Cuándo ocurrió el hecho (ISO UTC); su fecha en el calendario de la empresa lo ubica. */
   fecha: string;
+  /** Esa fecha del calendario, cuando quien llama ya la sabe. */
+  dia?: string;
   descripcion: string;
   usuarioId?: string | null;
   lineas: readonly LineaAsiento[];
@@ -123,7 +125,7 @@ export function contabilizar(e: Escritura, asiento: AsientoNuevo): number | null
   if (debitos === 0n) return null;
 
   const { db, empresaId } = e;
-  const dia = diaDe(e, asiento.fecha);
+  const dia = asiento.dia ?? diaDe(e, asiento.fecha);
   const numero = entero(
     (
       sentencia(
@@ -210,7 +212,20 @@ export const cuentaDeCobro = (metodo: string): CodigoCuenta => {
 const cuentaDePago = (metodo: string): CodigoCuenta =>
   metodo === "efectivo" ? CUENTAS.caja : CUENTAS.bancos;
 
-type FilaVentaAsiento = {
+const nombreVenta = (v: { numero_completo: string | null; serie: string }) =>
+  v.numero_completo ?? v.serie;
+
+/** Lo que cuesta una línea vendida: sus unidades al costo promedio; un servicio no cuesta. */
+export function costoDeLinea(
+  cantidad: bigint,
+  producto: { costo_promedio: bigint; categoria: string | null; campos: string | null },
+): bigint {
+  if (esServicioContable(producto.categoria, producto.campos)) return 0n;
+  return aEscalado(multiplicarDecimal(decimal(cantidad), decimal(producto.costo_promedio)));
+}
+
+/** Una venta recién escrita, con las cifras que guardó, en diezmilésimas. */
+export type VentaAsentable = {
   id: string;
   numero_completo: string | null;
   serie: string;
@@ -219,86 +234,38 @@ type FilaVentaAsiento = {
   total: bigint;
   propina: bigint;
   ajuste_redondeo: bigint;
-  posterior: bigint;
+  /** Llegó tras cerrarse su turno. */
+  posterior: boolean;
   bodega_id: string;
   creado_en: string;
   creado_por: string;
+  /** Sus líneas en orden, cada una con su costo (`costoDeLinea`). */
+  lineas: readonly HechoLinea[];
+  /** Sus pagos, en el orden en que se guardaron. */
+  pagos: readonly { metodo: string; valor: bigint }[];
 };
-
-const nombreVenta = (v: { numero_completo: string | null; serie: string }) =>
-  v.numero_completo ?? v.serie;
 
 /**
  * Una venta confirmada: el dinero por medio contra ingresos, IVA y propinas; su costo sale del
- * inventario. Cada línea guarda su costo para los informes de margen. El efectivo de una venta que
- * llegó al servidor después de cerrado su turno ya se contó en ese cierre, así que salda la
- * diferencia del cierre en vez de entrar dos veces a la cuenta de caja.
+ * inventario. Quien la escribe da sus cifras tal como las guardó, así no se relee. El efectivo de
+ * una venta que llegó al servidor después de cerrado su turno ya se contó en ese cierre, así que
+ * salda la diferencia del cierre en vez de entrar dos veces a la cuenta de caja.
  */
-export function contabilizarVenta(e: Escritura, ventaId: string): void {
-  const { db } = e;
-  const v = sentencia(
-    db,
-    `SELECT id, numero_completo, serie, subtotal, iva, total, propina, ajuste_redondeo, posterior,
-       bodega_id, creado_en, creado_por FROM ventas WHERE id = ? AND empresa_id = ?`,
-  ).get(ventaId, e.empresaId) as FilaVentaAsiento | undefined;
-  if (!v) return;
-
-  // Las existencias salieron al costo promedio del producto, que la venta misma no cambia.
-  const lineas = sentencia(
-    db,
-    `SELECT l.id, l.producto_id, l.cantidad, l.total, l.subtotal, l.iva, l.iva_porcentaje,
-       p.costo_promedio, p.categoria, p.campos
-     FROM venta_lineas l JOIN productos p ON p.id = l.producto_id
-     WHERE l.venta_id = ? ORDER BY l.posicion`,
-  ).all(v.id) as (Omit<HechoLinea, "productoId" | "ivaPorcentaje" | "costo"> & {
-    id: string;
-    producto_id: string;
-    iva_porcentaje: bigint;
-    costo_promedio: bigint;
-    categoria: string;
-    campos: string;
-  })[];
-  const fijarCosto = sentencia(db, "UPDATE venta_lineas SET costo = ? WHERE id = ?");
-  let costo = 0n;
-  const hechos = lineas.map((l): HechoLinea => {
-    const valor = esServicioContable(l.categoria, l.campos)
-      ? 0n
-      : aEscalado(multiplicarDecimal(decimal(l.cantidad), decimal(l.costo_promedio)));
-    if (valor !== 0n) fijarCosto.run(valor, l.id);
-    costo += valor;
-    return {
-      productoId: l.producto_id,
-      ivaPorcentaje: l.iva_porcentaje,
-      cantidad: l.cantidad,
-      total: l.total,
-      subtotal: l.subtotal,
-      iva: l.iva,
-      costo: valor,
-    };
-  });
-  sentencia(db, "UPDATE ventas SET costo = ? WHERE id = ?").run(costo, v.id);
+export function contabilizarVenta(e: Escritura, v: VentaAsentable): void {
+  const costo = v.lineas.reduce((suma, l) => suma + l.costo, 0n);
+  const dia = diaDe(e, v.creado_en);
   anotarHechos(
     e,
-    {
-      dia: diaDe(e, v.creado_en),
-      origenId: v.id,
-      devolucion: false,
-      bodegaId: v.bodega_id,
-      vendedorId: v.creado_por,
-    },
-    hechos,
+    { dia, origenId: v.id, devolucion: false, bodegaId: v.bodega_id, vendedorId: v.creado_por },
+    v.lineas,
   );
 
-  const pagos = sentencia(db, "SELECT metodo, valor FROM venta_pagos WHERE venta_id = ?").all(
-    v.id,
-  ) as { metodo: string; valor: bigint }[];
   const asiento: LineaAsiento[] = [];
   let cobrado = 0n;
-  for (const pago of pagos) {
+  for (const pago of v.pagos) {
     const efectivo = pago.metodo === "efectivo";
     const valor = efectivo ? pago.valor + v.ajuste_redondeo : pago.valor;
-    const cuenta =
-      efectivo && v.posterior === 1n ? CUENTAS.diferenciasCaja : cuentaDeCobro(pago.metodo);
+    const cuenta = efectivo && v.posterior ? CUENTAS.diferenciasCaja : cuentaDeCobro(pago.metodo);
     asiento.push(debito(cuenta, valor));
     cobrado += pago.valor;
   }
@@ -315,6 +282,7 @@ export function contabilizarVenta(e: Escritura, ventaId: string): void {
     origen: "venta",
     origenId: v.id,
     fecha: v.creado_en,
+    dia,
     descripcion: `Venta ${nombreVenta(v)}`,
     usuarioId: v.creado_por,
     lineas: asiento,

@@ -33,11 +33,12 @@ import {
   rechazo,
 } from "./cambios";
 import { contabilizarConteo } from "./contabilidad";
+import { idOrdenado } from "./idOrdenado";
 import { aPagina, limiteYDesplazamiento, type Paginado } from "./paginado";
 
 type FilaBodega = { id: string; nombre: string };
 type FilaEstante = { id: string; bodega_id: string; codigo: string };
-type FilaProductoStock = {
+export type FilaProductoStock = {
   id: string;
   costo_promedio: bigint;
   iva_porcentaje: bigint;
@@ -157,8 +158,15 @@ function cambiarUbicacion(
  * en orden de código.
  */
 function ajustarEstantesAlTotal(e: Escritura, productoId: string, bodegaId: string): void {
-  const total = existenciaEn(e.db, productoId, bodegaId);
-  let sobra = restarDecimal(colocadas(e.db, productoId, bodegaId), positivo(total) ? total : "0");
+  // Las existencias y lo colocado en estantes, en una sola lectura: corre en cada línea vendida.
+  const fila = sentencia(
+    e.db,
+    `SELECT (SELECT cantidad FROM existencias WHERE producto_id = @p AND bodega_id = @b) AS total,
+       (SELECT COALESCE(SUM(cantidad), 0) FROM ubicaciones
+        WHERE producto_id = @p AND bodega_id = @b) AS colocadas`,
+  ).get({ p: productoId, b: bodegaId }) as { total: bigint | null; colocadas: bigint };
+  const total = decimal(fila.total ?? 0n);
+  let sobra = restarDecimal(decimal(fila.colocadas), positivo(total) ? total : "0");
   if (!positivo(sobra)) return;
   const filas = sentencia(
     e.db,
@@ -195,7 +203,7 @@ export type MovimientoStock = {
 };
 
 function registrarKardex(e: Escritura, m: MovimientoStock, costo: bigint): MovimientoKardex {
-  const id = randomUUID();
+  const id = idOrdenado();
   const cantidad = m.cantidad ?? absoluto(m.efecto);
   sentencia(
     e.db,
@@ -216,7 +224,8 @@ function registrarKardex(e: Escritura, m: MovimientoStock, costo: bigint): Movim
     m.origenId,
     m.ocurridoEn,
   );
-  return esquemaMovimientoKardex.parse({
+  // Armado de valores ya validados: revisarlo otra vez costaba en cada línea de cada venta.
+  const movimiento: MovimientoKardex = {
     id,
     productoId: m.productoId,
     bodegaId: m.bodegaId,
@@ -226,7 +235,8 @@ function registrarKardex(e: Escritura, m: MovimientoStock, costo: bigint): Movim
     costoUnitario: decimal(costo),
     motivo: m.motivo,
     creadoEn: m.ocurridoEn,
-  });
+  };
+  return movimiento;
 }
 
 /**
@@ -234,8 +244,13 @@ function registrarKardex(e: Escritura, m: MovimientoStock, costo: bigint): Movim
  * negativas. El actualizadoEn del producto toma la marca de la escritura, así el delta del
  * catálogo lleva las existencias nuevas.
  */
-export function moverExistencia(e: Escritura, m: MovimientoStock): MovimientoKardex {
-  const producto = productoDeEmpresa(e.db, e.empresaId, m.productoId);
+export function moverExistencia(
+  e: Escritura,
+  m: MovimientoStock,
+  /** El producto, cuando quien llama ya lo leyó de la empresa en esta escritura. */
+  leido?: FilaProductoStock,
+): MovimientoKardex {
+  const producto = leido ?? productoDeEmpresa(e.db, e.empresaId, m.productoId);
   if (!producto) throw rechazo("El producto no existe en tu empresa.", 404);
   if (m.estanteId) cambiarUbicacion(e, m.productoId, m.bodegaId, m.estanteId, m.efecto);
   sentencia(

@@ -29,9 +29,16 @@ import type { BaseDatos } from "../db/conexion";
 import { decimal, escalado, sentencia } from "../db/sentencias";
 import { turnoParaAnulacion, turnoParaVenta } from "./caja";
 import { fechaEn, inicioDelDia, sumarDias, zonaEmpresa } from "./calendario";
-import { conEscrituraDelAutor, type Escritura, rechazo } from "./cambios";
-import { contabilizarAnulacionVenta, contabilizarVenta } from "./contabilidad";
-import { bodegaDeEmpresa, esServicio, moverExistencia, productoDeEmpresa } from "./inventario";
+import { type Autor, conEscrituraDelAutor, type Escritura, escribir, rechazo } from "./cambios";
+import { contabilizarAnulacionVenta, contabilizarVenta, costoDeLinea } from "./contabilidad";
+import { idOrdenado } from "./idOrdenado";
+import {
+  bodegaDeEmpresa,
+  esServicio,
+  type FilaProductoStock,
+  moverExistencia,
+  productoDeEmpresa,
+} from "./inventario";
 import { numeroCompleto, siguienteConsecutivo } from "./numeracion";
 import { aPagina, limiteYDesplazamiento, type Paginado } from "./paginado";
 
@@ -200,6 +207,9 @@ export function leerVenta(db: BaseDatos, empresaId: string, id: string): Venta |
   });
 }
 
+/** Lo que da `crearVentaEn`; quien necesita la venta entera la lee con `leerVenta`. */
+export type VentaCreada = { id: string; numeroCompleto: string };
+
 /**
  * Confirma en la escritura `e` una venta hecha en caja: su número en la serie de la empresa, la
  * salida de existencias de su bodega (nunca se niega por falta de existencias: la mercancía ya
@@ -210,7 +220,7 @@ export function crearVentaEn(
   usuarioId: string,
   venta: VentaNueva,
   opciones: { dispositivoId?: string | null } = {},
-): Venta {
+): VentaCreada {
   const { db, empresaId } = e;
   const previa = sentencia(db, "SELECT empresa_id, numero_completo FROM ventas WHERE id = ?").get(
     venta.id,
@@ -243,14 +253,41 @@ export function crearVentaEn(
   const turno = turnoParaVenta(db, empresaId, venta.turnoId, dispositivoId);
   const numero = siguienteConsecutivo(db, empresaId, "venta", venta.serie);
   const completo = numeroCompleto(venta.serie, numero);
+  // Cada línea con su costo al promedio del producto, que la venta misma no cambia: se guarda
+  // al insertarla, para los informes de margen.
+  const lineas = venta.lineas.map((linea, i) => {
+    const importe = importes.lineas[i] as ImporteLinea;
+    const producto = productos[i] as FilaProductoStock;
+    return {
+      id: idOrdenado(),
+      linea,
+      importe,
+      producto,
+      costo: costoDeLinea(escalado(importe.cantidad), producto),
+    };
+  });
+  const fila = {
+    id: venta.id,
+    numero_completo: completo,
+    serie: venta.serie,
+    subtotal: escalado(importes.subtotal),
+    iva: escalado(importes.iva),
+    total: escalado(importes.total),
+    propina: escalado(importes.propina),
+    ajuste_redondeo: escalado(importes.ajusteRedondeo),
+    posterior: turno.posterior,
+    bodega_id: venta.bodegaId,
+    creado_en: venta.creadoEn,
+    creado_por: usuarioId,
+  };
 
   sentencia(
     db,
     `INSERT INTO ventas (id, empresa_id, estado, serie, numero, numero_completo, numero_local,
        tercero_id, bodega_id, turno_id, posterior, creado_por, dispositivo_id, subtotal, iva,
-       descuento_global, total, propina, ajuste_redondeo, metodo_pago, creado_en, registrado_en,
-       actualizado_en)
-     VALUES (?, ?, 'confirmado', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       descuento_global, total, propina, ajuste_redondeo, metodo_pago, costo, creado_en,
+       registrado_en, actualizado_en)
+     VALUES (?, ?, 'confirmado', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     venta.id,
     empresaId,
@@ -264,13 +301,14 @@ export function crearVentaEn(
     turno.posterior ? 1 : 0,
     usuarioId,
     dispositivoId,
-    escalado(importes.subtotal),
-    escalado(importes.iva),
+    fila.subtotal,
+    fila.iva,
     escalado(importes.descuentoGlobal),
-    escalado(importes.total),
-    escalado(importes.propina),
-    escalado(importes.ajusteRedondeo),
+    fila.total,
+    fila.propina,
+    fila.ajuste_redondeo,
     importes.metodoPago,
+    lineas.reduce((suma, l) => suma + l.costo, 0n),
     venta.creadoEn,
     e.marca,
     e.marca,
@@ -279,13 +317,12 @@ export function crearVentaEn(
     db,
     `INSERT INTO venta_lineas (id, venta_id, posicion, producto_id, descripcion, cantidad,
        precio_unitario, precio_incluye_iva, descuento, descuento_global, iva_porcentaje,
-       subtotal, iva, total, nota)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       subtotal, iva, total, nota, costo)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  venta.lineas.forEach((linea, i) => {
-    const l = importes.lineas[i] as ImporteLinea;
+  lineas.forEach(({ id, linea, importe: l, costo }, i) => {
     insertarLinea.run(
-      randomUUID(),
+      id,
       venta.id,
       i,
       linea.productoId,
@@ -300,6 +337,7 @@ export function crearVentaEn(
       escalado(l.iva),
       escalado(l.total),
       linea.nota && linea.nota !== "" ? linea.nota : null,
+      costo,
     );
   });
   const insertarPago = sentencia(
@@ -310,28 +348,26 @@ export function crearVentaEn(
     insertarPago.run(venta.id, pago.metodo, escalado(pago.valor), escalado(pago.propina));
   }
 
-  venta.lineas.forEach((linea, i) => {
-    const producto = productos[i];
-    if (!producto || esServicio(producto)) return;
-    moverExistencia(e, {
-      productoId: linea.productoId,
-      bodegaId: venta.bodegaId,
-      tipo: "salida",
-      efecto: restarDecimal("0", linea.cantidad),
-      motivo: `Venta ${completo}`,
-      origen: "venta",
-      origenId: venta.id,
-      ocurridoEn: venta.creadoEn,
-    });
-  });
+  for (const { linea, producto } of lineas) {
+    if (esServicio(producto)) continue;
+    moverExistencia(
+      e,
+      {
+        productoId: linea.productoId,
+        bodegaId: venta.bodegaId,
+        tipo: "salida",
+        efecto: restarDecimal("0", linea.cantidad),
+        motivo: `Venta ${completo}`,
+        origen: "venta",
+        origenId: venta.id,
+        ocurridoEn: venta.creadoEn,
+      },
+      producto,
+    );
+  }
 
   if (credito && venta.terceroId !== null) {
     const cuentaId = randomUUID();
-    const zona = (
-      sentencia(db, "SELECT zona_horaria FROM empresas WHERE id = ?").get(empresaId) as {
-        zona_horaria: string;
-      }
-    ).zona_horaria;
     sentencia(
       db,
       `INSERT INTO cuentas_cobrar (id, empresa_id, venta_id, tercero_id, total, saldo,
@@ -344,20 +380,40 @@ export function crearVentaEn(
       venta.terceroId,
       escalado(credito.valor),
       escalado(credito.valor),
-      fechaEn(venta.creadoEn, zona),
+      fechaEn(venta.creadoEn, zonaEmpresa(db, empresaId)),
       venta.creadoEn,
       e.marca,
     );
     e.anotar("cartera", cuentaId);
   }
-  contabilizarVenta(e, venta.id);
+  contabilizarVenta(e, {
+    ...fila,
+    lineas: lineas.map(({ linea, importe: l, costo }) => ({
+      productoId: linea.productoId,
+      ivaPorcentaje: escalado(l.ivaPorcentaje),
+      cantidad: escalado(l.cantidad),
+      total: escalado(l.total),
+      subtotal: escalado(l.subtotal),
+      iva: escalado(l.iva),
+      costo,
+    })),
+    pagos: importes.pagos.map((p) => ({ metodo: p.metodo, valor: escalado(p.valor) })),
+  });
   e.anotar("ventas", venta.id);
   if (turno.turnoId) e.anotar("caja", turno.turnoId);
-  return leerVenta(db, empresaId, venta.id) as Venta;
+  return { id: venta.id, numeroCompleto: completo };
 }
 
-/** `crearVentaEn` en una escritura propia. */
-export const crearVenta = conEscrituraDelAutor(crearVentaEn);
+/** `crearVentaEn` en una escritura propia; da la venta como quedó, leída tras confirmarla. */
+export function crearVenta(
+  db: BaseDatos,
+  autor: Autor,
+  venta: VentaNueva,
+  opciones: { dispositivoId?: string | null } = {},
+): Venta {
+  escribir(db, autor, (e) => crearVentaEn(e, autor.usuarioId, venta, opciones));
+  return leerVenta(db, autor.empresaId, venta.id) as Venta;
+}
 
 const MENSAJE_CON_DEVOLUCIONES =
   "Esta venta tiene devoluciones y ya no se puede anular completa. Revisa Devoluciones.";

@@ -19,3 +19,29 @@ export function simularDiscoLleno(db: BaseDatos, ventaId: string): void {
      BEGIN INSERT INTO lleno.relleno VALUES (zeroblob(100000)); END`,
   );
 }
+
+/**
+ * Al guardar la venta `ventaId`, SQLite deshace la transacción entera, como puede hacerlo ante un
+ * disco lleno, una falla de E/S o la base ocupada. `DROP TRIGGER deshacer_todo` lo quita.
+ */
+export function simularTransaccionDeshecha(db: BaseDatos, ventaId: string): void {
+  db.exec(
+    `CREATE TEMP TRIGGER deshacer_todo BEFORE INSERT ON main.ventas WHEN NEW.id = '${ventaId}'
+     BEGIN SELECT RAISE(ROLLBACK, 'la transacción se deshizo entera'); END`,
+  );
+}
+
+/**
+ * La confirmación de la transacción que guarde la venta `ventaId` falla: una referencia diferida
+ * que no existe solo se revisa al confirmar. `DROP TRIGGER confirmacion_fallida` la quita.
+ */
+export function simularConfirmacionFallida(db: BaseDatos, ventaId: string): void {
+  db.exec(
+    `CREATE TABLE IF NOT EXISTS main.prueba_diferida (venta_id TEXT
+       REFERENCES ventas (id) DEFERRABLE INITIALLY DEFERRED)`,
+  );
+  db.exec(
+    `CREATE TEMP TRIGGER confirmacion_fallida AFTER INSERT ON main.ventas WHEN NEW.id = '${ventaId}'
+     BEGIN INSERT INTO main.prueba_diferida VALUES ('no-existe'); END`,
+  );
+}
