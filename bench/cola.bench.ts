@@ -24,7 +24,7 @@ import {
 import { arrancarServidorHijo } from "../servidor/pruebas/servidorHijo";
 import type { ResultadoComando } from "../src/nucleo/contratos/comandos";
 import { AlmacenMemoria } from "../src/nucleo/sync/almacenLocalMemoria";
-import { nuevoIdOrdenado } from "../src/nucleo/sync/identidad";
+import { nuevoIdOrdenado } from "../src/nucleo/plataforma/identidad";
 import {
   armarCaja,
   type Drenado,

@@ -2,7 +2,7 @@
 // La usan la página (con el almacén Dexie) y el proceso del banco (con el almacén en memoria).
 import type { VentaNueva } from "../../../src/nucleo/contratos/ventas";
 import type { AlmacenSync } from "../../../src/nucleo/sync/almacenLocalTipos";
-import { nuevoIdOrdenado } from "../../../src/nucleo/sync/identidad";
+import { nuevoIdOrdenado } from "../../../src/nucleo/plataforma/identidad";
 import { Sincronizador } from "../../../src/nucleo/sync/sincronizador";
 import { TransporteSync } from "../../../src/nucleo/sync/transporte";
 
