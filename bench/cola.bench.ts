@@ -23,8 +23,8 @@ import {
 } from "../servidor/pruebas/comercioPrueba";
 import { arrancarServidorHijo } from "../servidor/pruebas/servidorHijo";
 import type { ResultadoComando } from "../src/nucleo/contratos/comandos";
-import { AlmacenMemoria } from "../src/nucleo/sync/almacenLocalMemoria";
 import { nuevoIdOrdenado } from "../src/nucleo/plataforma/identidad";
+import { AlmacenMemoria } from "../src/nucleo/sync/almacenLocalMemoria";
 import {
   armarCaja,
   type Drenado,

@@ -1,8 +1,8 @@
 // Una caja del banco de la cola: el motor real con su almacén y un transporte que mide cada lote.
 // La usan la página (con el almacén Dexie) y el proceso del banco (con el almacén en memoria).
 import type { VentaNueva } from "../../../src/nucleo/contratos/ventas";
-import type { AlmacenSync } from "../../../src/nucleo/sync/almacenLocalTipos";
 import { nuevoIdOrdenado } from "../../../src/nucleo/plataforma/identidad";
+import type { AlmacenSync } from "../../../src/nucleo/sync/almacenLocalTipos";
 import { Sincronizador } from "../../../src/nucleo/sync/sincronizador";
 import { TransporteSync } from "../../../src/nucleo/sync/transporte";
 
