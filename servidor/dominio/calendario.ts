@@ -1,3 +1,4 @@
+import { fechaEnZona } from "../../src/nucleo/contratos/calendario";
 import type { BaseDatos } from "../db/conexion";
 import { sentencia } from "../db/sentencias";
 
@@ -11,22 +12,11 @@ export function zonaEmpresa(db: BaseDatos, empresaId: string): string {
   return fila?.zona_horaria ?? "America/Bogota";
 }
 
-// Armar un formato de fechas cuesta más que usarlo, y cada venta pide al menos dos: uno por zona.
-const formatosDia = new Map<string, Intl.DateTimeFormat>();
-
-/** AAAA-MM-DD de un instante en una zona horaria. */
+/** AAAA-MM-DD de un instante en una zona horaria; el mismo cálculo que hace el dispositivo. */
 export function fechaEn(instante: Date | string, zona: string): string {
-  let formato = formatosDia.get(zona);
-  if (!formato) {
-    formato = new Intl.DateTimeFormat("en-CA", {
-      timeZone: zona,
-      year: "numeric",
-      month: "2-digit",
-      day: "2-digit",
-    });
-    formatosDia.set(zona, formato);
-  }
-  return formato.format(typeof instante === "string" ? new Date(instante) : instante);
+  const fecha = fechaEnZona(instante, zona);
+  if (!fecha) throw new RangeError(`Instante no válido: ${String(instante)}`);
+  return fecha;
 }
 
 function partes(fecha: string): [number, number, number] {
