@@ -7,7 +7,7 @@ export type BaseDatos = Database.Database;
 
 const carpetaMigraciones = join(dirname(fileURLToPath(import.meta.url)), "migraciones");
 
-/** Opens (or creates) the database and brings its schema up to date. `:memory:` for tests. */
+/** Abre (o crea) la base y pone su esquema al día. `:memory:` para las pruebas. */
 export function abrirBaseDatos(archivo: string): BaseDatos {
   if (archivo !== ":memory:") {
     // Solo su dueño lee ventas y claves. SQLite da a -wal y -shm el modo del archivo principal.
@@ -28,7 +28,7 @@ export function abrirBaseDatos(archivo: string): BaseDatos {
   return db;
 }
 
-/** Applies, in order and once each, the numbered SQL files of the migrations folder. */
+/** Aplica, en orden y una vez cada uno, los archivos SQL numerados de la carpeta de migraciones. */
 export function migrar(db: BaseDatos): number[] {
   db.exec(
     "CREATE TABLE IF NOT EXISTS migraciones (version INTEGER PRIMARY KEY, nombre TEXT NOT NULL, aplicada_en TEXT NOT NULL)",

@@ -20,7 +20,7 @@ import { anularVentaEn, crearVentaEn } from "./ventas";
 export type SesionComandos = { empresaId: string; usuarioId: string; rol: Rol };
 
 export type OpcionesComandos = {
-  /** The device the request came from (`x-dispositivo-id`), written to the change log. */
+  /** El dispositivo que hizo el pedido (`x-dispositivo-id`), anotado en el registro de cambios. */
   dispositivoId?: string | null;
   reloj?: Reloj;
   /**
@@ -35,13 +35,13 @@ const VENDEN: readonly Rol[] = ["dueno", "administrador", "vendedor", "cajero"];
 const MANEJAN_CAJA: readonly Rol[] = ["dueno", "administrador", "cajero"];
 const TODOS: readonly Rol[] = esquemaRol.options;
 
-/** Who may send each command, as the screens that queue them are open to. */
+/** Quién puede enviar cada comando, según a quién están abiertas las pantallas que lo encolan. */
 export const permisosComando: Readonly<
   Record<TipoComando, { roles: readonly Rol[]; accion: string }>
 > = {
   "venta.crear": { roles: VENDEN, accion: "registrar ventas" },
   "venta.anular": { roles: ["dueno", "administrador"], accion: "anular ventas" },
-  // The sale screen asks to open a shift when the company sells only with one.
+  // La pantalla de venta pide abrir turno cuando la empresa solo vende con uno.
   "caja.abrir": { roles: VENDEN, accion: "abrir turnos de caja" },
   "caja.movimiento": { roles: MANEJAN_CAJA, accion: "registrar movimientos de caja" },
   "caja.cerrar": { roles: MANEJAN_CAJA, accion: "cerrar turnos de caja" },

@@ -291,7 +291,7 @@ describe("crearVenta", () => {
     const resumenCerrado = resumenTurno(db, empresaId, cerrado, reloj);
     const resumenAbierto = resumenTurno(db, empresaId, turnos.abierto, reloj);
     if (posterior) {
-      // The closing stands; the late sale is reported beside it.
+      // El cierre se mantiene; la venta tardía se informa a su lado.
       expect(resumenCerrado.ajustePosterior).toEqual({
         efectivo: "1000.0000",
         ventas: 1,
@@ -327,7 +327,7 @@ describe("crearVenta", () => {
     const v = crearVenta(
       db,
       autor,
-      // 03:00 UTC is still the day before in Bogotá.
+      // A las 03:00 UTC todavía es el día anterior en Bogotá.
       ventaPrueba(bodegaId, [productoPrueba(db, autor)], {
         metodoPago: "credito",
         terceroId: cliente,

@@ -46,7 +46,7 @@ export type ImporteLinea = {
   cantidad: Decimal;
   precioUnitario: Decimal;
   descuento: Decimal;
-  /** This line's share of the global discount. */
+  /** La parte del descuento global que le toca a esta línea. */
   descuentoGlobal: Decimal;
   ivaPorcentaje: Decimal;
   subtotal: Decimal;
@@ -54,20 +54,20 @@ export type ImporteLinea = {
   total: Decimal;
 };
 
-/** What one payment method took: valor with its tip, and the tip. */
+/** Lo que recibió un método de pago: valor con su propina, y la propina. */
 export type PagoPorMetodo = { metodo: MetodoPago; valor: Decimal; propina: Decimal };
 
 export type ImportesVenta = {
   lineas: ImporteLinea[];
   subtotal: Decimal;
   iva: Decimal;
-  /** The goods total, as the till computed it: lines less their discounts, less the global one. */
+  /** El total de la mercancía según la caja: líneas menos sus descuentos, menos el global. */
   total: Decimal;
   descuentoGlobal: Decimal;
   propina: Decimal;
-  /** The rounding adjustment the drawer took: 0 when the sale took no cash. */
+  /** El ajuste por redondeo que entró al cajón: 0 cuando la venta no recibió efectivo. */
   ajusteRedondeo: Decimal;
-  /** One of the methods, or "mixto" for a split payment. */
+  /** Uno de los métodos, o "mixto" para un pago dividido. */
   metodoPago: string;
   pagos: PagoPorMetodo[];
 };
@@ -76,9 +76,10 @@ const CERO = "0.0000";
 const positivo = (v: Decimal) => compararDecimal(v, "0") > 0;
 
 /**
- * The money of a sale, with the till's own arithmetic so the server's figures are the ones the
- * device showed. The price charged is final: the tax is taken out of each line's amount at the
- * line's rate, so the total is what the till charged whatever precioIncluyeIva says.
+ * El dinero de una venta, con la misma aritmética de la caja para que las cifras del servidor
+ * sean las que mostró el dispositivo. El precio cobrado es final: el impuesto se saca del importe
+ * de cada línea a su tarifa, así el total es lo que cobró la caja diga lo que diga
+ * precioIncluyeIva.
  */
 export function importesVenta(
   venta: VentaNueva,
@@ -149,7 +150,7 @@ function pagosDe(
   }
   const metodo = venta.metodoPago;
   if (!metodo) throw rechazo("La venta no indica cómo se pagó.");
-  // On credit nothing is taken: the tip is owed with the goods and is nobody's tip yet.
+  // A crédito no entra nada: la propina se debe con la mercancía y aún no es de nadie.
   return {
     pagos: [{ metodo, valor: sumarDecimal(total, propina), propina: propinaDe(metodo) }],
     metodoPago: metodo,
@@ -181,7 +182,7 @@ function filaVenta(db: BaseDatos, empresaId: string, id: string): FilaVenta | nu
   );
 }
 
-/** A sale as the server gives it, or null when it is not the company's. */
+/** Una venta como la da el servidor, o null cuando no es de la empresa. */
 export function leerVenta(db: BaseDatos, empresaId: string, id: string): Venta | null {
   const fila = filaVenta(db, empresaId, id);
   if (!fila) return null;
@@ -241,7 +242,7 @@ export function crearVentaEn(
     if (!producto) throw rechazo(`El producto de la línea ${i + 1} no existe en tu empresa.`, 404);
     return producto;
   });
-  // A free item's line (one with its own description) is charged as typed, without tax.
+  // Una línea libre (con su propia descripción) se cobra como se escribió, sin impuesto.
   const importes = importesVenta(venta, (linea, i) =>
     linea.descripcion === undefined ? decimal(productos[i]?.iva_porcentaje ?? 0n) : CERO,
   );
@@ -448,7 +449,7 @@ export function anularVentaEn(
        turno_anulacion_id = ?, actualizado_en = ? WHERE id = ?`,
   ).run(opciones.ocurridoEn, usuarioId, anulacion.motivo, turnoAnulacion, e.marca, venta.id);
 
-  // What the sale took out is put back exactly, movement by movement.
+  // Lo que sacó la venta vuelve exacto, movimiento por movimiento.
   const salidas = sentencia(
     db,
     `SELECT producto_id, bodega_id, efecto FROM kardex
@@ -489,14 +490,14 @@ export function anularVentaEn(
 /** `anularVentaEn` en una escritura propia. */
 export const anularVenta = conEscrituraDelAutor(anularVentaEn);
 
-/** A sale as lists give it: the sale without its payments, with the reason of its void. */
+/** Una venta como la dan las listas: sin sus pagos, con el motivo de su anulación. */
 export type VentaListadaServidor = Venta & { motivoAnulacion: string | null };
 
 export type FiltrosVentas = { estado?: EstadoVenta; desde?: string; hasta?: string };
 
 /**
- * The company's sales, newest first. `desde` and `hasta` are calendar dates of the company's
- * time zone, both included.
+ * Las ventas de la empresa, las más nuevas primero. `desde` y `hasta` son fechas de calendario
+ * en la zona horaria de la empresa, ambas incluidas.
  */
 export function listarVentas(
   db: BaseDatos,
@@ -545,7 +546,7 @@ export function listarVentas(
   );
 }
 
-/** A sale line as stored, with what people call it: its own text, else the product's name. */
+/** Una línea de venta como se guardó, con su nombre: su propio texto, o el del producto. */
 export type FilaLineaVenta = {
   id: string;
   producto_id: string;
@@ -565,7 +566,7 @@ export function filasLineasVenta(db: BaseDatos, ventaId: string): FilaLineaVenta
   ).all(ventaId) as FilaLineaVenta[];
 }
 
-/** A sale with its lines and the reason of its void, or null when it is not the company's. */
+/** Una venta con sus líneas y el motivo de su anulación, o null cuando no es de la empresa. */
 export function leerVentaConLineas(
   db: BaseDatos,
   empresaId: string,

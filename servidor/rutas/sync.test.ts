@@ -53,7 +53,7 @@ type Tienda = EmpresaPrueba & {
   venta: (cambios?: Parameters<typeof ventaPrueba>[2]) => Comando;
 };
 
-/** The real server with a shop whose product has 10 units, and its owner's session. */
+/** El servidor real con una tienda cuyo producto tiene 10 unidades, y la sesión de su dueño. */
 async function abrirTienda(opciones: { permitirVentaSinStock?: boolean } = {}): Promise<Tienda> {
   servidor = await iniciarServidorPrueba();
   const s = servidor;
@@ -108,7 +108,7 @@ describe("POST /sync/comandos: lo que una tienda no puede perder", () => {
             motivo: "Aporte del dueño",
           }),
         ];
-        await t.resultados(lote); // this answer never reaches the device
+        await t.resultados(lote); // esta respuesta nunca llega al dispositivo
         expect(estados(await t.resultados(lote))).toEqual(["duplicado", "duplicado", "duplicado"]);
         expect(t.stock()).toBe("9.0000");
         expect(resumenTurno(t.servidor.db, t.empresaId, turnoId)).toMatchObject({
@@ -435,7 +435,7 @@ describe("GET /sync/catalogo", () => {
     cursorId: p.cursorId ?? null,
   });
 
-  /** Marks a product deleted the way the change log expects: a write with its own mark. */
+  /** Borra un producto como lo espera el registro de cambios: una escritura con su propia marca. */
   const borrar = (t: TiendaHttp, id: string) =>
     escribir(t.servidor.db, t.autor, (e) => {
       e.db
@@ -550,7 +550,7 @@ describe("GET /sync/catalogo", () => {
       for (const r of registros) instantes.add(r.actualizadoEn);
       posicion = siguiente(p);
       if (vuelta === 0) {
-        // Edited on the server while the device is still downloading.
+        // Editado en el servidor mientras el dispositivo todavía descarga.
         cambiado = p.productos[10]?.id;
         await t.pedir(`/productos/${cambiado}`, {
           metodo: "PATCH",

@@ -46,8 +46,9 @@ rutasSync.get("/catalogo", (c) => {
   if (desdeId !== undefined && desde === undefined) {
     throw datosInvalidos("La consulta trae desdeId sin desde.");
   }
-  // Marks are stored in one form (UTC, milliseconds); a cursor written otherwise ("…:09Z") would
-  // compare wrongly as text. Rounding down to the millisecond may repeat a record, never skip one.
+  // Las marcas se guardan en una sola forma (UTC, milisegundos); un cursor escrito de otro modo
+  // ("…:09Z") se compararía mal como texto. Bajar al milisegundo puede repetir un registro,
+  // nunca saltarlo.
   const posicion =
     desde === undefined ? null : { en: new Date(desde).toISOString(), id: desdeId ?? null };
   return c.json(paginaCatalogo(c.get("ctx").db, c.get("sesion").empresaId, posicion));

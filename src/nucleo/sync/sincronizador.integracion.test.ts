@@ -43,7 +43,7 @@ beforeEach(async () => {
       existencias: { [empresa.bodegaId]: "1000" },
     }),
   );
-  // The till's shift, opened through the outbox like the cash drawer does.
+  // El turno de la caja, abierto por la cola como lo hace la caja.
   turnoId = randomUUID();
   const motor = armar().motor;
   await motor.encolar("caja.abrir", { id: turnoId, caja: "Principal", baseEfectivo: "0" }, turnoId);
@@ -56,7 +56,7 @@ afterEach(async () => {
   await servidor.cerrar();
 });
 
-/** Every answer of the server, as the engines received it, and a hook to spoil a request. */
+/** Cada respuesta del servidor, como les llegó a los motores, y un gancho para dañar un pedido. */
 function red() {
   const resultados: ResultadoComando[] = [];
   let estropear: ((url: string, init: RequestInit, n: number) => Promise<Response>) | null = null;
@@ -95,14 +95,14 @@ function armar(
     transporte,
     dispositivoId: "web-caja-1",
     conexion: opciones.conexion,
-    // Retries are driven by the tests.
+    // Los reintentos los manejan las pruebas.
     esperaBaseMs: 600_000,
   });
   motores.push(motor);
   return { motor, almacen };
 }
 
-/** Sales of one unit of each of the three products, cash, at 1,000 each. */
+/** Ventas de una unidad de cada uno de los tres productos, de contado, a 1.000 cada una. */
 async function venderCon(motor: Sincronizador, cuantas: number): Promise<string[]> {
   const ids: string[] = [];
   for (let n = 0; n < cuantas; n++) {
@@ -115,7 +115,7 @@ async function venderCon(motor: Sincronizador, cuantas: number): Promise<string[
   return ids;
 }
 
-/** What the server holds: stock left of each product and the cash the sales brought. */
+/** Lo que tiene el servidor: el stock de cada producto y el efectivo que trajeron las ventas. */
 function libros() {
   const resumen = resumenTurno(servidor.db, empresa.empresaId, turnoId);
   return {
@@ -138,7 +138,7 @@ function numerosDe(ids: readonly string[]): (number | null)[] {
   });
 }
 
-/** Sends the first half of the body, then the connection is gone. */
+/** Envía la primera mitad del cuerpo y luego se cae la conexión. */
 async function cortarAMitad(url: string, init: RequestInit): Promise<Response> {
   const cuerpo = Buffer.from(String(init.body));
   await new Promise<void>((resolver) => {
@@ -212,7 +212,7 @@ describe("la cola contra el servidor real", () => {
       expect.objectContaining({ error: "El turno de caja de este movimiento no existe." }),
     ]);
 
-    // Once the shift exists the same command goes through.
+    // Cuando ya existe el turno, el mismo comando pasa.
     await motor.encolar(
       "caja.abrir",
       { id: otroTurno, caja: "Barra", baseEfectivo: "0" },
@@ -317,7 +317,7 @@ describe("la cola contra el servidor real", () => {
     const canal = red();
     const antes = armar({ almacen: abrir(), fetch: canal.fetch });
     const ids = await venderCon(antes.motor, 25);
-    // The second batch is applied but its answer never arrives; then the page goes away.
+    // El segundo lote se aplica pero su respuesta nunca llega; luego la página se va.
     canal.estropear(async (url, init, n) => {
       const respuesta = await globalThis.fetch(url, init);
       if (n === 1) return respuesta;
@@ -346,7 +346,7 @@ describe("la cola contra el servidor real", () => {
     const canal = red();
     const { motor, almacen } = armar({ fetch: canal.fetch });
     const ids = await venderCon(motor, 20);
-    // A failure that is not the sale's fault, such as a full disk, on the eighth one.
+    // Una falla que no es culpa de la venta, como un disco lleno, en la octava.
     simularDiscoLleno(servidor.db, ids[7] ?? "");
 
     await motor.sincronizar();

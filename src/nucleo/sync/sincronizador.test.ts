@@ -12,7 +12,7 @@ type Respuesta = (comandos: readonly Comando[]) => ResultadoComando[] | Promise<
 const todosAplicados: Respuesta = (comandos) =>
   comandos.map(({ id }) => ({ id, estado: "aplicado" }));
 
-/** Records every batch; answers with `responder`, which a test may swap at any time. */
+/** Anota cada lote; responde con `responder`, que una prueba puede cambiar cuando quiera. */
 function transporteFalso(responder: Respuesta = todosAplicados) {
   const falso = {
     lotes: [] as string[][],
@@ -25,7 +25,7 @@ function transporteFalso(responder: Respuesta = todosAplicados) {
   return falso;
 }
 
-/** UUIDs whose text order is the reverse of n, so id order never passes for `seq` order. */
+/** UUID cuyo orden de texto es el inverso de n: el orden por id nunca pasa por el de `seq`. */
 const idDe = (n: number) => `00000000-0000-7000-8000-${String(1000 - n).padStart(12, "0")}`;
 
 const movimiento = (n: number) => ({ id: idDe(n), valor: "1000", motivo: `Movimiento ${n}` });
@@ -103,7 +103,7 @@ describe("Sincronizador", () => {
       expect(reloj.esperas()).toEqual([espera]);
       await reloj.avanzar(espera);
     }
-    // Only the two unconfirmed ones go again.
+    // Solo los dos sin confirmar se envían otra vez.
     expect(transporte.lotes[1]).toEqual([idDe(7), idDe(15)]);
     motor.detener();
   });

@@ -32,7 +32,7 @@ export type OpcionesSincronizador = {
   tamanoLote?: number | undefined;
   esperaBaseMs?: number | undefined;
   esperaMaxMs?: number | undefined;
-  /** Keep accepted entries (as `aplicado` or `duplicado`) instead of deleting them. */
+  /** Conserva las entradas aceptadas (como `aplicado` o `duplicado`) en vez de borrarlas. */
   conservarEnviados?: boolean | undefined;
   ahora?: Reloj | undefined;
   temporizador?: Temporizador | undefined;
@@ -67,7 +67,10 @@ function intentoMas(entrada: EntradaCola): CambioEntrada {
   return { id: entrada.comando.id, parche: { intentos: entrada.intentos + 1 } };
 }
 
-/** The outbox engine: stores commands by id and delivers them, in order, until the server answers. */
+/**
+ * El motor de la cola: guarda los comandos por id y los entrega, en orden, hasta que el servidor
+ * responda.
+ */
 export class Sincronizador {
   private readonly almacen: AlmacenSync;
   private readonly transporte: Pick<TransporteSync, "enviarComandos">;
@@ -144,8 +147,8 @@ export class Sincronizador {
       creadoEn: new Date(momento).toISOString(),
     });
     const entrada = await this.almacen.agregarComando(comando);
-    // Once stored the command is queued: a failed count must not tell the caller otherwise,
-    // or a second try under a new id would sell twice.
+    // Ya guardado, el comando está en cola: un conteo fallido no debe decirle otra cosa a quien
+    // llama, o un segundo intento con otro id vendería dos veces.
     await this.contar().catch(() => {});
     if (this.activo) void this.sincronizar();
     return entrada.comando;
@@ -166,7 +169,7 @@ export class Sincronizador {
   }
 
   async reintentarRechazado(id: string): Promise<void> {
-    // Only a rejected entry goes back: resetting an accepted one would send it again.
+    // Solo vuelve una entrada rechazada: reiniciar una aceptada la enviaría otra vez.
     if (await this.rechazada(id)) {
       await this.almacen.actualizarEntrada(id, { estado: "pendiente", intentos: 0, error: null });
     }
@@ -175,7 +178,7 @@ export class Sincronizador {
   }
 
   async descartarRechazado(id: string): Promise<void> {
-    // Another page may have put it back in line meanwhile; a pending sale is never thrown away.
+    // Otra página pudo ponerla de nuevo en cola mientras tanto; una venta pendiente nunca se bota.
     if (await this.rechazada(id)) await this.almacen.eliminarEntrada(id);
     await this.contar();
   }
