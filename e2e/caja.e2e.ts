@@ -140,6 +140,12 @@ describe("la caja en el navegador", () => {
       const fila = pagina.getByRole("listitem").filter({ hasText: "Consignación al banco" });
       expect(await textoDe(fila)).toContain("-$20.000");
       await expect.poll(() => textoDe(cifra(panel, "Debe haber"))).toContain("$30.000");
+      // Para mirar la página con el turno abierto, en escritorio y en teléfono.
+      for (const ancho of [1280, 375]) {
+        await pagina.setViewportSize({ width: ancho, height: ancho === 375 ? 812 : 900 });
+        await pagina.screenshot({ path: `e2e/capturas/caja-${ancho}.png`, fullPage: true });
+      }
+      await pagina.setViewportSize({ width: 1280, height: 900 });
 
       await boton(pagina, "Registrar retiro o ingreso").click();
       await dialogo.waitFor();
