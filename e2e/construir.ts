@@ -60,6 +60,12 @@ export const VARIANTES: Variante[] = [
   { nombre: "lectura-importacion", entorno: {}, raiz: "e2e/paginas/importacion" },
   // Página solo de prueba: captura de códigos (cámara, lector de teclado) sobre una lista de productos.
   { nombre: "pagina-escaneo", entorno: { VITE_URL_API: "/api" }, raiz: "e2e/paginas/escaneo" },
+  // Página solo de prueba: la sesión y el enrutador de verdad con el sync y el marco de la app.
+  {
+    nombre: "marco-prueba",
+    entorno: { VITE_URL_API: "/api", VITE_VERSION_APP: "e2e" },
+    raiz: "e2e/paginas/marco",
+  },
 ];
 
 export async function construirVariante(variante: Variante): Promise<string> {
