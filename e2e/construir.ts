@@ -72,6 +72,12 @@ export const VARIANTES: Variante[] = [
     entorno: { VITE_URL_API: "/api", VITE_VERSION_APP: "e2e" },
     raiz: "e2e/paginas/caja",
   },
+  // Página solo de prueba: la sesión y el enrutador de verdad con el sync y el marco de la app.
+  {
+    nombre: "marco-prueba",
+    entorno: { VITE_URL_API: "/api", VITE_VERSION_APP: "e2e" },
+    raiz: "e2e/paginas/marco",
+  },
 ];
 
 export async function construirVariante(variante: Variante): Promise<string> {

@@ -1,5 +1,9 @@
 import type { FetchQueryOptions, QueryClient } from "@tanstack/react-query";
-import { createRootRouteWithContext, createRoute } from "@tanstack/react-router";
+import {
+  createRootRouteWithContext,
+  createRoute,
+  type RouteComponent,
+} from "@tanstack/react-router";
 import {
   consultaCuentasPorCobrar,
   consultaProductos,
@@ -38,8 +42,14 @@ export function precargarDatos<D>(
   };
 }
 
-/** El árbol de rutas sobre un registro de páginas; la app usa el suyo, las pruebas uno de mentira. */
-export function crearArbolRutas(registro: RegistroPaginas = paginasDiferidas) {
+/**
+ * El árbol de rutas sobre un registro de páginas y el diseño de las pantallas con sesión; la app
+ * usa los suyos, las pruebas pueden dar otros.
+ */
+export function crearArbolRutas(
+  registro: RegistroPaginas = paginasDiferidas,
+  diseno: RouteComponent = LayoutProtegido,
+) {
   const pagina = (clave: ClavePagina) => componenteDiferido(clave, registro[clave]);
   const raiz = createRootRouteWithContext<ContextoEnrutador>()();
 
@@ -95,7 +105,7 @@ export function crearArbolRutas(registro: RegistroPaginas = paginasDiferidas) {
     getParentRoute: () => raiz,
     id: "app",
     beforeLoad: exigirSesion,
-    component: LayoutProtegido,
+    component: diseno,
   });
 
   function pantalla<P extends Pantalla>(id: P) {

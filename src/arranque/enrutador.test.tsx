@@ -1,5 +1,5 @@
 import { QueryClientProvider } from "@tanstack/react-query";
-import { createMemoryHistory, RouterProvider } from "@tanstack/react-router";
+import { createMemoryHistory, Outlet, RouterProvider } from "@tanstack/react-router";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { crearClienteConsultas } from "../nucleo/app/clienteConsultas";
 import type { FuenteConsultas } from "../nucleo/app/consultas";
@@ -70,7 +70,12 @@ function montar(ruta: string, preparacion: Preparacion = {}) {
   const router = crearEnrutador(
     { queryClient: consultas, repositorio, sesion },
     createMemoryHistory({ initialEntries: [ruta] }),
-    { analitica, registro: { ...registroDePrueba(consultas), ...preparacion.paginas } },
+    // Sin sync ni marco: aquí solo importan las rutas, las guardias y las páginas.
+    {
+      analitica,
+      registro: { ...registroDePrueba(consultas), ...preparacion.paginas },
+      diseno: Outlet,
+    },
   );
   render(
     <QueryClientProvider client={consultas}>

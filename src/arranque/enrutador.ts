@@ -1,4 +1,4 @@
-import { createRouter, type RouterHistory } from "@tanstack/react-router";
+import { createRouter, type RouteComponent, type RouterHistory } from "@tanstack/react-router";
 import type { ClienteAnalitica } from "../interfaz/puentes/analitica/cliente";
 import { ORIGEN_INTERFAZ } from "../interfaz/puentes/analitica/errores";
 import { instanciaAnalitica } from "../interfaz/puentes/analitica/instancia";
@@ -14,6 +14,8 @@ export type OpcionesEnrutador = {
   analitica?: Pick<ClienteAnalitica, "error">;
   /** Las páginas; las de la app si no se da. */
   registro?: RegistroPaginas;
+  /** El diseño de las pantallas con sesión; el de la app (sync y marco) si no se da. */
+  diseno?: RouteComponent;
 };
 
 export function crearEnrutador(
@@ -23,7 +25,10 @@ export function crearEnrutador(
 ) {
   const analitica = opciones.analitica ?? instanciaAnalitica;
   const router = createRouter({
-    routeTree: opciones.registro ? crearArbolRutas(opciones.registro) : arbolRutas,
+    routeTree:
+      opciones.registro || opciones.diseno
+        ? crearArbolRutas(opciones.registro, opciones.diseno)
+        : arbolRutas,
     context: contexto,
     ...(historial ? { history: historial } : {}),
     defaultPreload: "intent",

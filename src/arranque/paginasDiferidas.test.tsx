@@ -40,8 +40,8 @@ describe("paginasDiferidas", () => {
   it.each([
     ["vender", "Vender"],
     ["anular", "Anular venta"],
-    ["sincronizacion", "Sincronización"],
-    ["mas", "Más"],
+    ["caja", "Caja"],
+    ["informes", "Informes"],
     ["portada", "Velmora"],
     ["verificarCorreo", "Velmora"],
   ] as const)("la provisional de %s es solo el aviso, con el título %j", async (clave, titulo) => {

@@ -13,7 +13,7 @@ const definidos = new Set(
   [...leer("../diseno/tema.css").matchAll(/(--[\w-]+)\s*:/g)].map((m) => m[1]),
 );
 
-describe.each(["pantallas.css", "combobox.css"])("%s", (hoja) => {
+describe.each(["pantallas.css", "combobox.css", "marco.css"])("%s", (hoja) => {
   const css = leer(hoja);
 
   it("solo usa tokens definidos", () => {
