@@ -40,7 +40,7 @@ describe("paginasDiferidas", () => {
   it.each([
     ["vender", "Vender"],
     ["anular", "Anular venta"],
-    ["caja", "Caja"],
+    ["clientes", "Clientes"],
     ["informes", "Informes"],
     ["portada", "Velmora"],
     ["verificarCorreo", "Velmora"],
