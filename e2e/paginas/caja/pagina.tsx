@@ -4,7 +4,7 @@
 import "../../../src/nucleo/app/sinEval";
 import "../../../src/interfaz/diseno/tema.css";
 import { QueryClientProvider } from "@tanstack/react-query";
-import { Link, RouterProvider, useRouter } from "@tanstack/react-router";
+import { Link, Outlet, RouterProvider, useRouter } from "@tanstack/react-router";
 import { type FormEvent, type ReactNode, StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { crearEnrutador } from "../../../src/arranque/enrutador";
@@ -29,7 +29,10 @@ const sesion = new ServicioSesion({ urlBase: urlApi });
 void sesion.restaurar();
 const repositorio = crearRepositorio({ urlApi, sesion, leerMeta: () => leerMetaMensual() });
 const consultas = crearClienteConsultas();
-const router = crearEnrutador({ queryClient: consultas, repositorio, sesion });
+// La caja bajo su propio proveedor de sync, sin el marco (lo prueba la página del marco).
+const router = crearEnrutador({ queryClient: consultas, repositorio, sesion }, undefined, {
+  diseno: Outlet,
+});
 
 function IngresoPrueba() {
   const enrutador = useRouter();
