@@ -11,21 +11,39 @@ export type LugarProducto = { estante: Estante; cantidad: Decimal };
 
 const CERO = deEscalado(0n);
 
+/** Un producto del índice del catálogo, con lo que el mapa ya calculó de él. */
+export type EntradaCatalogo<P extends ProductoBodega = ProductoBodega> = {
+  producto: P;
+  /** Su capacidad (escalada, como número) y si está bajo, leídos una vez mientras viva la lista. */
+  cifras?: { capacidad: number; bajo: boolean };
+};
+
 // Buscar por id en la lista entera para cada celda sería cuadrático con miles de productos: el
-// índice se arma una vez por lista y se guarda mientras la lista viva.
-const indices = new WeakMap<readonly ProductoBodega[], ReadonlyMap<string, ProductoBodega>>();
+// índice se arma una vez por lista y se guarda mientras la lista viva (una entrada por lista: un
+// WeakMap por producto le cuesta caro al recolector de basura).
+const indices = new WeakMap<readonly ProductoBodega[], Map<string, EntradaCatalogo>>();
+
+/** El índice por id de una lista del catálogo; la primera aparición de un id manda. */
+export function indiceCatalogo<P extends ProductoBodega>(
+  productos: readonly P[],
+): Map<string, EntradaCatalogo<P>> {
+  let indice = indices.get(productos);
+  if (!indice) {
+    indice = new Map();
+    for (const producto of productos) {
+      if (!indice.has(producto.id)) indice.set(producto.id, { producto });
+    }
+    indices.set(productos, indice);
+  }
+  return indice as Map<string, EntradaCatalogo<P>>;
+}
 
 /** El producto del catálogo con ese id, o nada si la lista no lo trae. */
 export function productoDelCatalogo<P extends ProductoBodega>(
   productos: readonly P[],
   id: string,
 ): P | undefined {
-  let indice = indices.get(productos);
-  if (!indice) {
-    indice = new Map(productos.map((p) => [p.id, p]));
-    indices.set(productos, indice);
-  }
-  return indice.get(id) as P | undefined;
+  return indiceCatalogo(productos).get(id)?.producto;
 }
 
 /** Lo que hay en un estante, de mayor a menor cantidad; las cantidades iguales guardan su orden. */

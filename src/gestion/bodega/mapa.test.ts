@@ -64,6 +64,16 @@ describe("describirCelda", () => {
       { fila: 0, columna: 0, estante: a1, contenido: con(["leche", "0.1"], ["leche", "0.2"]) },
       "Estante A1 · Leche, Leche · 0.3 unidades",
     ],
+    [
+      "cantidades que no caben exactas en un número se suman como enteros escalados",
+      {
+        fila: 0,
+        columna: 0,
+        estante: a1,
+        contenido: con(["leche", "90071992547409.9"], ["leche", "0.1"]),
+      },
+      "Estante A1 · Leche, Leche · 90071992547410 unidades",
+    ],
   ])("%s", (_caso, celda, texto) => {
     expect(describirCelda(celda, catalogo)).toBe(texto);
   });

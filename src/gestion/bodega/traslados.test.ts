@@ -123,17 +123,25 @@ describe("plegarTraslados", () => {
     for (let caso = 0; caso < 300; caso++) {
       const ubicaciones: [string, string, string][] = [];
       for (const e of estantes) {
-        // El 0 también sale: una ubicación en cero que el traslado toca guarda su lugar.
-        for (const p of productos) if (azar(2) === 0) ubicaciones.push([e, p, String(azar(5))]);
+        // También ceros, negativos y alguna repetida: lo que el servidor no manda, igual cuadra.
+        for (const p of productos) {
+          if (azar(2) === 0) ubicaciones.push([e, p, String(azar(6) - 1)]);
+          if (azar(12) === 0) ubicaciones.push([e, p, String(azar(3))]);
+        }
       }
       const existencias = Object.fromEntries(
         productos.filter(() => azar(4) !== 0).map((p) => [p, `${azar(12)}.5`]),
       );
-      const dist = distribucionPrueba({
+      const base = distribucionPrueba({
         estantes: estantes.map((e, i) => estante(e, 0, i)),
         ubicaciones,
         existencias,
       });
+      const repetida = base.existencias[0];
+      const dist =
+        repetida && azar(5) === 0
+          ? { ...base, existencias: [...base.existencias, { ...repetida, cantidad: "1" }] }
+          : base;
       const traslados = Array.from({ length: 1 + azar(8) }, () =>
         trasladoPrueba(elegir(productos), `${1 + azar(4)}`, lado(), lado()),
       );

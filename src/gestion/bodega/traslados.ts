@@ -71,16 +71,48 @@ export function aplicarTrasladoPendiente(dist: Distribucion, traslado: Traslado)
   return { ...dist, ubicaciones, existencias };
 }
 
-type Lugar = { original: Ubicacion; cantidad: bigint | null };
+/**
+ * Si un decimal es mayor que cero, mirando solo el texto (sin signo y con una cifra distinta de
+ * 0 entre los enteros o los cuatro decimales que cuentan): leer miles de cantidades como BigInt
+ * solo para esto no cabe en un cuadro.
+ */
+function textoPositivo(texto: Decimal): boolean {
+  if (texto.startsWith("-")) return false;
+  const punto = texto.indexOf(".");
+  const cifras = punto < 0 ? texto : texto.slice(0, punto) + texto.slice(punto + 1, punto + 5);
+  return /[1-9]/.test(cifras);
+}
+
+/** Lo que los traslados tocan, por producto: solo eso se sigue, el resto pasa tal cual. */
+function tocados(traslados: readonly Traslado[], bodegaId: string) {
+  const estantes = new Map<string, Set<string>>();
+  const productos = new Set<string>();
+  const anotar = (productoId: string, estanteId: string | null) => {
+    if (estanteId === null) return;
+    let del = estantes.get(productoId);
+    if (!del) {
+      del = new Set();
+      estantes.set(productoId, del);
+    }
+    del.add(estanteId);
+  };
+  for (const t of traslados) {
+    const sale = t.bodegaOrigenId === bodegaId;
+    const llega = t.bodegaDestinoId === bodegaId;
+    if (sale) anotar(t.productoId, t.estanteOrigenId);
+    if (llega) anotar(t.productoId, t.estanteDestinoId);
+    if (sale !== llega) productos.add(t.productoId);
+  }
+  return { estantes, productos };
+}
 
 const claveLugar = (productoId: string, estanteId: string) => `${productoId}\u0000${estanteId}`;
 
 /**
  * Todos los traslados pendientes, uno tras otro en el orden de la cola, sobre la bodega de `dist`.
- * Da lo mismo que aplicar `aplicarTrasladoPendiente` a cada uno, pero de una pasada: con miles de
- * ubicaciones y cientos de traslados, rehacer las listas en cada paso no cabe en un cuadro.
- * Las ubicaciones llegan una por producto y estante, y las existencias una por producto, como
- * las da el servidor.
+ * Da lo mismo que aplicar `aplicarTrasladoPendiente` a cada uno, pero sin rehacer las listas en
+ * cada paso: con miles de ubicaciones y cientos de traslados eso no cabe en un cuadro. Solo se
+ * siguen las ubicaciones y existencias que algún traslado toca; las demás pasan como llegaron.
  */
 export function plegarTraslados(dist: Distribucion, traslados: readonly Traslado[]): Distribucion {
   const bodegaId = dist.bodega.id;
@@ -88,49 +120,70 @@ export function plegarTraslados(dist: Distribucion, traslados: readonly Traslado
     (t) => t.bodegaOrigenId === bodegaId || t.bodegaDestinoId === bodegaId,
   );
   if (propios.length === 0) return dist;
+  const toca = tocados(propios, bodegaId);
 
-  // Un Map guarda el orden de llegada: lo que sale y vuelve a entrar queda al final, como en las listas.
-  const lugares = new Map<string, Lugar>();
+  // Ubicaciones: las originales tocadas, por clave, en su orden (puede haber repetidas); las
+  // nuevas van en un Map, que guarda el orden de llegada: lo que sale y vuelve entra al final.
+  const originales = new Map<string, number[]>();
   dist.ubicaciones.forEach((u, i) => {
+    if (!toca.estantes.get(u.productoId)?.has(u.estanteId)) return;
     const clave = claveLugar(u.productoId, u.estanteId);
-    lugares.set(lugares.has(clave) ? `${clave}\u0000${i}` : clave, { original: u, cantidad: null });
+    const indices = originales.get(clave);
+    if (indices) indices.push(i);
+    else originales.set(clave, [i]);
   });
-  const valor = (l: Lugar) => l.cantidad ?? aEscalado(l.original.cantidad);
+  const cambiadas = new Map<number, bigint>();
+  const quitadas = new Set<number>();
+  const nuevas = new Map<string, Ubicacion & { n: bigint }>();
+  const valorOriginal = (i: number) =>
+    cambiadas.get(i) ?? aEscalado((dist.ubicaciones[i] as Ubicacion).cantidad);
   let depuradas = false;
   const mover = (productoId: string, estanteId: string, cambio: bigint) => {
     const clave = claveLugar(productoId, estanteId);
-    const lugar = lugares.get(clave);
-    if (lugar) {
-      lugar.cantidad = valor(lugar) + cambio;
-    } else if (cambio > 0n) {
-      const original = { productoId, bodegaId, estanteId, cantidad: deEscalado(cambio) };
-      lugares.set(clave, { original, cantidad: cambio });
+    const original = originales.get(clave)?.find((i) => !quitadas.has(i));
+    const nueva = nuevas.get(clave);
+    if (original !== undefined) cambiadas.set(original, valorOriginal(original) + cambio);
+    else if (nueva) nueva.n += cambio;
+    else if (cambio > 0n) {
+      nuevas.set(clave, { productoId, bodegaId, estanteId, cantidad: "0", n: cambio });
     }
-    // Como en las listas: primero el cambio, después fuera todo lo que quede en cero o menos. Tras
-    // la primera vez solo puede caer el lugar que se acaba de tocar.
+    // Como en las listas: primero el cambio, después fuera todo lo que quede en cero o menos.
+    // Tras la primera vez solo puede caer el lugar que se acaba de tocar.
     if (!depuradas) {
-      for (const [otra, l] of lugares) if (valor(l) <= 0n) lugares.delete(otra);
+      dist.ubicaciones.forEach((u, i) => {
+        const positiva = cambiadas.has(i) ? valorOriginal(i) > 0n : textoPositivo(u.cantidad);
+        if (!positiva) quitadas.add(i);
+      });
+      for (const [otra, l] of nuevas) if (l.n <= 0n) nuevas.delete(otra);
       depuradas = true;
-    } else if (lugar && valor(lugar) <= 0n) {
-      lugares.delete(clave);
+    } else if (original !== undefined) {
+      if (valorOriginal(original) <= 0n) quitadas.add(original);
+    } else if (nueva && nueva.n <= 0n) {
+      nuevas.delete(clave);
     }
   };
 
-  const existencias = new Map<string, { original: Existencias[number]; cantidad: bigint | null }>();
-  dist.existencias.forEach((e, i) => {
-    const clave = existencias.has(e.productoId) ? `${e.productoId}\u0000${i}` : e.productoId;
-    existencias.set(clave, { original: e, cantidad: null });
-  });
-  const moverTotal = (productoId: string, cambio: bigint) => {
-    const previa = existencias.get(productoId);
-    const nueva = (previa ? (previa.cantidad ?? aEscalado(previa.original.cantidad)) : 0n) + cambio;
-    existencias.delete(productoId);
-    if (nueva !== 0n) {
-      existencias.set(productoId, {
-        original: { productoId, cantidad: deEscalado(nueva) },
-        cantidad: nueva,
-      });
+  // Existencias: la entrada de un producto tocado sale de su lugar y vuelve al final, salvo que
+  // quede exactamente en cero.
+  const primeras = new Map<string, Decimal>();
+  for (const e of dist.existencias) {
+    if (toca.productos.has(e.productoId) && !primeras.has(e.productoId)) {
+      primeras.set(e.productoId, e.cantidad);
     }
+  }
+  const totales = new Map<string, bigint>();
+  const movidos = new Set<string>();
+  const moverTotal = (productoId: string, cambio: bigint) => {
+    let previa = 0n;
+    if (movidos.has(productoId)) previa = totales.get(productoId) ?? 0n;
+    else {
+      const primera = primeras.get(productoId);
+      if (primera !== undefined) previa = aEscalado(primera);
+      movidos.add(productoId);
+    }
+    const nueva = previa + cambio;
+    totales.delete(productoId);
+    if (nueva !== 0n) totales.set(productoId, nueva);
   };
 
   for (const t of propios) {
@@ -147,11 +200,17 @@ export function plegarTraslados(dist: Distribucion, traslados: readonly Traslado
     }
   }
 
-  const leer = <T extends { cantidad: Decimal }>(l: { original: T; cantidad: bigint | null }) =>
-    l.cantidad === null ? l.original : { ...l.original, cantidad: deEscalado(l.cantidad) };
-  return {
-    ...dist,
-    ubicaciones: [...lugares.values()].map(leer),
-    existencias: [...existencias.values()].map(leer),
-  };
+  const ubicaciones: Ubicacion[] = [];
+  dist.ubicaciones.forEach((u, i) => {
+    if (quitadas.has(i)) return;
+    const n = cambiadas.get(i);
+    ubicaciones.push(n === undefined ? u : { ...u, cantidad: deEscalado(n) });
+  });
+  for (const { n, ...u } of nuevas.values()) ubicaciones.push({ ...u, cantidad: deEscalado(n) });
+
+  const existencias: Existencias = [];
+  for (const e of dist.existencias) if (!movidos.has(e.productoId)) existencias.push(e);
+  for (const [productoId, n] of totales) existencias.push({ productoId, cantidad: deEscalado(n) });
+
+  return { ...dist, ubicaciones, existencias };
 }
