@@ -60,6 +60,8 @@ export const VARIANTES: Variante[] = [
   { nombre: "lectura-importacion", entorno: {}, raiz: "e2e/paginas/importacion" },
   // Página solo de prueba: captura de códigos (cámara, lector de teclado) sobre una lista de productos.
   { nombre: "pagina-escaneo", entorno: { VITE_URL_API: "/api" }, raiz: "e2e/paginas/escaneo" },
+  // Página solo de prueba: el diálogo de bodegas y estantes, el mapa grande y la ficha "Tu bodega".
+  { nombre: "pagina-bodega", entorno: { VITE_URL_API: "/api" }, raiz: "e2e/paginas/bodega" },
 ];
 
 export async function construirVariante(variante: Variante): Promise<string> {

@@ -38,14 +38,6 @@ export function indiceCatalogo<P extends ProductoBodega>(
   return indice as Map<string, EntradaCatalogo<P>>;
 }
 
-/** El producto del catálogo con ese id, o nada si la lista no lo trae. */
-export function productoDelCatalogo<P extends ProductoBodega>(
-  productos: readonly P[],
-  id: string,
-): P | undefined {
-  return indiceCatalogo(productos).get(id)?.producto;
-}
-
 /** Lo que hay en un estante, de mayor a menor cantidad; las cantidades iguales guardan su orden. */
 export function contenidoEstante(dist: Distribucion, estanteId: string): ContenidoEstante[] {
   return ordenarContenido(
@@ -55,7 +47,7 @@ export function contenidoEstante(dist: Distribucion, estanteId: string): Conteni
   );
 }
 
-export function ordenarContenido(contenido: ContenidoEstante[]): ContenidoEstante[] {
+function ordenarContenido(contenido: ContenidoEstante[]): ContenidoEstante[] {
   // sort es estable: dos cantidades iguales quedan en el orden de las ubicaciones.
   return contenido
     .map((c) => ({ c, n: aEscalado(c.cantidad) }))

@@ -11,7 +11,7 @@ export type PropsMiniBodegaTile = {
 };
 
 /** "<n> productos por debajo del mínimo necesitan reposición", contando todo el catálogo. */
-export function textoReposicion(bajos: number): string {
+function textoReposicion(bajos: number): string {
   return `${bajos} productos por debajo del mínimo necesitan reposición`;
 }
 
