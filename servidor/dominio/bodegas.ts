@@ -1,7 +1,9 @@
+import { randomUUID } from "node:crypto";
 import {
   type Bodega,
   type BodegaNueva,
   type CambioBodega,
+  codigoEstante,
   type Distribucion,
   esquemaBodega,
   type GuardarDistribucion,
@@ -9,7 +11,7 @@ import {
 import type { BaseDatos } from "../db/conexion";
 import { sentencia } from "../db/sentencias";
 import { ErrorServidor } from "../errores";
-import { escribir, type OrigenEscritura, rechazo } from "./cambios";
+import { type Escritura, escribir, type OrigenEscritura, rechazo } from "./cambios";
 import { crearBodegaEn, leerDistribucion } from "./inventario";
 
 type FilaBodega = {
@@ -54,14 +56,56 @@ function filaBodega(db: BaseDatos, empresaId: string, id: string): FilaBodega | 
   ).get(id, empresaId) as FilaBodega | undefined;
 }
 
-/** Agrega una bodega; una empresa sin bodega principal recibe esta como principal. */
+// SQLite solo pasa a minúsculas las letras ASCII: "ÁREA" y "área" se comparan aquí.
+const claveNombre = (nombre: string) => nombre.trim().toLocaleLowerCase("es");
+
+/** Rechaza un nombre que ya lleva otra bodega de la empresa, sin mirar mayúsculas ni tildes en mayúscula. */
+function exigirNombreLibre(e: Escritura, nombre: string, propiaId?: string) {
+  const clave = claveNombre(nombre);
+  const otras = sentencia(e.db, "SELECT id, nombre FROM bodegas WHERE empresa_id = ?").all(
+    e.empresaId,
+  ) as { id: string; nombre: string }[];
+  if (otras.some((b) => b.id !== propiaId && claveNombre(b.nombre) === clave)) {
+    throw new ErrorServidor(
+      409,
+      "bodega_repetida",
+      `Ya hay una bodega llamada "${nombre.trim()}". Usa otro nombre.`,
+    );
+  }
+}
+
+/**
+ * Agrega una bodega con su cuadrícula llena: un estante por celda, nombrado por su posición (A1,
+ * A2… B1…). Una empresa sin bodega principal recibe esta como principal.
+ */
 export function nuevaBodega(db: BaseDatos, origen: OrigenEscritura, datos: BodegaNueva): Bodega {
   return escribir(db, origen, (e) => {
+    exigirNombreLibre(e, datos.nombre);
     const hayPrincipal = sentencia(
       db,
       "SELECT 1 FROM bodegas WHERE empresa_id = ? AND principal = 1",
     ).get(e.empresaId);
-    return crearBodegaEn(e, { ...datos, principal: !hayPrincipal });
+    const bodega = crearBodegaEn(e, { ...datos, principal: !hayPrincipal });
+    const insertar = sentencia(
+      db,
+      `INSERT INTO estantes (id, empresa_id, bodega_id, codigo, fila, columna, creado_en, actualizado_en)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (let fila = 0; fila < bodega.filas; fila++) {
+      for (let columna = 0; columna < bodega.columnas; columna++) {
+        insertar.run(
+          randomUUID(),
+          e.empresaId,
+          bodega.id,
+          codigoEstante(fila, columna),
+          fila,
+          columna,
+          e.marca,
+          e.marca,
+        );
+      }
+    }
+    return bodega;
   });
 }
 
@@ -82,6 +126,7 @@ export function editarBodega(
         "La bodega principal no se puede desactivar: en ella se registran las ventas.",
       );
     }
+    if (cambios.nombre !== undefined) exigirNombreLibre(e, cambios.nombre, id);
     const nombre = cambios.nombre ?? fila.nombre;
     const activa = cambios.activa ?? Number(fila.activa) === 1;
     if (nombre === fila.nombre && activa === (Number(fila.activa) === 1)) return aBodega(fila);

@@ -76,6 +76,97 @@ describe("bodegas", () => {
   });
 });
 
+describe("bodega nueva con su cuadrícula", () => {
+  it.each<{
+    caso: string;
+    filas: number;
+    columnas: number;
+    codigos: [string, number, number][];
+  }>([
+    {
+      caso: "2 × 4",
+      filas: 2,
+      columnas: 4,
+      codigos: [
+        ["A1", 0, 0],
+        ["A2", 0, 1],
+        ["A3", 0, 2],
+        ["A4", 0, 3],
+        ["B1", 1, 0],
+        ["B2", 1, 1],
+        ["B3", 1, 2],
+        ["B4", 1, 3],
+      ],
+    },
+    { caso: "0 × 0", filas: 0, columnas: 0, codigos: [] },
+  ])("$caso deja un estante por celda, en su fila y columna", async (caso) => {
+    const t = await abrir();
+    const creada = await t.pedir("/bodegas", {
+      cuerpo: { nombre: "Local Centro", filas: caso.filas, columnas: caso.columnas },
+    });
+    expect(creada.estado).toBe(201);
+    const { id } = esquemaBodega.parse(creada.cuerpo);
+    const distribucion = esquemaDistribucion.parse(
+      (await t.pedir(`/bodegas/${id}/distribucion`)).cuerpo,
+    );
+    const ordenados = distribucion.estantes
+      .map((e) => [e.codigo, e.fila, e.columna])
+      .sort((a, b) => String(a[0]).localeCompare(String(b[0])));
+    expect(ordenados).toEqual(caso.codigos);
+    expect(new Set(distribucion.estantes.map((e) => e.id)).size).toBe(caso.codigos.length);
+  });
+
+  it("la bodega de las pruebas (crearBodega) sigue sin estantes", async () => {
+    const t = await abrir();
+    const otra = bodegaPrueba(t.servidor.db, t.autor);
+    const distribucion = (await t.pedir(`/bodegas/${otra}/distribucion`)).cuerpo;
+    expect(distribucion).toMatchObject({ bodega: { filas: 2, columnas: 4 }, estantes: [] });
+  });
+});
+
+describe("nombres de bodega repetidos", () => {
+  const repetido = (nombre: string) => `Ya hay una bodega llamada "${nombre}". Usa otro nombre.`;
+
+  it.each([
+    { existente: "Bodega norte", nuevo: "bodega norte" },
+    { existente: "ÁREA SUR", nuevo: " área sur " },
+  ])("crear $nuevo junto a $existente responde 409 y no guarda nada", async (caso) => {
+    const t = await abrir();
+    bodegaPrueba(t.servidor.db, t.autor, caso.existente);
+    const contar = () =>
+      [
+        t.servidor.db.prepare("SELECT COUNT(*) AS n FROM bodegas").get(),
+        t.servidor.db.prepare("SELECT COUNT(*) AS n FROM estantes").get(),
+      ] as unknown[];
+    const antes = contar();
+    const respuesta = await t.pedir("/bodegas", { cuerpo: { nombre: caso.nuevo } });
+    expect(respuesta.estado).toBe(409);
+    expect(respuesta.cuerpo.mensaje).toBe(repetido(caso.nuevo.trim()));
+    expect(contar()).toEqual(antes);
+  });
+
+  it("renombrar otra bodega a BODEGA NORTE responde 409; la misma en otras mayúsculas, 200", async () => {
+    const t = await abrir();
+    const norte = bodegaPrueba(t.servidor.db, t.autor, "Bodega norte");
+    const otra = await t.pedir(`/bodegas/${t.bodegaId}`, {
+      metodo: "PATCH",
+      cuerpo: { nombre: "BODEGA NORTE" },
+    });
+    expect(otra.estado).toBe(409);
+    expect(otra.cuerpo.mensaje).toBe(repetido("BODEGA NORTE"));
+    const misma = await t.pedir(`/bodegas/${norte}`, {
+      metodo: "PATCH",
+      cuerpo: { nombre: "BODEGA NORTE" },
+    });
+    expect(misma.estado).toBe(200);
+    expect(misma.cuerpo).toMatchObject({ nombre: "BODEGA NORTE" });
+    const nombres = ((await t.pedir("/bodegas")).cuerpo as unknown as { nombre: string }[]).map(
+      (b) => b.nombre,
+    );
+    expect(nombres).toEqual(["Bodega principal", "BODEGA NORTE"]);
+  });
+});
+
 /** La bodega principal con estantes A1 (con 4 unidades de un producto) y B1 (vacío). */
 function conEstantes(t: TiendaHttp) {
   const db = t.servidor.db;

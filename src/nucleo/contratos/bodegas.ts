@@ -12,14 +12,27 @@ import {
 import { esquemaDecimal } from "./dinero";
 
 // La cuadrícula llega a 26 filas por 20 columnas; un estante se ubica en una celda de ella.
-const FILAS_MAXIMAS = 26;
-const COLUMNAS_MAXIMAS = 20;
+export const maxFilas = 26;
+export const maxColumnas = 20;
 
-const filas = () => entero(0, FILAS_MAXIMAS);
-const columnas = () => entero(0, COLUMNAS_MAXIMAS);
-const fila = () => entero(0, FILAS_MAXIMAS - 1).nullable();
-const columna = () => entero(0, COLUMNAS_MAXIMAS - 1).nullable();
-const codigoEstante = () => texto({ recortar: true, min: 1, max: 30 });
+/** Una letra por fila: la fila 0 es la A. */
+export const letrasFilas = "ABCDEFGHIJKLMNOPQRSTUVWXYZ";
+
+/** La letra de la fila; más allá de la Z, "?". */
+export function letraFila(fila: number): string {
+  return letrasFilas[fila] ?? "?";
+}
+
+/** El nombre que toma un estante nuevo en la cuadrícula: la letra de su fila y su columna desde 1. */
+export function codigoEstante(fila: number, columna: number): string {
+  return `${letraFila(fila)}${columna + 1}`;
+}
+
+const filas = () => entero(0, maxFilas);
+const columnas = () => entero(0, maxColumnas);
+const fila = () => entero(0, maxFilas - 1).nullable();
+const columna = () => entero(0, maxColumnas - 1).nullable();
+const esquemaCodigoEstante = () => texto({ recortar: true, min: 1, max: 30 });
 const nombreBodega = () => texto({ recortar: true, min: 1, max: 80 });
 
 export const esquemaBodega = objeto({
@@ -45,7 +58,7 @@ export type BodegaBreve = z.infer<typeof esquemaBodegaBreve>;
 export const esquemaEstante = objeto({
   id: esquemaId,
   bodegaId: esquemaId,
-  codigo: codigoEstante(),
+  codigo: esquemaCodigoEstante(),
   fila: fila(),
   columna: columna(),
 });
@@ -88,8 +101,8 @@ export const esquemaGuardarDistribucion = objeto({
   filas: filas(),
   columnas: columnas(),
   estantes: lista(
-    objeto({ id: esquemaId, codigo: codigoEstante(), fila: fila(), columna: columna() }),
-    { max: FILAS_MAXIMAS * COLUMNAS_MAXIMAS },
+    objeto({ id: esquemaId, codigo: esquemaCodigoEstante(), fila: fila(), columna: columna() }),
+    { max: maxFilas * maxColumnas },
   ),
 });
 export type GuardarDistribucion = z.infer<typeof esquemaGuardarDistribucion>;

@@ -48,7 +48,10 @@ export function aEscalado(texto: Decimal): bigint {
     throw new TypeError(`No es un número decimal válido: ${describir(texto)}`);
   }
   // El quinto decimal y los siguientes se descartan, no se redondean.
-  const valor = BigInt(entero + fraccion.padEnd(4, "0").slice(0, 4));
+  const cifras = entero + fraccion.padEnd(4, "0").slice(0, 4);
+  // Hasta 15 cifras un double las lee exactas, y pasar de número a BigInt cuesta menos que leer
+  // el texto: las pantallas de bodega escalan miles de cantidades por cuadro.
+  const valor = cifras.length <= 15 ? BigInt(Number(cifras)) : BigInt(cifras);
   return partes[1] === "-" ? -valor : valor;
 }
 
