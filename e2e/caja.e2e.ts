@@ -53,12 +53,15 @@ const campo = (pagina: Page | Locator, nombre: string) =>
 const cifra = (pagina: Page | Locator, etiqueta: string) =>
   pagina.locator(".web-cifra").filter({ hasText: etiqueta });
 /**
- * Los problemas anotados, menos el canal de eventos que la página corta a propósito al salir de la
- * sesión o al recargar.
+ * Los problemas anotados, menos las lecturas que la página corta a propósito al salir de la sesión
+ * o al recargar: el canal de eventos y la consulta del turno que iba en camino.
  */
 const problemas = (sesion: Sesion) =>
   sesion.problemas.filter(
-    (p) => !/^solicitud fallida: \S+\/api\/sync\/eventos net::ERR_ABORTED$/.test(p),
+    (p) =>
+      !/^solicitud fallida: \S+\/api\/(sync\/eventos|caja\/turnos\/actual) net::ERR_ABORTED$/.test(
+        p,
+      ),
   );
 const textoDe = async (locator: Locator) => (await locator.textContent()) ?? "";
 const pedidosDe = (sesion: Sesion, modulo: string) =>
