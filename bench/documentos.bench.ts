@@ -6,6 +6,7 @@ import type { DatosDocumento, LineaDocumento } from "../src/venta/documentos/dat
 import { htmlDocumento } from "../src/venta/documentos/html";
 import { construirModelo } from "../src/venta/documentos/modelo";
 import { textoPlano } from "../src/venta/documentos/texto";
+import { medirSincrono, ultimoResultado } from "./medirSincrono";
 
 const LINEAS = 100;
 const RONDAS = 500;
@@ -61,23 +62,8 @@ const TOKENS =
   "--peso-normal:500;--peso-negro:800;--espacio-1:0.25rem;--espacio-2:0.5rem;" +
   "--paleta-blanco:#ffffff;--paleta-tinta:#1e1a16;--papel-80:80mm;--papel-margen:2mm;";
 
-let sumidero: unknown;
-function medir(nombre: string, trabajo: () => unknown) {
-  for (let i = 0; i < 50; i++) sumidero = trabajo();
-  const tiempos: number[] = [];
-  for (let i = 0; i < RONDAS; i++) {
-    const inicio = performance.now();
-    sumidero = trabajo();
-    tiempos.push(performance.now() - inicio);
-  }
-  tiempos.sort((a, b) => a - b);
-  const p50 = tiempos[Math.floor(RONDAS / 2)] ?? 0;
-  const p95 = tiempos[Math.floor(RONDAS * 0.95)] ?? 0;
-  const cumple = p95 <= META_MS ? "cumple" : "NO CUMPLE";
-  console.log(
-    `${nombre.padEnd(40)} p50 ${p50.toFixed(3).padStart(7)} ms   p95 ${p95.toFixed(3).padStart(7)} ms   meta ${META_MS} ms: ${cumple}`,
-  );
-}
+const medir = (nombre: string, trabajo: () => unknown) =>
+  medirSincrono(nombre, trabajo, { rondas: RONDAS, metaMs: META_MS });
 
 console.log(`${LINEAS} líneas con notas, descuentos, cuatro impuestos, cliente y dos pagos`);
 for (const ancho of ["58", "80", "a4"] as const) {
@@ -90,4 +76,4 @@ const modelo = construirModelo(datos, config);
 medir("solo construirModelo", () => construirModelo(datos, config));
 medir("solo htmlDocumento", () => htmlDocumento(modelo, { ancho: "80", tokens: TOKENS }));
 medir("solo textoPlano a 48", () => textoPlano(modelo, "80"));
-void sumidero;
+void ultimoResultado();

@@ -4,6 +4,7 @@
 import type { TarjetaVenta } from "../src/nucleo/api/repositorio/tarjetas";
 import { type ExtrasVenta, extrasIniciales } from "../src/venta/vender/extras";
 import { totalesCarrito, totalesConExtras } from "../src/venta/vender/totales";
+import { medirSincrono, ultimoResultado } from "./medirSincrono";
 
 const LINEAS = 200;
 const RONDAS = 2_000;
@@ -41,27 +42,12 @@ const extras: ExtrasVenta = {
 };
 const carrito = totalesCarrito(cantidades, catalogo);
 
-let sumidero: unknown;
-function medir(nombre: string, trabajo: () => unknown) {
-  for (let i = 0; i < 50; i++) sumidero = trabajo();
-  const tiempos: number[] = [];
-  for (let i = 0; i < RONDAS; i++) {
-    const inicio = performance.now();
-    sumidero = trabajo();
-    tiempos.push(performance.now() - inicio);
-  }
-  tiempos.sort((a, b) => a - b);
-  const p50 = tiempos[Math.floor(RONDAS / 2)] ?? 0;
-  const p95 = tiempos[Math.floor(RONDAS * 0.95)] ?? 0;
-  const cumple = p95 <= META_MS ? "cumple" : "NO CUMPLE";
-  console.log(
-    `${nombre.padEnd(40)} p50 ${p50.toFixed(3).padStart(7)} ms   p95 ${p95.toFixed(3).padStart(7)} ms   meta ${META_MS} ms: ${cumple}`,
-  );
-}
+const medir = (nombre: string, trabajo: () => unknown) =>
+  medirSincrono(nombre, trabajo, { rondas: RONDAS, metaMs: META_MS });
 
 console.log(`${LINEAS} líneas, ${Object.keys(descuentos).length} con descuento, global y propina`);
 medir("totalesConExtras", () => totalesConExtras(carrito, extras));
 medir("totalesCarrito + totalesConExtras", () =>
   totalesConExtras(totalesCarrito(cantidades, catalogo), extras),
 );
-void sumidero;
+void ultimoResultado();

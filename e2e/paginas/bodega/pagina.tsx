@@ -5,9 +5,7 @@
 import "../../../src/nucleo/app/sinEval";
 import "../../../src/interfaz/diseno/tema.css";
 import "../../../src/interfaz/marco/pantallas.css";
-import { QueryClientProvider } from "@tanstack/react-query";
-import { StrictMode, useMemo, useState, useSyncExternalStore } from "react";
-import { createRoot } from "react-dom/client";
+import { useMemo, useState } from "react";
 import { type DatosArrastre, tipoArrastreProducto } from "../../../src/gestion/bodega/arrastre";
 import { useBodegaActual } from "../../../src/gestion/bodega/consultas";
 import { armarMapa } from "../../../src/gestion/bodega/mapa";
@@ -16,13 +14,12 @@ import { MiniBodegaTile } from "../../../src/gestion/bodega/miniBodegaTile";
 import { ModalBodegas } from "../../../src/gestion/bodega/modalBodegas";
 import { Boton } from "../../../src/interfaz/diseno/boton";
 import { Rejilla } from "../../../src/interfaz/diseno/disposicion";
-import { ToastProvider, useToast } from "../../../src/interfaz/diseno/toasts";
 import { crearRepositorio } from "../../../src/nucleo/api/repositorio";
 import { crearClienteConsultas } from "../../../src/nucleo/app/clienteConsultas";
 import { leerConfiguracion } from "../../../src/nucleo/app/configuracion";
 import { leerMetaMensual } from "../../../src/nucleo/app/meta";
 import { ServicioSesion } from "../../../src/nucleo/sesion/servicioSesion";
-import { SyncProvider } from "../../../src/nucleo/sync/proveedorSync";
+import { montarConSesion } from "../comun/montarConSesion";
 
 export type PruebaBodega = {
   ingresar: (correo: string, clave: string) => Promise<void>;
@@ -104,29 +101,4 @@ function Bodega() {
   );
 }
 
-function Sincronizado() {
-  const { avisar } = useToast();
-  return (
-    <SyncProvider repositorio={repositorio} sesion={sesion} urlApi={urlApi} avisar={avisar}>
-      <Bodega />
-    </SyncProvider>
-  );
-}
-
-function Pagina() {
-  const { fase } = useSyncExternalStore(sesion.suscribir, sesion.obtenerEstado);
-  return fase === "activa" ? <Sincronizado /> : <p data-prueba="fase">{fase}</p>;
-}
-
-const raiz = document.getElementById("raiz");
-if (raiz) {
-  createRoot(raiz).render(
-    <StrictMode>
-      <ToastProvider>
-        <QueryClientProvider client={consultas}>
-          <Pagina />
-        </QueryClientProvider>
-      </ToastProvider>
-    </StrictMode>,
-  );
-}
+montarConSesion({ sesion, repositorio, urlApi, consultas }, <Bodega />);

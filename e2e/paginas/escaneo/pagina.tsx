@@ -4,10 +4,9 @@
 // búsqueda por código.
 import "../../../src/nucleo/app/sinEval";
 import "../../../src/interfaz/diseno/tema.css";
-import { QueryClient, QueryClientProvider, useQuery } from "@tanstack/react-query";
-import { StrictMode, useState, useSyncExternalStore } from "react";
-import { createRoot } from "react-dom/client";
-import { ToastProvider, useToast } from "../../../src/interfaz/diseno/toasts";
+import { QueryClient, useQuery } from "@tanstack/react-query";
+import { useState } from "react";
+import { useToast } from "../../../src/interfaz/diseno/toasts";
 import { BotonEscanear } from "../../../src/interfaz/escaneo/botonEscanear";
 import { sonarLectura } from "../../../src/interfaz/escaneo/senales";
 import { useLectorTeclado } from "../../../src/interfaz/escaneo/useLectorTeclado";
@@ -18,7 +17,7 @@ import { leerConfiguracion } from "../../../src/nucleo/app/configuracion";
 import { leerMetaMensual } from "../../../src/nucleo/app/meta";
 import { buscarPorCodigo } from "../../../src/nucleo/contratos/codigos";
 import { ServicioSesion } from "../../../src/nucleo/sesion/servicioSesion";
-import { SyncProvider } from "../../../src/nucleo/sync/proveedorSync";
+import { montarConSesion } from "../comun/montarConSesion";
 
 export type PruebaEscaneo = {
   ingresar: (correo: string, clave: string) => Promise<void>;
@@ -90,29 +89,4 @@ function Mostrador() {
   );
 }
 
-function Sincronizado() {
-  const { avisar } = useToast();
-  return (
-    <SyncProvider repositorio={repositorio} sesion={sesion} urlApi={urlApi} avisar={avisar}>
-      <Mostrador />
-    </SyncProvider>
-  );
-}
-
-function Pagina() {
-  const { fase } = useSyncExternalStore(sesion.suscribir, sesion.obtenerEstado);
-  return fase === "activa" ? <Sincronizado /> : <p data-prueba="fase">{fase}</p>;
-}
-
-const raiz = document.getElementById("raiz");
-if (raiz) {
-  createRoot(raiz).render(
-    <StrictMode>
-      <ToastProvider>
-        <QueryClientProvider client={consultas}>
-          <Pagina />
-        </QueryClientProvider>
-      </ToastProvider>
-    </StrictMode>,
-  );
-}
+montarConSesion({ sesion, repositorio, urlApi, consultas }, <Mostrador />);

@@ -3,10 +3,8 @@
 // la prueba en `window.__prueba`.
 import "../../../src/nucleo/app/sinEval";
 import "../../../src/interfaz/diseno/tema.css";
-import { QueryClient, QueryClientProvider, useQuery } from "@tanstack/react-query";
-import { StrictMode, useSyncExternalStore } from "react";
-import { createRoot } from "react-dom/client";
-import { ToastProvider, useToast } from "../../../src/interfaz/diseno/toasts";
+import { QueryClient, useQuery } from "@tanstack/react-query";
+import { useSyncExternalStore } from "react";
 import {
   crearPuenteEscritorio,
   esEscritorio,
@@ -18,7 +16,8 @@ import { useRepositorio } from "../../../src/nucleo/api/repositorio/contexto";
 import { leerConfiguracion } from "../../../src/nucleo/app/configuracion";
 import { leerMetaMensual } from "../../../src/nucleo/app/meta";
 import { ServicioSesion } from "../../../src/nucleo/sesion/servicioSesion";
-import { SyncProvider, useSistemaSync } from "../../../src/nucleo/sync/proveedorSync";
+import { useSistemaSync } from "../../../src/nucleo/sync/proveedorSync";
+import { montarConSesion } from "../comun/montarConSesion";
 
 export type PruebaPuentes = {
   ingresar: (correo: string, clave: string) => Promise<void>;
@@ -71,29 +70,4 @@ function Tablero() {
   );
 }
 
-function Sincronizado() {
-  const { avisar } = useToast();
-  return (
-    <SyncProvider repositorio={repositorio} sesion={sesion} urlApi={urlApi} avisar={avisar}>
-      <Tablero />
-    </SyncProvider>
-  );
-}
-
-function Pagina() {
-  const { fase } = useSyncExternalStore(sesion.suscribir, sesion.obtenerEstado);
-  return fase === "activa" ? <Sincronizado /> : <p data-prueba="fase">{fase}</p>;
-}
-
-const raiz = document.getElementById("raiz");
-if (raiz) {
-  createRoot(raiz).render(
-    <StrictMode>
-      <ToastProvider>
-        <QueryClientProvider client={consultas}>
-          <Pagina />
-        </QueryClientProvider>
-      </ToastProvider>
-    </StrictMode>,
-  );
-}
+montarConSesion({ sesion, repositorio, urlApi, consultas }, <Tablero />);

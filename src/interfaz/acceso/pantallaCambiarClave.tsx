@@ -7,6 +7,36 @@ import "./acceso.css";
 const valorDe = (cambiar: (valor: string) => void) => (evento: ChangeEvent<HTMLInputElement>) =>
   cambiar(evento.target.value);
 
+/** Una clave escrita sin mostrarla: esta pantalla no lleva el botón de ver. */
+function CampoOculto({
+  etiqueta,
+  error,
+  autoComplete,
+  valor,
+  cambiar,
+}: {
+  etiqueta: string;
+  error: string | undefined;
+  autoComplete: "current-password" | "new-password";
+  valor: string;
+  cambiar: (valor: string) => void;
+}) {
+  return (
+    <Campo etiqueta={etiqueta} error={error}>
+      {(accesibles) => (
+        <Entrada
+          {...accesibles}
+          tamano="lg"
+          type="password"
+          autoComplete={autoComplete}
+          value={valor}
+          onChange={valorDe(cambiar)}
+        />
+      )}
+    </Campo>
+  );
+}
+
 export function PantallaCambiarClave() {
   const {
     actual,
@@ -46,43 +76,28 @@ export function PantallaCambiarClave() {
             Entraste con una clave temporal. Cámbiala por una tuya para seguir; solo tú la sabrás.
           </Texto>
         </div>
-        <Campo etiqueta="Clave actual (la temporal)" error={errores.actual}>
-          {(accesibles) => (
-            <Entrada
-              {...accesibles}
-              tamano="lg"
-              type="password"
-              autoComplete="current-password"
-              value={actual}
-              onChange={valorDe(cambiarActual)}
-            />
-          )}
-        </Campo>
-        <Campo etiqueta="Clave nueva" error={errores.nueva}>
-          {(accesibles) => (
-            <Entrada
-              {...accesibles}
-              tamano="lg"
-              type="password"
-              autoComplete="new-password"
-              value={nueva}
-              onChange={valorDe(cambiarNueva)}
-            />
-          )}
-        </Campo>
+        <CampoOculto
+          etiqueta="Clave actual (la temporal)"
+          error={errores.actual}
+          autoComplete="current-password"
+          valor={actual}
+          cambiar={cambiarActual}
+        />
+        <CampoOculto
+          etiqueta="Clave nueva"
+          error={errores.nueva}
+          autoComplete="new-password"
+          valor={nueva}
+          cambiar={cambiarNueva}
+        />
         <IndicadorClave nueva={nueva} actual={actual} />
-        <Campo etiqueta="Repite la clave nueva" error={errores.confirmar}>
-          {(accesibles) => (
-            <Entrada
-              {...accesibles}
-              tamano="lg"
-              type="password"
-              autoComplete="new-password"
-              value={confirmar}
-              onChange={valorDe(cambiarConfirmar)}
-            />
-          )}
-        </Campo>
+        <CampoOculto
+          etiqueta="Repite la clave nueva"
+          error={errores.confirmar}
+          autoComplete="new-password"
+          valor={confirmar}
+          cambiar={cambiarConfirmar}
+        />
         {fallo ? (
           <Texto role="alert" tono="peligro" tamano="sm">
             {fallo}
