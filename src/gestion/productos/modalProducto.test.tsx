@@ -9,6 +9,9 @@ import type { ProductoGuardar } from "../../nucleo/api/repositorio/productos";
 import { type Editando, ModalProducto } from "./modalProducto";
 import { cargadorPrueba, productoGestion } from "./pruebas/productos";
 
+// Escenarios enteros con diálogos y listas: con toda la suite en paralelo tardan más de 5 s.
+vi.setConfig({ testTimeout: 20_000 });
+
 beforeAll(() => {
   Element.prototype.hasPointerCapture ??= () => false;
   Element.prototype.releasePointerCapture ??= () => {};
@@ -83,7 +86,7 @@ function montar({
     />,
     { wrapper: envoltorio },
   );
-  return { guardados, usuario: userEvent.setup() };
+  return { guardados, usuario: userEvent.setup({ delay: null }) };
 }
 
 const dialogo = () => screen.getByRole("dialog");

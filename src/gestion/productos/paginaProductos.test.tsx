@@ -8,6 +8,9 @@ import { PaginaProductos } from "./paginaProductos";
 import { montarPantalla } from "./pruebas/montar";
 import { productoGestion } from "./pruebas/productos";
 
+// Escenarios enteros con diálogos y listas: con toda la suite en paralelo tardan más de 5 s.
+vi.setConfig({ testTimeout: 20_000 });
+
 beforeAll(() => {
   Element.prototype.hasPointerCapture ??= () => false;
   Element.prototype.releasePointerCapture ??= () => {};
@@ -80,7 +83,7 @@ describe("PaginaProductos", () => {
       stock: "3",
       stockMinimo: "3",
     });
-    const usuario = userEvent.setup();
+    const usuario = userEvent.setup({ delay: null });
     montarPantalla(PaginaProductos, "/productos", servidor([cafe, te, pan, bajo]).repositorio);
     expect(await conteo()).toHaveTextContent("4 de 4 productos");
     await usuario.type(screen.getByRole("searchbox", { name: "Buscar productos" }), "cafe");
@@ -104,7 +107,7 @@ describe("PaginaProductos", () => {
 
   it("desactivar pide confirmación; Deshacer lo activa otra vez; activar no pregunta", async () => {
     const falso = servidor([cafe, pan]);
-    const usuario = userEvent.setup();
+    const usuario = userEvent.setup({ delay: null });
     montarPantalla(PaginaProductos, "/productos", falso.repositorio);
     await usuario.click(await screen.findByRole("button", { name: "Desactivar Café" }));
     const dialogo = screen.getByRole("dialog", { name: "Desactivar producto" });
@@ -132,7 +135,7 @@ describe("PaginaProductos", () => {
   });
 
   it("un código que la venta no encontró abre un producto nuevo con él, una sola vez", async () => {
-    const usuario = userEvent.setup();
+    const usuario = userEvent.setup({ delay: null });
     montarPantalla(PaginaProductos, "/productos", servidor([cafe]).repositorio);
     await conteo();
     act(() => codigoPendiente.getState().fijar("999999"));
@@ -170,7 +173,7 @@ describe("PaginaProductos", () => {
   });
 
   it("«Imprimir etiquetas» lleva a las etiquetas", async () => {
-    const usuario = userEvent.setup();
+    const usuario = userEvent.setup({ delay: null });
     const { router } = montarPantalla(PaginaProductos, "/productos", servidor([cafe]).repositorio);
     await usuario.click(await screen.findByRole("button", { name: "Imprimir etiquetas" }));
     await waitFor(() => expect(router.state.location.pathname).toBe("/productos/etiquetas"));
