@@ -1,14 +1,9 @@
-// Las hojas de etiquetas en Chromium sin interfaz, sobre la página de prueba con el enrutador de
-// verdad y el servidor local: de «Una de cada producto» a las hojas pintadas, con 500 productos
-// con código (meta ≤ 1 s) y con 1.000 (una cifra), en rollo y en hoja A4.
-// Uso: npx tsx bench/etiquetas.bench.ts
-import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { abrirNavegador } from "../e2e/ayudante";
-import { CARPETA_E2E, construirVariante, VARIANTES } from "../e2e/construir";
-import { sembrarDemo } from "../servidor/db/semilla";
+import { construirVariante, VARIANTES } from "../e2e/construir";
+import { abrirServidorDemo } from "../e2e/demo";
 import { sembrarProductos } from "../servidor/pruebas/catalogoPrueba";
-import { iniciarServidorPrueba, type ServidorPrueba } from "../servidor/pruebas/servidorPrueba";
+import type { ServidorPrueba } from "../servidor/pruebas/servidorPrueba";
 import { digitoVerificador } from "../src/nucleo/contratos/codigos";
 import { afirmar } from "./paginaBanco";
 import { percentil } from "./paginas/medir";
@@ -23,16 +18,7 @@ const ms = (valor: number) => `${valor.toFixed(0).padStart(6)} ms`;
 
 /** La empresa demo con `cantidad` productos, cada uno con su EAN-13 válido. */
 async function servidorCon(cantidad: number): Promise<ServidorPrueba> {
-  const servidor = await iniciarServidorPrueba({
-    ajustes: { carpetaCliente: resolve(CARPETA_E2E, VARIANTE) },
-  });
-  const { correoDemo, claveDemo } = servidor.ajustes;
-  await sembrarDemo(servidor.db, { correo: correoDemo, clave: claveDemo });
-  const fila = (sql: string) => (servidor.db.prepare(sql).get() as { id: string }).id;
-  const autor = {
-    empresaId: fila("SELECT id FROM empresas"),
-    usuarioId: fila("SELECT id FROM usuarios"),
-  };
+  const { servidor, autor } = await abrirServidorDemo(VARIANTE);
   const ids = sembrarProductos(servidor.db, autor, cantidad);
   const ponerCodigo = servidor.db.prepare("UPDATE productos SET codigo_barras = ? WHERE id = ?");
   servidor.db.transaction(() => {

@@ -1,16 +1,9 @@
-// La lista de productos con 50.000 productos, en Chromium sin interfaz, sobre la página de prueba
-// con el enrutador de verdad y el servidor local: la primera carga (una cifra, sin meta), la
-// lectura entera de las dos listas por HTTP, y 200 búsquedas escritas tecla por tecla en «Buscar
-// productos», de cada tecla a la línea de conteo que ya la refleja (meta p95 ≤ 50 ms).
-// Uso: npx tsx bench/productos.bench.ts
-import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { abrirNavegador } from "../e2e/ayudante";
-import { CARPETA_E2E, construirVariante, VARIANTES } from "../e2e/construir";
-import { sembrarDemo } from "../servidor/db/semilla";
+import { construirVariante, VARIANTES } from "../e2e/construir";
+import { abrirServidorDemo } from "../e2e/demo";
 import { sembrarProductos } from "../servidor/pruebas/catalogoPrueba";
 import { tokenPrueba } from "../servidor/pruebas/comercioPrueba";
-import { iniciarServidorPrueba } from "../servidor/pruebas/servidorPrueba";
 import { textoBuscable } from "../src/gestion/productos/filtros";
 import { normalizarTexto } from "../src/interfaz/marco/texto";
 import { afirmar } from "./paginaBanco";
@@ -123,19 +116,10 @@ async function leerEntera(urlApi: string, token: string, ruta: string) {
 const variante = VARIANTES.find((v) => v.nombre === VARIANTE);
 afirmar(variante, `falta la variante ${VARIANTE}`);
 await construirVariante(variante);
-const servidor = await iniciarServidorPrueba({
-  ajustes: { carpetaCliente: resolve(CARPETA_E2E, VARIANTE) },
-});
+const { servidor, autor, bodegaId } = await abrirServidorDemo(VARIANTE);
 const navegador = await abrirNavegador();
 try {
   const { correoDemo, claveDemo } = servidor.ajustes;
-  await sembrarDemo(servidor.db, { correo: correoDemo, clave: claveDemo });
-  const fila = (sql: string) => (servidor.db.prepare(sql).get() as { id: string }).id;
-  const autor = {
-    empresaId: fila("SELECT id FROM empresas"),
-    usuarioId: fila("SELECT id FROM usuarios"),
-  };
-  const bodegaId = fila("SELECT id FROM bodegas");
   sembrarProductos(servidor.db, autor, PRODUCTOS, { existencias: { bodegaId, cantidad: "5" } });
 
   const token = tokenPrueba(servidor, autor.usuarioId);

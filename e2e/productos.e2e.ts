@@ -1,13 +1,10 @@
 import { mkdirSync } from "node:fs";
-import { resolve } from "node:path";
 import type { Browser, Locator, Page, Request } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { sembrarDemo } from "../servidor/db/semilla";
 import type { Autor } from "../servidor/dominio/cambios";
 import { productoPrueba } from "../servidor/pruebas/comercioPrueba";
-import { iniciarServidorPrueba } from "../servidor/pruebas/servidorPrueba";
 import { abrirNavegador, abrirSesion, type Sesion } from "./ayudante";
-import { CARPETA_E2E } from "./construir";
+import { abrirServidorDemo } from "./demo";
 
 // Página solo de prueba (e2e/paginas/productos): el árbol de rutas y los proveedores de verdad
 // con la dueña de la empresa demo, mientras la raíz de la app no exista.
@@ -28,17 +25,8 @@ type Tienda = { sesion: Sesion; pagina: Page; autor: Autor; bodegaId: string };
 
 /** La empresa demo con sus productos, y su dueña ya adentro, en la lista de productos. */
 async function abrirDemo(productos: readonly Sembrado[] = []): Promise<Tienda> {
-  const servidor = await iniciarServidorPrueba({
-    ajustes: { carpetaCliente: resolve(CARPETA_E2E, VARIANTE) },
-  });
+  const { servidor, autor, bodegaId } = await abrirServidorDemo(VARIANTE);
   const { correoDemo, claveDemo } = servidor.ajustes;
-  await sembrarDemo(servidor.db, { correo: correoDemo, clave: claveDemo });
-  const fila = (sql: string) => (servidor.db.prepare(sql).get() as { id: string }).id;
-  const autor = {
-    empresaId: fila("SELECT id FROM empresas"),
-    usuarioId: fila("SELECT id FROM usuarios"),
-  };
-  const bodegaId = fila("SELECT id FROM bodegas WHERE principal = 1");
   productos.forEach(({ stock, ...datos }, i) => {
     productoPrueba(servidor.db, autor, {
       sku: `SKU-${i + 1}`,

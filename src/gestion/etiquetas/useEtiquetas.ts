@@ -1,9 +1,9 @@
-import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useMutation, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useMemo, useState } from "react";
 import { useToast } from "../../interfaz/diseno/toasts";
 import { useRepositorio } from "../../nucleo/api/repositorio/contexto";
 import type { ProductoGestion } from "../../nucleo/api/repositorio/productos";
-import { claveProductosGestion } from "../productos/useProductosGestion";
+import { useConsultaProductosGestion } from "../productos/useProductosGestion";
 import { conCambios } from "../productos/valores";
 import { disenoPorId, type IdDiseno } from "./disenos";
 import { copiasValidas, seleccionDe, unaDeCada } from "./seleccion";
@@ -18,10 +18,7 @@ export function useEtiquetas() {
   const repositorio = useRepositorio();
   const consultas = useQueryClient();
   const { avisar } = useToast();
-  const consulta = useQuery({
-    queryKey: claveProductosGestion,
-    queryFn: () => repositorio.productosGestion(),
-  });
+  const consulta = useConsultaProductosGestion();
   const datos = consulta.data ?? SIN_PRODUCTOS;
   const productos = useMemo(() => datos.filter((producto) => producto.activo), [datos]);
   const [copias, setCopias] = useState<ReadonlyMap<string, number>>(() => new Map());

@@ -1,13 +1,10 @@
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { type ReactNode, useState } from "react";
-import { ToastProvider } from "../../interfaz/diseno/toasts";
-import { ContextoCargadorIconos } from "../../interfaz/iconos/ganchos";
-import { crearRepositorio, type RepositorioApi } from "../../nucleo/api/repositorio";
-import { RepositorioProvider } from "../../nucleo/api/repositorio/contexto";
+import { useState } from "react";
 import type { ProductoGuardar } from "../../nucleo/api/repositorio/productos";
 import { type Editando, ModalProducto } from "./modalProducto";
-import { cargadorPrueba, productoGestion } from "./pruebas/productos";
+import { entornoProductos } from "./pruebas/montar";
+import { productoGestion } from "./pruebas/productos";
 
 // Escenarios enteros con diálogos y listas: con toda la suite en paralelo tardan más de 5 s.
 vi.setConfig({ testTimeout: 20_000 });
@@ -59,22 +56,9 @@ function montar({
   guardando = false,
 }: Opciones = {}) {
   const guardados: ProductoGuardar[] = [];
-  const repositorio: RepositorioApi = {
-    ...crearRepositorio({
-      urlApi: "http://api.invalid",
-      sesion: { obtenerToken: () => null },
-      leerMeta: () => "0",
-    }),
+  const { envoltorio } = entornoProductos({
     reservarCodigoInterno: reservar ?? (async () => "2000000000015"),
-  };
-  const cargador = cargadorPrueba();
-  const envoltorio = ({ children }: { children?: ReactNode }) => (
-    <ToastProvider>
-      <ContextoCargadorIconos.Provider value={cargador}>
-        <RepositorioProvider repositorio={repositorio}>{children}</RepositorioProvider>
-      </ContextoCargadorIconos.Provider>
-    </ToastProvider>
-  );
+  });
   render(
     <Pagina
       editando={editando}

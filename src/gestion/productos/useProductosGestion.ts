@@ -6,14 +6,20 @@ import type { ProductoGuardar } from "../../nucleo/api/repositorio/productos";
 /** La lista de gestión: todos los productos, activos o no, con su stock de todas las bodegas. */
 export const claveProductosGestion = ["productos", "gestion"] as const;
 
+/** La consulta de esa lista, la misma para productos y para etiquetas. */
+export function useConsultaProductosGestion() {
+  const repositorio = useRepositorio();
+  return useQuery({
+    queryKey: claveProductosGestion,
+    queryFn: () => repositorio.productosGestion(),
+  });
+}
+
 export function useProductosGestion() {
   const repositorio = useRepositorio();
   const consultas = useQueryClient();
   const { avisar } = useToast();
-  const consulta = useQuery({
-    queryKey: claveProductosGestion,
-    queryFn: () => repositorio.productosGestion(),
-  });
+  const consulta = useConsultaProductosGestion();
   const guardar = useMutation({
     mutationFn: (producto: ProductoGuardar) => repositorio.guardarProducto(producto),
     onSuccess: (guardado) => {

@@ -84,9 +84,20 @@ describe("valores del formulario y guardado", () => {
     expect(armarProducto(valores, id)).toEqual(esperado);
   });
 
-  it("conCambios reenvía el registro entero como se leyó, con el cambio encima", () => {
+  it("conCambios reenvía el registro entero como se leyó, sin el stock y con el cambio encima", () => {
     const producto = productoGestion({ codigoBarras: "123", campos: { servicio: true } });
-    const { stock: _, ...registro } = producto;
-    expect(conCambios(producto, { activo: false })).toEqual({ ...registro, activo: false });
+    expect(conCambios(producto, { activo: false })).toEqual({
+      id: "00000000-0000-4000-8000-000000000001",
+      sku: "CAF-1",
+      nombre: "Café",
+      categoria: "Bebidas",
+      precio: "2500.0000",
+      ivaPorcentaje: "19.0000",
+      precioIncluyeIva: true,
+      stockMinimo: "3.0000",
+      codigoBarras: "123",
+      activo: false,
+      campos: { servicio: true },
+    });
   });
 });

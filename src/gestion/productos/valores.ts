@@ -67,18 +67,7 @@ export function conCambios(
   producto: ProductoGestion,
   cambios: Partial<ProductoGuardar>,
 ): ProductoGuardar {
-  const guardar: ProductoGuardar = {
-    id: producto.id,
-    sku: producto.sku,
-    nombre: producto.nombre,
-    categoria: producto.categoria,
-    precio: producto.precio,
-    ivaPorcentaje: producto.ivaPorcentaje,
-    precioIncluyeIva: producto.precioIncluyeIva,
-    stockMinimo: producto.stockMinimo,
-    activo: producto.activo,
-    campos: producto.campos,
-  };
-  if (producto.codigoBarras !== undefined) guardar.codigoBarras = producto.codigoBarras;
-  return { ...guardar, ...cambios };
+  // El stock no se guarda: lo llevan las existencias.
+  const { stock: _stock, ...registro } = producto;
+  return { ...registro, ...cambios };
 }

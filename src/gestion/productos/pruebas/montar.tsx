@@ -16,16 +16,10 @@ import { RepositorioProvider } from "../../../nucleo/api/repositorio/contexto";
 import { crearClienteConsultas } from "../../../nucleo/app/clienteConsultas";
 import { cargadorPrueba } from "./productos";
 
-/**
- * Una pantalla en su ruta, con lo de verdad alrededor (modo estricto, toasts, caché, enrutador)
- * y un repositorio sin red con lo que se le dé. Las pantallas vecinas solo dicen su nombre.
- */
-export function montarPantalla(
-  Pantalla: () => ReactNode,
-  ruta: "/productos" | "/productos/etiquetas",
-  repositorio: Partial<RepositorioApi>,
-) {
+/** Lo de verdad alrededor de una pantalla (toasts, caché, íconos) con un repositorio sin red. */
+export function entornoProductos(repositorio: Partial<RepositorioApi>) {
   const consultas = crearClienteConsultas();
+  // Un error de consulta se queda en la prueba: sin reintentos que la demoren.
   consultas.setDefaultOptions({
     ...consultas.getDefaultOptions(),
     queries: { ...consultas.getDefaultOptions().queries, retry: false },
@@ -38,6 +32,29 @@ export function montarPantalla(
     }),
     ...repositorio,
   };
+  const cargador = cargadorPrueba();
+  const envoltorio = ({ children }: { children?: ReactNode }) => (
+    <ToastProvider>
+      <ContextoCargadorIconos.Provider value={cargador}>
+        <QueryClientProvider client={consultas}>
+          <RepositorioProvider repositorio={completo}>{children}</RepositorioProvider>
+        </QueryClientProvider>
+      </ContextoCargadorIconos.Provider>
+    </ToastProvider>
+  );
+  return { consultas, envoltorio };
+}
+
+/**
+ * Una pantalla en su ruta, en modo estricto y con el enrutador de verdad. Las pantallas vecinas
+ * solo dicen su nombre.
+ */
+export function montarPantalla(
+  Pantalla: () => ReactNode,
+  ruta: "/productos" | "/productos/etiquetas",
+  repositorio: Partial<RepositorioApi>,
+) {
+  const { consultas, envoltorio: Envoltorio } = entornoProductos(repositorio);
   const raiz = createRootRoute({ component: Outlet });
   const hoja = (path: string, component: () => ReactNode) =>
     createRoute({ getParentRoute: () => raiz, path, component });
@@ -52,15 +69,9 @@ export function montarPantalla(
   });
   render(
     <StrictMode>
-      <ToastProvider>
-        <ContextoCargadorIconos.Provider value={cargadorPrueba()}>
-          <QueryClientProvider client={consultas}>
-            <RepositorioProvider repositorio={completo}>
-              <RouterProvider router={router} />
-            </RepositorioProvider>
-          </QueryClientProvider>
-        </ContextoCargadorIconos.Provider>
-      </ToastProvider>
+      <Envoltorio>
+        <RouterProvider router={router} />
+      </Envoltorio>
     </StrictMode>,
   );
   return { consultas, router };
