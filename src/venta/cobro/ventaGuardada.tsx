@@ -31,7 +31,7 @@ export function VentaGuardada({ cobro, onCerrar, postCobro }: PropsVentaGuardada
           <span key={i} data-encendida={ENCENDIDAS.has(i) ? "" : undefined} />
         ))}
       </div>
-      <Titulo nivel={3} tamano="2xl">{`Venta ${numero} guardada`}</Titulo>
+      <Titulo nivel={3} tamano="xl">{`Venta ${numero} guardada`}</Titulo>
       <Texto tamano="sm" tono="suave">
         {definitivo
           ? "Número definitivo confirmado por el servidor."
