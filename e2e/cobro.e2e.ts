@@ -1,14 +1,10 @@
 import { randomUUID } from "node:crypto";
-import { resolve } from "node:path";
 import type { Browser, Locator, Page, Request } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { sembrarDemo } from "../servidor/db/semilla";
 import { abrirTurno } from "../servidor/dominio/caja";
-import { productoPrueba } from "../servidor/pruebas/comercioPrueba";
-import { iniciarServidorPrueba } from "../servidor/pruebas/servidorPrueba";
 import { abrirNavegador, abrirSesion, type Sesion } from "./ayudante";
-import { CARPETA_E2E } from "./construir";
 import type { PruebaVenta } from "./paginas/venta/pagina";
+import { tiendaDemo } from "./tiendaDemo";
 
 // La página de prueba de la venta (e2e/paginas/venta) con el control de existencias, la compuerta
 // del turno y la hoja de cobro, contra el servidor local con la empresa demo (ventas y caja,
@@ -42,27 +38,10 @@ type Pagina = Sesion & {
 };
 
 async function abrirPagina(opciones: { turnoAbierto: boolean }): Promise<Pagina> {
-  const servidor = await iniciarServidorPrueba({
-    ajustes: { carpetaCliente: resolve(CARPETA_E2E, VARIANTE) },
-  });
-  const { correoDemo, claveDemo } = servidor.ajustes;
-  await sembrarDemo(servidor.db, { correo: correoDemo, clave: claveDemo });
-  const fila = (sql: string) => (servidor.db.prepare(sql).get() as { id: string }).id;
-  const empresaId = fila("SELECT id FROM empresas");
+  const { servidor, empresaId, autor, ids, correo, clave } = await tiendaDemo(VARIANTE, PRODUCTOS);
   servidor.db
     .prepare("UPDATE empresas SET modulos = ? WHERE id = ?")
     .run(JSON.stringify(["ventas", "caja"]), empresaId);
-  const autor = { empresaId, usuarioId: fila("SELECT id FROM usuarios") };
-  const bodegaId = fila("SELECT id FROM bodegas WHERE principal = 1");
-  const ids = {} as Record<NombreProducto, string>;
-  for (const { nombre, precio, ivaPorcentaje, existencias } of PRODUCTOS) {
-    ids[nombre] = productoPrueba(servidor.db, autor, {
-      nombre,
-      precio,
-      ivaPorcentaje,
-      existencias: { [bodegaId]: existencias },
-    });
-  }
   if (opciones.turnoAbierto) {
     abrirTurno(
       servidor.db,
@@ -83,12 +62,12 @@ async function abrirPagina(opciones: { turnoAbierto: boolean }): Promise<Pagina>
   await sesion.pagina.evaluate(
     ([correo, clave]) =>
       (window as unknown as { __prueba: PruebaVenta }).__prueba.ingresar(correo, clave),
-    [correoDemo, claveDemo] as const,
+    [correo, clave] as const,
   );
   await producto(sesion.pagina, "Café molido").waitFor();
   return {
     ...sesion,
-    ids,
+    ids: ids as Record<NombreProducto, string>,
     enviados: () =>
       cuerpos.flatMap(
         (cuerpo) =>

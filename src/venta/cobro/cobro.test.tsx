@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { ErrorApi } from "../../nucleo/api/errores";
+import { CAJA_CERRADA } from "../../nucleo/api/pruebas/caja";
 import { usePendientesLocales } from "../../nucleo/sync/pendientes";
+import { TURNO } from "../caja/pruebas/montar";
 import { type ExtrasVenta, extrasIniciales } from "../vender/extras";
 import { libresComoProductos } from "../vender/totales";
 import { MENSAJE_VENTA_NO_GUARDADA } from "./mensajes";
-import { CAFE, cajaPrueba, montarCobro, PAN, TURNO_ABIERTO } from "./pruebas/cobro";
+import { CAFE, montarCobro, PAN } from "./pruebas/cobro";
 
 afterEach(() => {
   usePendientesLocales.setState({ ventas: [], caja: [], traslados: [] });
@@ -65,7 +67,7 @@ describe("la hoja de cobro", () => {
       descuentoGlobal: "2400",
       propina: "1887.0000",
       ajusteRedondeo: "13.0000",
-      turnoId: TURNO_ABIERTO,
+      turnoId: TURNO,
     });
     const detalle = JSON.parse(screen.getByText(/"lineas"/).textContent ?? "{}");
     expect(detalle).toMatchObject({
@@ -245,16 +247,22 @@ describe("la hoja de cobro", () => {
   });
 });
 
+/** Con la caja cerrada y ya leída, toca Cobrar: se abre el diálogo de apertura. */
+async function cobrarConCajaCerrada(u: ReturnType<typeof userEvent.setup>) {
+  const prueba = montarCobro({
+    enLinea: false,
+    conCompuerta: true,
+    estadoCaja: async () => CAJA_CERRADA,
+  });
+  await screen.findByText("Hay que abrir la caja");
+  await u.click(screen.getByRole("button", { name: "Cobrar" }));
+  return prueba;
+}
+
 describe("la compuerta del turno", () => {
   it("con la caja cerrada pide abrirla: Abrir con $0 encola la base 0 y la venta va con ese turno", async () => {
     const u = userEvent.setup();
-    const prueba = montarCobro({
-      enLinea: false,
-      conCompuerta: true,
-      estadoCaja: async () => cajaPrueba({ abierta: false, turnoId: undefined }),
-    });
-    await screen.findByText("Hay que abrir la caja");
-    await u.click(screen.getByRole("button", { name: "Cobrar" }));
+    const prueba = await cobrarConCajaCerrada(u);
     await u.click(screen.getByRole("button", { name: "Abrir con $0" }));
     expect(await screen.findByText("Turno abierto. Buen día de ventas.")).toBeInTheDocument();
     await u.click(await screen.findByRole("button", { name: "Confirmar venta" }));
@@ -285,13 +293,7 @@ describe("la compuerta del turno", () => {
 
   it("si la apertura no queda guardada el diálogo lo dice y guarda el conteo", async () => {
     const u = userEvent.setup();
-    const prueba = montarCobro({
-      enLinea: false,
-      conCompuerta: true,
-      estadoCaja: async () => cajaPrueba({ abierta: false, turnoId: undefined }),
-    });
-    await screen.findByText("Hay que abrir la caja");
-    await u.click(screen.getByRole("button", { name: "Cobrar" }));
+    const prueba = await cobrarConCajaCerrada(u);
     vi.spyOn(prueba.sistema.sincronizador, "encolar").mockRejectedValueOnce(
       new DOMException("QuotaExceededError", "QuotaExceededError"),
     );

@@ -7,7 +7,7 @@ import { Dinero } from "../../interfaz/marco/dinero";
 import { useEstadoSincronizacion } from "../../interfaz/marco/useSincronizacion";
 import type { DetalleVenta } from "../vender/detalleVenta";
 import type { TotalesVenta } from "../vender/totales";
-import { PagoEfectivo } from "./pagoEfectivo";
+import { EfectivoDelCobro } from "./pagoEfectivo";
 import { PagoMixto } from "./pagoMixto";
 import { METODOS_COBRO, type MetodoCobro } from "./reparto";
 import type { CobroVenta } from "./useCobroVenta";
@@ -46,16 +46,7 @@ export function PagoUnMetodo({ cobro }: { cobro: CobroVenta }) {
   if (cobro.metodo === "transferencia") {
     return <Texto tono="suave">Muestra el QR o el número y confirma cuando llegue.</Texto>;
   }
-  return (
-    <PagoEfectivo
-      total={cobro.efectivo}
-      ajuste={cobro.ajusteRedondeo}
-      recibido={cobro.recibido}
-      vuelto={cobro.vuelto}
-      onFijar={cobro.recibir}
-      onEscribir={cobro.fijarRecibido}
-    />
-  );
+  return <EfectivoDelCobro cobro={cobro} />;
 }
 
 export type PropsHojaCobro = {

@@ -1,15 +1,10 @@
 import { Boton } from "../../interfaz/diseno/boton";
-import { Campo } from "../../interfaz/diseno/campo";
-import { Entrada } from "../../interfaz/diseno/entrada";
 import { Texto } from "../../interfaz/diseno/texto";
 import { Dinero } from "../../interfaz/marco/dinero";
 import { aEscalado, type Decimal, formatoPesos } from "../../nucleo/contratos/dinero";
+import { CampoPesos } from "../vender/campoPesos";
 import { montosRapidos, textoAjuste, type Vuelto } from "./reparto";
-
-/** Un monto como lo muestra un campo de pesos: con puntos de miles, sin "$" y nada para 0. */
-export function textoCampoPesos(valor: string): string {
-  return aEscalado(valor) === 0n ? "" : formatoPesos(valor).replace("$", "");
-}
+import type { CobroVenta } from "./useCobroVenta";
 
 export type PropsPagoEfectivo = {
   /** El efectivo a recibir, ya redondeado. */
@@ -58,18 +53,14 @@ export function PagoEfectivo({
           );
         })}
       </fieldset>
-      <Campo etiqueta="Otro monto">
-        {(accesibles) => (
-          <Entrada
-            {...accesibles}
-            tamano="lg"
-            inputMode="numeric"
-            placeholder="Escribe lo que recibes"
-            value={textoCampoPesos(recibido)}
-            onChange={(evento) => onEscribir(evento.target.value)}
-          />
-        )}
-      </Campo>
+      <CampoPesos
+        etiqueta="Otro monto"
+        valor={recibido}
+        onCambio={onEscribir}
+        miles
+        placeholder="Escribe lo que recibes"
+        tamano="lg"
+      />
       {sinRecibido ? null : vuelto.alcanza ? (
         <div className="web-vuelto" role="status">
           <Texto tamano="sm" tono="suave">
@@ -86,5 +77,19 @@ export function PagoEfectivo({
         </div>
       )}
     </div>
+  );
+}
+
+/** El panel de efectivo con lo que la hoja lleva del cobro. */
+export function EfectivoDelCobro({ cobro }: { cobro: CobroVenta }) {
+  return (
+    <PagoEfectivo
+      total={cobro.efectivo}
+      ajuste={cobro.ajusteRedondeo}
+      recibido={cobro.recibido}
+      vuelto={cobro.vuelto}
+      onFijar={cobro.recibir}
+      onEscribir={cobro.fijarRecibido}
+    />
   );
 }

@@ -1,10 +1,9 @@
 import { Boton } from "../../interfaz/diseno/boton";
-import { Campo } from "../../interfaz/diseno/campo";
-import { Entrada } from "../../interfaz/diseno/entrada";
 import { Texto } from "../../interfaz/diseno/texto";
 import { Dinero } from "../../interfaz/marco/dinero";
 import { aEscalado } from "../../nucleo/contratos/dinero";
-import { PagoEfectivo, textoCampoPesos } from "./pagoEfectivo";
+import { CampoPesos } from "../vender/campoPesos";
+import { EfectivoDelCobro } from "./pagoEfectivo";
 import { METODOS_COBRO } from "./reparto";
 import type { CobroVenta } from "./useCobroVenta";
 
@@ -36,17 +35,12 @@ export function PagoMixto({ cobro }: { cobro: CobroVenta }) {
     <div className="web-pago-mixto">
       {METODOS_COBRO.map(({ valor, etiqueta }) => (
         <div key={valor} className="web-pago-mixto-fila">
-          <Campo etiqueta={etiqueta}>
-            {(accesibles) => (
-              <Entrada
-                {...accesibles}
-                inputMode="numeric"
-                placeholder="0"
-                value={textoCampoPesos(cobro.montos[valor])}
-                onChange={(evento) => cobro.fijarMonto(valor, evento.target.value)}
-              />
-            )}
-          </Campo>
+          <CampoPesos
+            etiqueta={etiqueta}
+            valor={cobro.montos[valor]}
+            onCambio={(texto) => cobro.fijarMonto(valor, texto)}
+            miles
+          />
           <Boton
             tamano="sm"
             enfasis="suave"
@@ -59,16 +53,7 @@ export function PagoMixto({ cobro }: { cobro: CobroVenta }) {
         </div>
       ))}
       <ResumenPagoMixto cobro={cobro} />
-      {aEscalado(cobro.montos.efectivo) > 0n ? (
-        <PagoEfectivo
-          total={cobro.efectivo}
-          ajuste={cobro.ajusteRedondeo}
-          recibido={cobro.recibido}
-          vuelto={cobro.vuelto}
-          onFijar={cobro.recibir}
-          onEscribir={cobro.fijarRecibido}
-        />
-      ) : null}
+      {aEscalado(cobro.montos.efectivo) > 0n ? <EfectivoDelCobro cobro={cobro} /> : null}
     </div>
   );
 }

@@ -18,6 +18,7 @@ import {
   sistemaPrueba,
 } from "../../../nucleo/sync/pruebas/sistemaPrueba";
 import type { SistemaSync } from "../../../nucleo/sync/sistemaSync";
+import { vistaAbierta } from "../../caja/pruebas/montar";
 import type { CantidadesCarrito } from "../../vender/carrito";
 import { type ExtrasVenta, extrasIniciales } from "../../vender/extras";
 import { tarjetaPrueba } from "../../vender/pruebas/tarjetas";
@@ -34,7 +35,6 @@ import { useCobroVenta } from "../useCobroVenta";
 import { useTurnoVenta } from "../useTurnoVenta";
 
 export const BODEGA = "0190f0a0-1c2d-7e3f-8a4b-0000000000b0";
-export const TURNO_ABIERTO = "0190f0a0-1c2d-7e3f-8a4b-0000000000c0";
 export const CAFE = tarjetaPrueba("0190f0a0-1c2d-7e3f-8a4b-0000000000a1", {
   nombre: "Café molido",
   precio: "10000",
@@ -44,24 +44,6 @@ export const PAN = tarjetaPrueba("0190f0a0-1c2d-7e3f-8a4b-0000000000a2", {
   nombre: "Pan",
   precio: "5000",
 });
-
-export function cajaPrueba(cambios: Partial<VistaCaja> = {}): VistaCaja {
-  return {
-    nombre: "Caja",
-    turno: "Turno abierto a las 8:00",
-    abierta: true,
-    turnoId: TURNO_ABIERTO,
-    esperado: "0",
-    contadoInicial: "0",
-    ventasEfectivo: "0",
-    ingresos: "0",
-    retiros: "0",
-    gastos: "0",
-    propinas: {},
-    movimientos: [],
-    ...cambios,
-  };
-}
 
 export type OpcionesCobro = OpcionesSistemaPrueba & {
   productos?: TarjetaVenta[];
@@ -140,7 +122,7 @@ export function montarCobro(opciones: OpcionesCobro = {}) {
   const lecturasVenta: string[] = [];
   const real = repositorioPrueba();
   const repositorio: RepositorioApi = repositorioPrueba({
-    estadoCaja: opciones.estadoCaja ?? (async () => cajaPrueba()),
+    estadoCaja: opciones.estadoCaja ?? (async () => vistaAbierta()),
     bodegaPrincipal: opciones.bodegaPrincipal ?? (async () => BODEGA),
     abastecimiento: {
       ...real.abastecimiento,
