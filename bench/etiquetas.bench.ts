@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { abrirNavegador } from "../e2e/ayudante";
 import { construirVariante, VARIANTES } from "../e2e/construir";
-import { abrirServidorDemo } from "../e2e/demo";
+import { tiendaDemo } from "../e2e/tiendaDemo";
 import { sembrarProductos } from "../servidor/pruebas/catalogoPrueba";
 import type { ServidorPrueba } from "../servidor/pruebas/servidorPrueba";
 import { digitoVerificador } from "../src/nucleo/contratos/codigos";
@@ -18,7 +18,7 @@ const ms = (valor: number) => `${valor.toFixed(0).padStart(6)} ms`;
 
 /** La empresa demo con `cantidad` productos, cada uno con su EAN-13 válido. */
 async function servidorCon(cantidad: number): Promise<ServidorPrueba> {
-  const { servidor, autor } = await abrirServidorDemo(VARIANTE);
+  const { servidor, autor } = await tiendaDemo(VARIANTE, []);
   const ids = sembrarProductos(servidor.db, autor, cantidad);
   const ponerCodigo = servidor.db.prepare("UPDATE productos SET codigo_barras = ? WHERE id = ?");
   servidor.db.transaction(() => {

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { abrirNavegador } from "../e2e/ayudante";
 import { construirVariante, VARIANTES } from "../e2e/construir";
-import { abrirServidorDemo } from "../e2e/demo";
+import { tiendaDemo } from "../e2e/tiendaDemo";
 import { sembrarProductos } from "../servidor/pruebas/catalogoPrueba";
 import { tokenPrueba } from "../servidor/pruebas/comercioPrueba";
 import { textoBuscable } from "../src/gestion/productos/filtros";
@@ -116,7 +116,7 @@ async function leerEntera(urlApi: string, token: string, ruta: string) {
 const variante = VARIANTES.find((v) => v.nombre === VARIANTE);
 afirmar(variante, `falta la variante ${VARIANTE}`);
 await construirVariante(variante);
-const { servidor, autor, bodegaId } = await abrirServidorDemo(VARIANTE);
+const { servidor, autor, bodegaId } = await tiendaDemo(VARIANTE, []);
 const navegador = await abrirNavegador();
 try {
   const { correoDemo, claveDemo } = servidor.ajustes;

@@ -4,8 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { crearEstante, trasladarExistencias } from "../servidor/dominio/inventario";
 import { productoPrueba } from "../servidor/pruebas/comercioPrueba";
 import { abrirNavegador, abrirSesion, type Sesion } from "./ayudante";
-import { abrirServidorDemo, type Demo } from "./demo";
 import type { PruebaBodega } from "./paginas/bodega/pagina";
+import { type TiendaDemo, tiendaDemo } from "./tiendaDemo";
 
 const VARIANTE = "pagina-bodega";
 const CAPTURAS = "e2e/capturas";
@@ -20,7 +20,8 @@ afterAll(async () => {
 });
 
 /** El servidor local con la empresa demo: su bodega principal de 4 × 6, todavía sin estantes. */
-const servidorDemo = () => abrirServidorDemo(VARIANTE);
+const servidorDemo = () => tiendaDemo(VARIANTE, []);
+type Demo = TiendaDemo;
 
 /** Un estante de la principal con unidades de un producto nuevo puestas en él. */
 function estanteCon(

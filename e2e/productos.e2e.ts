@@ -1,10 +1,8 @@
 import { mkdirSync } from "node:fs";
 import type { Browser, Locator, Page, Request } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Autor } from "../servidor/dominio/cambios";
-import { productoPrueba } from "../servidor/pruebas/comercioPrueba";
 import { abrirNavegador, abrirSesion, type Sesion } from "./ayudante";
-import { abrirServidorDemo } from "./demo";
+import { type ProductoDemo, tiendaDemo } from "./tiendaDemo";
 
 // Página solo de prueba (e2e/paginas/productos): el árbol de rutas y los proveedores de verdad
 // con la dueña de la empresa demo, mientras la raíz de la app no exista.
@@ -21,27 +19,24 @@ afterAll(async () => {
 });
 
 type Sembrado = { nombre: string; stock: string; stockMinimo?: string; codigoBarras?: string };
-type Tienda = { sesion: Sesion; pagina: Page; autor: Autor; bodegaId: string };
+type Tienda = { sesion: Sesion; pagina: Page };
 
 /** La empresa demo con sus productos, y su dueña ya adentro, en la lista de productos. */
 async function abrirDemo(productos: readonly Sembrado[] = []): Promise<Tienda> {
-  const { servidor, autor, bodegaId } = await abrirServidorDemo(VARIANTE);
-  const { correoDemo, claveDemo } = servidor.ajustes;
-  productos.forEach(({ stock, ...datos }, i) => {
-    productoPrueba(servidor.db, autor, {
-      sku: `SKU-${i + 1}`,
-      categoria: "Despensa",
-      precio: "4500",
-      ...datos,
-      existencias: { [bodegaId]: stock },
-    });
-  });
+  const demo: ProductoDemo[] = productos.map(({ stock, ...datos }, i) => ({
+    sku: `SKU-${i + 1}`,
+    categoria: "Despensa",
+    precio: "4500",
+    ...datos,
+    existencias: stock,
+  }));
+  const { servidor, correo, clave } = await tiendaDemo(VARIANTE, demo);
   const sesion = await abrirSesion(navegador, VARIANTE, { servidor });
   const { pagina } = sesion;
   await pagina.setViewportSize({ width: 1280, height: 860 });
   await pagina.goto(`${servidor.origen}/productos`);
-  await pagina.getByLabel("Correo de prueba").fill(correoDemo);
-  await pagina.getByLabel("Clave de prueba").fill(claveDemo);
+  await pagina.getByLabel("Correo de prueba").fill(correo);
+  await pagina.getByLabel("Clave de prueba").fill(clave);
   await pagina.getByRole("button", { name: "Ingresar a la prueba" }).click();
   await pagina.getByRole("heading", { level: 1, name: "Productos" }).waitFor();
   const cerrar = sesion.cerrar;
@@ -49,7 +44,7 @@ async function abrirDemo(productos: readonly Sembrado[] = []): Promise<Tienda> {
     await cerrar();
     await servidor.cerrar();
   };
-  return { sesion, pagina, autor, bodegaId };
+  return { sesion, pagina };
 }
 
 const boton = (donde: Page | Locator, nombre: string) =>
