@@ -19,6 +19,7 @@ import {
   repartirProporcional,
   restarDecimal,
   separarIva,
+  sinCerosDecimales,
   soloDigitos,
   sumarDecimal,
   sumarDecimales,
@@ -337,5 +338,18 @@ describe("funciones del tablero", () => {
     ["-12,50", "1250"],
   ])("soloDigitos(%j) = %j", (texto, esperado) => {
     expect(soloDigitos(texto)).toBe(esperado);
+  });
+});
+
+describe("sinCerosDecimales", () => {
+  it.each([
+    ["2500.0000", "2500"],
+    ["2500.5000", "2500.5"],
+    ["0.0000", "0"],
+    ["0.0500", "0.05"],
+    // Sin punto nada se quita: los ceros de la derecha son de la parte entera.
+    ["1500", "1500"],
+  ])("%s se muestra como %s", (texto, mostrado) => {
+    expect(sinCerosDecimales(texto)).toBe(mostrado);
   });
 });

@@ -231,3 +231,9 @@ export function soloDigitos(texto: string): string {
   const digitos = texto.replace(/\D+/g, "").replace(/^0+/, "");
   return digitos === "" ? "0" : digitos;
 }
+
+/** 1500.0000 es 1500 y 1500.5000 es 1500.5; un texto sin punto queda igual. */
+export function sinCerosDecimales(texto: string): string {
+  if (!texto.includes(".")) return texto;
+  return texto.replace(/0+$/, "").replace(/\.$/, "");
+}
