@@ -3,6 +3,7 @@ import {
   cambiarSerieDispositivo,
   formatoUuid,
   identidadDispositivo,
+  nuevoIdAleatorio,
   nuevoIdOrdenado,
 } from "./identidad";
 import { almacenWebEnMemoria as almacenWeb } from "./pruebas/almacenWeb";
@@ -119,6 +120,17 @@ describe("identificadores ordenados en el tiempo", () => {
     const horas = [1_700_000_000_000, 1_700_000_000_001, 1_700_000_000_256, 1_800_000_000_000];
     const ids = horas.map((h) => nuevoIdOrdenado(h));
     expect([...ids].sort()).toEqual(ids);
+  });
+
+  it.each([
+    [0x00, "00000000-0000-4000-8000-000000000000"],
+    [0xff, "ffffffff-ffff-4fff-bfff-ffffffffffff"],
+  ])("los aleatorios llevan versión 4 y variante 8 a b (azar %i)", (byte, esperado) => {
+    expect(nuevoIdAleatorio(llenar(byte))).toBe(esperado);
+    expect(nuevoIdAleatorio()).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+    expect(nuevoIdAleatorio()).not.toBe(nuevoIdAleatorio());
   });
 
   it("formatoUuid agrupa 8-4-4-4-12 en hexadecimal minúscula y exige 16 bytes", () => {
