@@ -6,10 +6,11 @@ import { SesionProvider } from "../../../nucleo/sesion/contextoSesion";
 import type { ServicioSesion } from "../../../nucleo/sesion/servicioSesion";
 import { entornoProductos } from "../../productos/pruebas/montar";
 
-// La sesión solo aporta la empresa y su zona horaria.
+// La sesión solo aporta la empresa y su zona horaria; su estado es siempre el mismo objeto.
+const estado = { fase: "activa", empresa: { zonaHoraria: "America/Bogota" } };
 const sesion = {
   suscribir: () => () => {},
-  obtenerEstado: () => ({ fase: "activa", empresa: { zonaHoraria: "America/Bogota" } }),
+  obtenerEstado: () => estado,
 } as unknown as ServicioSesion;
 
 /** Una pantalla en modo estricto con toasts y caché de verdad, sobre ese servicio de abastecimiento. */
