@@ -22,7 +22,7 @@ export function DetalleDevolucion({ ventaId, ...formulario }: PropsDetalleDevolu
   return (
     <div className="web-devolucion">
       <Texto peso="fuerte">
-        Venta {datos.numero} · <Dinero valor={datos.total} />
+        Venta {datos.numero} · <Dinero valor={datos.total} peso="fuerte" />
       </Texto>
       {ventaDevueltaCompleta(datos) ? (
         <Texto tono="suave">Esta venta ya se devolvió por completo.</Texto>

@@ -122,8 +122,8 @@ export function FormularioDevolucion({
           }}
         />
       </div>
-      <Texto peso="fuerte" className="web-devolucion-monto">
-        A reintegrar <Dinero valor={montoReintegro(venta, cantidades)} />
+      <Texto tamano="lg" peso="fuerte">
+        A reintegrar <Dinero valor={montoReintegro(venta, cantidades)} tamano="lg" peso="fuerte" />
       </Texto>
       {error ? (
         <div role="alert" className="web-devolucion-alerta">

@@ -4,7 +4,10 @@ import type { Devolucion, SolicitudDevolucion } from "../../nucleo/api/abastecim
 import { useAbastecimiento } from "../../nucleo/app/abastecimiento";
 import { nuevoIdAleatorio } from "../../nucleo/plataforma/identidad";
 
-/** Lo que una devolución cambia: la venta y su historial, el stock, la cartera y las cifras de hoy. */
+/**
+ * Lo que una devolución cambia: la venta y su historial, el stock, la cartera, las cifras de hoy y
+ * el cajón, del que sale el reintegro en efectivo (el canal de eventos no avisa al propio equipo).
+ */
 export const CLAVES_TRAS_DEVOLUCION = [
   "venta",
   "devoluciones",
@@ -12,6 +15,7 @@ export const CLAVES_TRAS_DEVOLUCION = [
   "bodega",
   "cuentas",
   "resumen",
+  "caja",
 ] as const;
 
 /** Sin id se hace uno; quien reintenta debe mandar el mismo para no registrarla dos veces. */

@@ -30,6 +30,7 @@ import {
   nombreClienteVenta,
 } from "./anulaciones";
 import { useFechaEmpresa } from "./fecha";
+import { FilaVenta } from "./filaVenta";
 import { useAnularVenta, useVentasAnulables } from "./useAnulaciones";
 import { useVentaConDevoluciones } from "./useDevoluciones";
 
@@ -92,18 +93,12 @@ type PropsFila = {
 export function FilaVentaAnulable({ venta, cliente, pendiente, onElegir }: PropsFila) {
   const fecha = useFechaEmpresa();
   return (
-    <button type="button" className="web-venta-fila" onClick={onElegir}>
-      <span className="web-venta-fila-textos">
-        <Texto como="span" peso="fuerte">
-          Venta {venta.numero}
-        </Texto>
-        <Texto como="span" tamano="sm" tono="suave">
-          {`${cliente} · ${fecha(venta.creadoEn)}`}
-          {pendiente ? " · Anulación pendiente" : ""}
-        </Texto>
-      </span>
-      <Dinero valor={venta.total} peso="fuerte" />
-    </button>
+    <FilaVenta
+      numero={venta.numero}
+      detalle={`${cliente} · ${fecha(venta.creadoEn)}${pendiente ? " · Anulación pendiente" : ""}`}
+      total={venta.total}
+      onElegir={onElegir}
+    />
   );
 }
 

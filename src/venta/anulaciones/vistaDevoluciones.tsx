@@ -4,7 +4,6 @@ import { Cargando } from "../../interfaz/diseno/cargando";
 import { Dialogo } from "../../interfaz/diseno/dialogo";
 import { Icono } from "../../interfaz/diseno/icono";
 import { Texto } from "../../interfaz/diseno/texto";
-import { Dinero } from "../../interfaz/marco/dinero";
 import { EncabezadoPagina } from "../../interfaz/marco/encabezadoPagina";
 import { ErrorConsulta } from "../../interfaz/marco/errorConsulta";
 import { useIr } from "../../interfaz/marco/useIr";
@@ -13,6 +12,7 @@ import { nuevoIdAleatorio } from "../../nucleo/plataforma/identidad";
 import { useSesion } from "../../nucleo/sesion/contextoSesion";
 import { DetalleDevolucion } from "./detalleDevolucion";
 import { useFechaEmpresa } from "./fecha";
+import { FilaVenta } from "./filaVenta";
 import { useDevoluciones } from "./useDevoluciones";
 
 /** La venta del diálogo abierto y el id de su devolución, hecho una vez al abrirlo. */
@@ -52,21 +52,12 @@ export function VistaDevoluciones({ nuevoId = nuevoIdAleatorio }: PropsVistaDevo
         <ul className="web-ventas-lista" data-tour="devoluciones-lista">
           {ventas.data.map((venta) => (
             <li key={venta.id}>
-              <button
-                type="button"
-                className="web-venta-fila"
-                onClick={() => setElegida({ ventaId: venta.id, idDevolucion: nuevoId() })}
-              >
-                <span className="web-venta-fila-textos">
-                  <Texto como="span" peso="fuerte">
-                    Venta {venta.numero}
-                  </Texto>
-                  <Texto como="span" tamano="sm" tono="suave">
-                    {fecha(venta.creadoEn)}
-                  </Texto>
-                </span>
-                <Dinero valor={venta.total} peso="fuerte" />
-              </button>
+              <FilaVenta
+                numero={venta.numero}
+                detalle={fecha(venta.creadoEn)}
+                total={venta.total}
+                onElegir={() => setElegida({ ventaId: venta.id, idDevolucion: nuevoId() })}
+              />
             </li>
           ))}
         </ul>
