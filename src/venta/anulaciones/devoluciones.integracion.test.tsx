@@ -193,6 +193,16 @@ describe("la pantalla de devoluciones", () => {
     expect(toastsVisibles()).toEqual([]);
     expect(campoDe(dialogo, "Café molido (disponible 2)")).toHaveValue(1);
 
+    // Otro intento con otros datos es otra devolución con el mismo id: el servidor lo dice.
+    await escribir(campoDe(dialogo, "Café molido (disponible 2)"), "2");
+    await userEvent.click(boton(dialogo, "Registrar devolución"));
+    await waitFor(() =>
+      expect(within(dialogo).getByRole("alert")).toHaveTextContent(
+        "Esta devolución ya quedó registrada como DV-000001 con otros datos. Vuelve a cargar la venta.",
+      ),
+    );
+
+    await escribir(campoDe(dialogo, "Café molido (disponible 2)"), "1");
     await userEvent.click(boton(dialogo, "Registrar devolución"));
     await waitFor(() => expect(toastsVisibles()).toContain("Devolución DV-000001 registrada"));
     expect(devolucionesEnServidor(cafe.id)).toEqual([
