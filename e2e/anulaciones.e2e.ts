@@ -32,8 +32,9 @@ type Tienda = { token: string; bodegaId: string };
 
 async function prepararTienda(servidor: ServidorPrueba): Promise<Tienda> {
   const duena = await registrarPrueba(servidor, { correo: DUENA });
+  // Ya configurada: sin esto el asistente ocupa el lugar del marco.
   servidor.db
-    .prepare("UPDATE empresas SET modulos = ?")
+    .prepare("UPDATE empresas SET modulos = ?, onboarding_completo = 1")
     .run(JSON.stringify(["ventas", "caja", "inventario", "cartera"]));
   const cajero = await llamar(servidor, "/usuarios", {
     cuerpo: { nombre: "Pedro Caja", correo: CAJERO, rol: "cajero", clave: CLAVE_PRUEBA },
