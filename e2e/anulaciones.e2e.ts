@@ -133,6 +133,17 @@ async function entrar(sesion: Sesion, correo: string, destino: string): Promise<
   });
 }
 
+// Script de inicio: este equipo ya eligió "Solo lo necesario"; el aviso de privacidad no tapa nada.
+function privacidadDecidida() {
+  const clave = "velmora:consentimiento";
+  if (localStorage.getItem(clave) === null) {
+    localStorage.setItem(
+      clave,
+      JSON.stringify({ decidido: true, analitica: false, grabacion: false }),
+    );
+  }
+}
+
 /** Va a otra pantalla como un usuario: por Más y su tarjeta. */
 async function irPorMas(pagina: Page, tarjeta: string, titulo: string): Promise<void> {
   await pagina
@@ -193,6 +204,7 @@ async function conSesion(
     await sesion.pagina.emulateMedia({ reducedMotion: "reduce" });
     await sesion.pagina.setViewportSize({ width: 1280, height: 900 });
     await sesion.pagina.addInitScript(registrarToasts);
+    await sesion.pagina.addInitScript(privacidadDecidida);
     await cuerpo(sesion);
     expect(sesion.problemas.filter((p) => !esperados.some((e) => e.test(p)))).toEqual([]);
   } finally {
