@@ -11,7 +11,7 @@ import { abrirNavegador, abrirSesion, type Sesion } from "./ayudante";
 import type { PruebaMarco } from "./paginas/marco/pagina";
 import { registrarToasts, toastsVistos } from "./toastsVistos";
 
-// Mientras la raíz de la app no exista: la sesión, el enrutador, el sync y el marco de verdad.
+// La app de verdad (arranque y raíz) con el sistema de sync a mano de la prueba, que encola ventas.
 const VARIANTE = "marco-prueba";
 const CAPTURAS = "e2e/capturas";
 const DUENA = "ana@tienda.co";
