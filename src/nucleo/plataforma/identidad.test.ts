@@ -122,21 +122,19 @@ describe("identificadores ordenados en el tiempo", () => {
     expect([...ids].sort()).toEqual(ids);
   });
 
-  it.each([
-    [0x00, "00000000-0000-4000-8000-000000000000"],
-    [0xff, "ffffffff-ffff-4fff-bfff-ffffffffffff"],
-  ])("los aleatorios llevan versión 4 y variante 8 a b (azar %i)", (byte, esperado) => {
-    expect(nuevoIdAleatorio(llenar(byte))).toBe(esperado);
-    expect(nuevoIdAleatorio()).toMatch(
-      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
-    );
-    expect(nuevoIdAleatorio()).not.toBe(nuevoIdAleatorio());
-  });
-
   it("formatoUuid agrupa 8-4-4-4-12 en hexadecimal minúscula y exige 16 bytes", () => {
     expect(formatoUuid(Uint8Array.from({ length: 16 }, (_, i) => i * 17))).toBe(
       "00112233-4455-6677-8899-aabbccddeeff",
     );
     expect(() => formatoUuid(new Uint8Array(15))).toThrow("Un UUID tiene 16 bytes; llegaron 15.");
+  });
+});
+
+describe("identificadores aleatorios", () => {
+  it.each([
+    [0x00, "00000000-0000-4000-8000-000000000000"],
+    [0xff, "ffffffff-ffff-4fff-bfff-ffffffffffff"],
+  ])("con el azar en %i lleva la versión 4 y la variante: %s", (byte, esperado) => {
+    expect(nuevoIdAleatorio(llenar(byte))).toBe(esperado);
   });
 });

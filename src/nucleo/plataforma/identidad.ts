@@ -64,7 +64,10 @@ export function nuevoIdOrdenado(
   return formatoUuid(bytes);
 }
 
-/** Un UUID de versión 4: todo azar, para lo que no necesita ordenarse (un intento de pago). */
+/**
+ * Un UUID de versión 4, todo azar. Se arma con `getRandomValues` y no con `randomUUID`, que el
+ * navegador solo ofrece en contextos seguros (una caja entrando por la red local no lo es).
+ */
 export function nuevoIdAleatorio(azar: FuenteAzar = azarCriptografico): string {
   const bytes = new Uint8Array(16);
   azar(bytes);
