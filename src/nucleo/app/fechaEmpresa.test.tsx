@@ -23,7 +23,7 @@ describe("useFechaEmpresa", () => {
     // Sin el registro de la empresa, la zona de Colombia.
     ["2026-03-03T04:59:59.000Z", undefined, "2026-03-02"],
     ["2026-03-03T05:00:00.000Z", undefined, "2026-03-03"],
-    ["no es una fecha", undefined, ""],
+    ["sin fecha legible", undefined, "sin fecha "],
   ])("%s en %o es %s", (instante, empresa, fecha) => {
     const { result } = renderHook(() => useFechaEmpresa(), { wrapper: conEmpresa(empresa) });
     expect(result.current(instante)).toBe(fecha);

@@ -11,10 +11,14 @@ export function useZonaEmpresa(): string {
 }
 
 /**
- * AAAA-MM-DD de un instante en la zona de la empresa. Cortar el texto UTC daría mañana después de
- * las 19:00 en Colombia.
+ * AAAA-MM-DD de un instante en el calendario de la empresa, como lee el servidor `desde` y `hasta`:
+ * cortar el texto UTC daría mañana después de las 19:00 en Colombia. Un instante ilegible se muestra
+ * por sus diez primeros caracteres.
  */
 export function useFechaEmpresa(): (instante: string) => string {
   const zona = useZonaEmpresa();
-  return useCallback((instante: string) => fechaEnZona(instante, zona), [zona]);
+  return useCallback(
+    (instante: string) => fechaEnZona(instante, zona) || instante.slice(0, 10),
+    [zona],
+  );
 }
