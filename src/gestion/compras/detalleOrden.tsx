@@ -244,7 +244,7 @@ export function DetalleOrden({ orden, acciones, onCerrar }: PropsDetalleOrden) {
         filas={orden.lineas}
         idDe={(l) => l.id}
       />
-      <Texto tamano="lg" peso="fuerte" numerico data-privado="">
+      <Texto tamano="lg" peso="fuerte" titulo numerico data-privado="">
         Total {formatoPesos(orden.total)}
       </Texto>
       {disponibles.length > 0 ? (

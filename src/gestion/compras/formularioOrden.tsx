@@ -1,4 +1,4 @@
-import { type FormEvent, useState } from "react";
+import { useState } from "react";
 import { Boton, BotonIcono } from "../../interfaz/diseno/boton";
 import { Campo } from "../../interfaz/diseno/campo";
 import { CampoNumero } from "../../interfaz/diseno/campoNumero";
@@ -21,7 +21,7 @@ import {
   totalLineaFormulario,
   validarOrden,
 } from "./ordenes";
-import { valorDeEntrada } from "./valorEscrito";
+import { propsValorEscrito } from "./valorEscrito";
 
 export type PropsLineaOrden = {
   linea: LineaFormulario;
@@ -30,12 +30,10 @@ export type PropsLineaOrden = {
 };
 
 export function LineaOrden({ linea, onCambio, onQuitar }: PropsLineaOrden) {
-  // El navegador da "" para lo que no pudo leer ("1.000.000") y no siempre avisa un cambio: se
-  // escucha cada tecla y se marca, para no tomarlo por vacío.
-  const alEscribirCosto = (evento: FormEvent<HTMLInputElement>) => {
-    const { texto, ilegible } = valorDeEntrada(evento.currentTarget);
-    onCambio({ costoUnitario: texto, costoIlegible: ilegible });
-  };
+  const costo = propsValorEscrito(
+    { texto: linea.costoUnitario, tocado: true, ilegible: linea.costoIlegible === true },
+    ({ texto, ilegible }) => onCambio({ costoUnitario: texto, costoIlegible: ilegible }),
+  );
   return (
     <li className="web-linea-orden">
       <div className="web-linea-orden-cabeza">
@@ -56,16 +54,7 @@ export function LineaOrden({ linea, onCambio, onQuitar }: PropsLineaOrden) {
           )}
         </Campo>
         <Campo etiqueta="Costo sin IVA">
-          {(accesibles) => (
-            <CampoNumero
-              {...accesibles}
-              min={0}
-              inputMode="decimal"
-              value={linea.costoUnitario}
-              onInput={alEscribirCosto}
-              onChange={alEscribirCosto}
-            />
-          )}
+          {(accesibles) => <CampoNumero {...accesibles} min={0} inputMode="decimal" {...costo} />}
         </Campo>
         <Campo etiqueta="IVA %">
           {(accesibles) => (
@@ -222,10 +211,10 @@ export function FormularioOrden({
         )}
       </Campo>
       <div className="web-totales-orden">
-        <Texto tono="suave" numerico data-privado="">
+        <Texto tono="suave" titulo numerico data-privado="">
           Subtotal {formatoPesos(totales.subtotal)} · IVA {formatoPesos(totales.iva)}
         </Texto>
-        <Texto tamano="lg" peso="fuerte" numerico data-privado="">
+        <Texto tamano="lg" peso="fuerte" titulo numerico data-privado="">
           Total {formatoPesos(totales.total)}
         </Texto>
       </div>

@@ -128,7 +128,7 @@ export function VistaCompras() {
           </Boton>
         }
       />
-      <div className="web-barra-compras" data-tour="compras-filtros">
+      <div className="web-barra-filtros web-barra-compras" data-tour="compras-filtros">
         <ControlSegmentado
           etiqueta="Estado"
           opciones={filtrosEstado}

@@ -24,7 +24,7 @@ import { agruparPorVencimiento, textoVencimiento } from "../cartera/vencimiento"
 import { pideReferencia, validarValorPago } from "./pagar";
 import { TablaAntiguedadPagar } from "./tablaAntiguedadPagar";
 import { usePagar, usePagosCuenta } from "./usePagar";
-import { valorDeEntrada, valorSinTocar } from "./valorEscrito";
+import { propsValorEscrito, valorSinTocar } from "./valorEscrito";
 import "./compras.css";
 
 export type PropsFormularioPago = {
@@ -48,9 +48,6 @@ export function FormularioPago({
   const [alerta, setAlerta] = useState<string | null>(null);
   const pagos = usePagosCuenta(cuenta.id);
   const fecha = useFechaEmpresa();
-
-  const alEscribirValor = (evento: FormEvent<HTMLInputElement>) =>
-    setValor(valorDeEntrada(evento.currentTarget));
 
   const registrar = (evento: FormEvent) => {
     evento.preventDefault();
@@ -80,19 +77,22 @@ export function FormularioPago({
             {...accesibles}
             min={0}
             inputMode="decimal"
-            value={valor.texto}
-            // El navegador da "" para lo que no pudo leer y no siempre avisa un cambio.
-            onInput={alEscribirValor}
-            onChange={alEscribirValor}
+            {...propsValorEscrito(valor, setValor)}
           />
         )}
       </Campo>
-      <ControlSegmentado
-        etiqueta="Medio de pago"
-        opciones={metodosAbono}
-        valor={metodo}
-        onCambio={(elegido) => setMetodo(elegido as MetodoAbono)}
-      />
+      <div className="vm-campo">
+        {/* A la vista; el grupo ya lleva el mismo nombre para los lectores de pantalla. */}
+        <span className="vm-label" aria-hidden="true">
+          Medio de pago
+        </span>
+        <ControlSegmentado
+          etiqueta="Medio de pago"
+          opciones={metodosAbono}
+          valor={metodo}
+          onCambio={(elegido) => setMetodo(elegido as MetodoAbono)}
+        />
+      </div>
       <Campo etiqueta={pideReferencia(metodo) ? "Referencia o soporte" : "Nota (opcional)"}>
         {(accesibles) => (
           <Entrada
@@ -116,7 +116,7 @@ export function FormularioPago({
           <ul className="web-pagos-anteriores">
             {pagos.data.map((p) => (
               <li key={p.id}>
-                <Texto tamano="sm" tono="suave" numerico data-privado="">
+                <Texto tamano="sm" tono="suave" data-privado="">
                   {fecha(p.creadoEn)} · {p.metodo} · {formatoPesos(p.valor)}
                 </Texto>
               </li>

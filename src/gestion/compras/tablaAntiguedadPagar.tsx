@@ -17,7 +17,6 @@ export function columnasAntiguedad(
       (tramo, i): ColumnaTabla<FilaTablaAntiguedad> => ({
         clave: `tramo-${tramo.clave}`,
         etiqueta: tramo.etiqueta,
-        tipo: "dinero",
         alinear: "derecha",
         celda: (f) => (
           <Dinero valor={f.porTramo[i] ?? "0"} peso={f.cierre ? "fuerte" : undefined} />
@@ -27,7 +26,6 @@ export function columnasAntiguedad(
     {
       clave: "total",
       etiqueta: "Total",
-      tipo: "dinero",
       alinear: "derecha",
       celda: (f) => <Dinero valor={f.total} peso="fuerte" />,
     },

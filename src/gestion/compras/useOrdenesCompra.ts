@@ -1,4 +1,5 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useMemo } from "react";
 import { useToast } from "../../interfaz/diseno/toasts";
 import type { FacturaOrden, OrdenCompra, RecepcionOrden } from "../../nucleo/api/abastecimiento";
 import { useRepositorio } from "../../nucleo/api/repositorio/contexto";
@@ -81,5 +82,5 @@ const NINGUNO: never[] = [];
 /** Solo los activos; una lista vacía mientras no llegan. */
 export function useProveedoresActivos() {
   const { data } = useConsultaProveedores();
-  return data ? data.filter((p) => p.activo) : NINGUNO;
+  return useMemo(() => (data ? data.filter((p) => p.activo) : NINGUNO), [data]);
 }
