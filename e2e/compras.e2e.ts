@@ -7,6 +7,7 @@ import { crearCompra, facturarCompra } from "../servidor/dominio/compras";
 import { proveedorPrueba } from "../servidor/pruebas/abastecimientoPrueba";
 import { fechaEnZona } from "../src/nucleo/contratos/calendario";
 import { abrirNavegador, abrirSesion, type Sesion } from "./ayudante";
+import { privacidadDecidida } from "./privacidadDecidida";
 import { type TiendaDemo, tiendaDemo } from "./tiendaDemo";
 import { registrarToasts, toastsVistos } from "./toastsVistos";
 
@@ -23,17 +24,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await navegador?.close();
 });
-
-// Script de inicio: este equipo ya decidió sobre la privacidad; el aviso no tapa nada.
-function privacidadDecidida() {
-  const clave = "velmora:consentimiento";
-  if (localStorage.getItem(clave) === null) {
-    localStorage.setItem(
-      clave,
-      JSON.stringify({ decidido: true, analitica: false, grabacion: false }),
-    );
-  }
-}
 
 type Prueba = { sesion: Sesion; pagina: Page; tienda: TiendaDemo };
 

@@ -16,6 +16,7 @@ import { mensajeDeError } from "../../nucleo/api/errores";
 import type { LineaOrdenCompra } from "../../nucleo/contratos/compras";
 import { formatoPesos } from "../../nucleo/contratos/dinero";
 import { nuevoIdAleatorio } from "../../nucleo/plataforma/identidad";
+import { Alerta } from "./alerta";
 import {
   type AccionOrden,
   accionesOrden,
@@ -24,15 +25,6 @@ import {
   lineasARecibir,
 } from "./ordenes";
 import { type AccionesOrdenes, escribiendo } from "./useOrdenesCompra";
-
-/** La línea de aviso de un formulario; lo que no se pudo guardar se dice aquí. */
-function Alerta({ texto }: { texto: string | null }) {
-  return texto ? (
-    <Texto role="alert" tono="peligro">
-      {texto}
-    </Texto>
-  ) : null;
-}
 
 /** Corre el envío y deja su falla escrita; el formulario conserva lo que tiene. */
 function useEnvio() {

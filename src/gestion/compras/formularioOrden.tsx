@@ -12,6 +12,7 @@ import type { ProductoGestion } from "../../nucleo/api/repositorio/productos";
 import type { OrdenCompraNueva } from "../../nucleo/contratos/compras";
 import { formatoPesos } from "../../nucleo/contratos/dinero";
 import { nuevoIdAleatorio } from "../../nucleo/plataforma/identidad";
+import { Alerta } from "./alerta";
 import {
   armarOrdenNueva,
   buscarProductosOrden,
@@ -218,11 +219,7 @@ export function FormularioOrden({
           Total {formatoPesos(totales.total)}
         </Texto>
       </div>
-      {alerta ? (
-        <Texto role="alert" tono="peligro">
-          {alerta}
-        </Texto>
-      ) : null}
+      <Alerta texto={alerta} />
       <div className="web-acciones-formulario">
         <Boton enfasis="suave" disabled={apagado} onClick={() => enviar(false)}>
           Guardar borrador

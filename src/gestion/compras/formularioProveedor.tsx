@@ -3,8 +3,8 @@ import { Boton } from "../../interfaz/diseno/boton";
 import { Campo } from "../../interfaz/diseno/campo";
 import { CampoNumero } from "../../interfaz/diseno/campoNumero";
 import { Entrada } from "../../interfaz/diseno/entrada";
-import { Texto } from "../../interfaz/diseno/texto";
 import { mensajeDeError } from "../../nucleo/api/errores";
+import { Alerta } from "./alerta";
 import {
   AYUDA_DOCUMENTO,
   type CampoProveedor,
@@ -77,11 +77,7 @@ export function FormularioProveedor({
       <Campo etiqueta="Plazo de pago (días)" error={errores.plazoDias}>
         {(accesibles) => <CampoNumero {...accesibles} min={0} max={365} {...texto("plazoDias")} />}
       </Campo>
-      {alerta ? (
-        <Texto role="alert" tono="peligro">
-          {alerta}
-        </Texto>
-      ) : null}
+      <Alerta texto={alerta} />
       <div className="web-acciones-formulario">
         <Boton type="submit" enfasis="acento" disabled={deshabilitado}>
           Guardar proveedor

@@ -21,6 +21,7 @@ import type { PagoProveedorNuevo } from "../../nucleo/contratos/pagar";
 import { nuevoIdAleatorio } from "../../nucleo/plataforma/identidad";
 import { metodosAbono } from "../cartera/metodos";
 import { agruparPorVencimiento, textoVencimiento } from "../cartera/vencimiento";
+import { Alerta } from "./alerta";
 import { pideReferencia, validarValorPago } from "./pagar";
 import { TablaAntiguedadPagar } from "./tablaAntiguedadPagar";
 import { usePagar, usePagosCuenta } from "./usePagar";
@@ -103,17 +104,13 @@ export function FormularioPago({
           />
         )}
       </Campo>
-      {alerta ? (
-        <Texto role="alert" tono="peligro">
-          {alerta}
-        </Texto>
-      ) : null}
+      <Alerta texto={alerta} />
       {pagos.data && pagos.data.length > 0 ? (
         <section className="web-antiguedad" aria-label="Pagos anteriores">
           <Texto tamano="sm" peso="fuerte">
             Pagos anteriores
           </Texto>
-          <ul className="web-pagos-anteriores">
+          <ul className="web-lista-compras">
             {pagos.data.map((p) => (
               <li key={p.id}>
                 <Texto tamano="sm" tono="suave" data-privado="">
