@@ -39,7 +39,7 @@ describe("paginasDiferidas", () => {
 
   it.each([
     ["vender", "Vender"],
-    ["compras", "Compras"],
+    ["ajustes", "Ajustes"],
     ["clientes", "Clientes"],
     ["informes", "Informes"],
     ["portada", "Velmora"],
