@@ -4,43 +4,18 @@
 // aperturas) y el JavaScript que trajo hasta mostrar la portada, comprimido con gzip, por partes
 // (entrada, portada, catálogo de íconos, lo demás).
 // Uso: npx tsx bench/portada.bench.ts
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readFileSync, rmSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser, BrowserContextOptions } from "playwright-core";
-import { build } from "vite";
 import { abrirNavegador } from "../e2e/ayudante";
 import { iniciarServidorPrueba } from "../servidor/pruebas/servidorPrueba";
-
-type Entrada = { file: string; src?: string; isEntry?: boolean };
-type Manifiesto = Record<string, Entrada>;
+import { compilarCliente, type Manifiesto } from "./compilarCliente";
 
 const PORTADA = "src/interfaz/publico/portada/paginaPortada.tsx";
 const CATALOGO = "src/interfaz/iconos/catalogoIconos.ts";
 const APERTURAS = 3;
 const ESPERA_PORTADA_MS = 20_000;
-
-async function compilar(raiz: string): Promise<{ carpeta: string; manifiesto: Manifiesto }> {
-  const carpeta = mkdtempSync(join(tmpdir(), "velmora-banco-portada-"));
-  const previo = { ...process.env };
-  Object.assign(process.env, { VITE_URL_API: "/api", VITE_VERSION_APP: "banco" });
-  try {
-    await build({
-      configFile: resolve("vite.config.ts"),
-      root: resolve(raiz),
-      logLevel: "silent",
-      build: { outDir: carpeta, emptyOutDir: true, manifest: true },
-    });
-  } finally {
-    for (const clave of ["VITE_URL_API", "VITE_VERSION_APP"]) {
-      if (previo[clave] === undefined) delete process.env[clave];
-      else process.env[clave] = previo[clave];
-    }
-  }
-  const manifiesto = JSON.parse(readFileSync(join(carpeta, ".vite/manifest.json"), "utf8"));
-  return { carpeta, manifiesto };
-}
 
 /** A qué parte pertenece cada archivo de la compilación. */
 function partes(manifiesto: Manifiesto, raiz: string): Map<string, string> {
@@ -115,7 +90,10 @@ try {
     ["La app (src/main.tsx, lo que sirve npm start)", "."],
     ["Página de prueba pública (e2e/paginas/publico)", "e2e/paginas/publico"],
   ] as const) {
-    const { carpeta, manifiesto } = await compilar(raiz);
+    const { carpeta, manifiesto } = await compilarCliente(raiz, {
+      VITE_URL_API: "/api",
+      VITE_VERSION_APP: "banco",
+    });
     const servidor = await iniciarServidorPrueba({ ajustes: { carpetaCliente: carpeta } });
     try {
       console.log(nombre);

@@ -1,5 +1,5 @@
-import { Logo, Texto } from "../diseno";
 import type { DocumentoLegal, SeccionLegal } from "./documentoLegal";
+import { MarcaVelmora } from "./marcaVelmora";
 import { EnlaceInterno, type Navegar, rutasPublicas } from "./navegacionPublica";
 import "./legal.css";
 
@@ -38,10 +38,7 @@ export function PaginaLegal({ documento, alNavegar }: PropsPaginaLegal) {
     <div className="leg-pagina">
       <header className="leg-cabeza">
         <EnlaceInterno destino={rutasPublicas.portada} alNavegar={alNavegar} className="leg-marca">
-          <Logo />
-          <Texto como="span" titulo peso="negro" tamano="xl">
-            Velmora
-          </Texto>
+          <MarcaVelmora />
         </EnlaceInterno>
         <EnlaceInterno
           destino={rutasPublicas.ingreso}

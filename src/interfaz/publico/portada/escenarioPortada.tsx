@@ -3,7 +3,7 @@ import { Icono, type NombreIcono, PildoraSincronizacion, Tile } from "../../dise
 import { FichaIcono } from "../../iconos/fichaIcono";
 import { Dinero } from "../../marco/dinero";
 import { productosMuestra } from "./contenido";
-import { CodigoIlustrado, Secuencia, variables } from "./piezasIlustradas";
+import { ImpresoraTicket, Secuencia, variables } from "./piezasIlustradas";
 import { useEnPantalla } from "./useEnPantalla";
 import { useParalaje } from "./useParalaje";
 
@@ -122,34 +122,20 @@ export function VentanaVenderIlustrada() {
   );
 }
 
+const FILAS_TICKET = [
+  ["Café molido", "12500.0000"],
+  ["Escoba", "14000.0000"],
+] as const;
+
 export function ImpresoraIlustrada() {
   return (
     <div className="pe-capa pe-impresora" style={capa(2.8, 2)}>
-      <div className="pe-impresora-cuerpo">
-        <span className="pe-luz" />
-        <span className="pe-ranura" />
-      </div>
-      <div className="pe-ticket-salida">
-        <div className="pe-ticket">
-          <strong>VELMORA</strong>
-          <span>Tu negocio</span>
-          <hr />
-          <span className="pe-ticket-fila">
-            <span>Café molido</span>
-            <Dinero valor="12500.0000" tamano="xs" />
-          </span>
-          <span className="pe-ticket-fila">
-            <span>Escoba</span>
-            <Dinero valor="14000.0000" tamano="xs" />
-          </span>
-          <hr />
-          <span className="pe-ticket-fila pe-ticket-total">
-            <span>TOTAL</span>
-            <Dinero valor="26500.0000" tamano="xs" peso="negro" />
-          </span>
-          <CodigoIlustrado className="pe-ticket-codigo" />
-        </div>
-      </div>
+      <ImpresoraTicket
+        className="pe-impresora-dibujo"
+        negocio="Tu negocio"
+        filas={FILAS_TICKET}
+        total="26500.0000"
+      />
     </div>
   );
 }

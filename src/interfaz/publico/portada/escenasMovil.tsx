@@ -4,7 +4,13 @@ import { useMenosMovimiento } from "../../diseno/movimiento";
 import { FichaIcono } from "../../iconos/fichaIcono";
 import { Dinero, type PropsDinero } from "../../marco/dinero";
 import { pasosSinInternet, productosMuestra, ventasSinInternet } from "./contenido";
-import { CodigoIlustrado, IconoTarjeta, Secuencia, variables } from "./piezasIlustradas";
+import {
+  CodigoIlustrado,
+  IconoTarjeta,
+  ImpresoraTicket,
+  Secuencia,
+  variables,
+} from "./piezasIlustradas";
 
 // Las escenas del teléfono. Quietas muestran su estado final; la hoja las anima solo mientras su
 // escena es la actual (y dos de ellas, además, reciben si lo es).
@@ -119,41 +125,24 @@ export function EscenaCobrar() {
   );
 }
 
-const FILAS_RECIBO: [string, string][] = [
+const FILAS_RECIBO = [
   ["Café molido", "12500.0000"],
   ["Pan tajado", "7800.0000"],
   ["Banano x 6", "15000.0000"],
   ["Detergente", "3200.0000"],
-];
+] as const;
 
 export function EscenaRecibo() {
   return (
     <div className="esc esc-recibo">
-      <div className="esc-impresora">
-        <span className="esc-luz" />
-        <span className="esc-ranura" />
-      </div>
-      <div className="esc-ticket-salida">
-        <div className="esc-ticket">
-          <strong>VELMORA</strong>
-          <span>Tu negocio · NIT [NIT]</span>
-          <hr />
-          {FILAS_RECIBO.map(([nombre, valor]) => (
-            <span key={nombre} className="esc-ticket-fila">
-              <span>{nombre}</span>
-              <Dinero valor={valor} tamano="xs" />
-            </span>
-          ))}
-          <hr />
-          <span className="esc-ticket-fila esc-ticket-total">
-            <span>TOTAL</span>
-            <Dinero valor="38500.0000" tamano="xs" peso="negro" />
-          </span>
-          <span>Efectivo + Tarjeta</span>
-          <CodigoIlustrado className="esc-ticket-codigo" />
-          <span>Gracias por tu compra</span>
-        </div>
-      </div>
+      <ImpresoraTicket
+        className="esc-impresora"
+        negocio="Tu negocio · NIT [NIT]"
+        filas={FILAS_RECIBO}
+        total="38500.0000"
+        pago="Efectivo + Tarjeta"
+        despedida="Gracias por tu compra"
+      />
     </div>
   );
 }

@@ -1,4 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
+import type { Decimal } from "../../../nucleo/contratos/dinero";
+import { Dinero } from "../../marco/dinero";
 
 /** Un estilo en línea con propiedades propias de la hoja (`--orden`, `--alto`…). */
 export const variables = (valores: Record<`--${string}`, string | number>) =>
@@ -69,5 +71,54 @@ export function IconoTarjeta() {
       <rect x="2.5" y="5.5" width="19" height="13" rx="2.5" />
       <path d="M2.5 10h19M6 15h4" />
     </svg>
+  );
+}
+
+export type PropsImpresoraTicket = {
+  className: string;
+  negocio: string;
+  filas: readonly (readonly [string, Decimal])[];
+  total: Decimal;
+  pago?: string;
+  despedida?: string;
+};
+
+/** Una impresora térmica con su tiquete; la hoja de cada escena lo hace salir por pasos. */
+export function ImpresoraTicket({
+  className,
+  negocio,
+  filas,
+  total,
+  pago,
+  despedida,
+}: PropsImpresoraTicket) {
+  return (
+    <div className={`por-impresora ${className}`}>
+      <div className="por-impresora-cuerpo">
+        <span className="por-luz" />
+        <span className="por-ranura" />
+      </div>
+      <div className="por-ticket-salida">
+        <div className="por-ticket">
+          <strong>VELMORA</strong>
+          <span>{negocio}</span>
+          <hr />
+          {filas.map(([nombre, valor]) => (
+            <span key={nombre} className="por-ticket-fila">
+              <span>{nombre}</span>
+              <Dinero valor={valor} tamano="xs" />
+            </span>
+          ))}
+          <hr />
+          <span className="por-ticket-fila por-ticket-total">
+            <span>TOTAL</span>
+            <Dinero valor={total} tamano="xs" peso="negro" />
+          </span>
+          {pago ? <span>{pago}</span> : null}
+          <CodigoIlustrado className="por-ticket-codigo" />
+          {despedida ? <span>{despedida}</span> : null}
+        </div>
+      </div>
+    </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useId, useRef } from "react";
-import { claseTono, Logo, Texto, type Tono } from "../../diseno";
+import { claseTono, type Tono } from "../../diseno";
+import { MarcaVelmora } from "../marcaVelmora";
 import { EnlaceInterno, type Navegar, rutasPublicas } from "../navegacionPublica";
 import { AccionesPortada, PiePortada } from "./accionesPortada";
 import { type BeneficioPortada, beneficiosPortada } from "./contenido";
@@ -68,10 +69,7 @@ export function PortadaEscritorio({ alNavegar }: { alNavegar: Navegar }) {
     <div className="pe-pagina">
       <header className="pe-cabeza">
         <span className="pe-marca">
-          <Logo />
-          <Texto como="span" titulo peso="negro" tamano="xl">
-            Velmora
-          </Texto>
+          <MarcaVelmora />
         </span>
         <EnlaceInterno
           destino={rutasPublicas.ingreso}

@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from "react";
-import { Logo, Texto, Titulo } from "../../diseno";
+import { Titulo } from "../../diseno";
+import { MarcaVelmora } from "../marcaVelmora";
 import type { Navegar } from "../navegacionPublica";
 import { AccionesPortada, PiePortada } from "./accionesPortada";
 import { escenasPortada, type IdEscena } from "./contenido";
@@ -111,10 +112,7 @@ export function PortadaMovil({ alNavegar }: { alNavegar: Navegar }) {
     <main className="por-movil">
       <header className="por-cabeza">
         <span className="por-marca">
-          <Logo />
-          <Texto como="span" titulo peso="negro" tamano="lg">
-            Velmora
-          </Texto>
+          <MarcaVelmora tamano="lg" />
         </span>
         <ProgresoCarrusel
           total={escenasPortada.length}
