@@ -71,6 +71,12 @@ async function recorrer(sesion: Sesion, conSesion: boolean): Promise<void> {
       .click();
     await expect.poll(() => aLaVista(pagina, `${id}-t`)).toBe(true);
     expect(new URL(pagina.url()).hash).toBe(`#${id}`);
+    // En pantalla ancha el índice sigue a la vista mientras se baja.
+    const arribaIndice = await pagina
+      .getByRole("navigation", { name: "Contenido del documento" })
+      .evaluate((nav) => nav.getBoundingClientRect().top);
+    expect(arribaIndice).toBeGreaterThanOrEqual(0);
+    expect(arribaIndice).toBeLessThan(100);
 
     // El pie lleva al otro documento sin recargar.
     const pie = pagina.getByRole("contentinfo");
