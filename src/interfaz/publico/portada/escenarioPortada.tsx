@@ -10,7 +10,10 @@ import { useParalaje } from "./useParalaje";
 const ICONOS_RIEL: NombreIcono[] = ["inicio", "carrito", "caja", "grafico", "personas"];
 const BARRAS_VENDIDO = [38, 54, 46, 72, 60, 88, 100];
 
-/** Cada capa se mueve con el ratón según su hondura y entra en su turno al activarse. */
+/**
+ * Cada capa se mueve con el ratón según su hondura y entra en su turno al activarse (0, 0,12 y
+ * 0,24 s); el aviso entra con la impresora, y de todos modos aparece solo al final de la vuelta.
+ */
 const capa = (profundidad: number, turno: number) =>
   variables({ "--profundidad": profundidad, "--turno": turno });
 
@@ -142,7 +145,7 @@ export function ImpresoraIlustrada() {
 
 export function AvisoIlustrado() {
   return (
-    <div className="pe-capa pe-aviso" style={capa(3.6, 3)}>
+    <div className="pe-capa pe-aviso" style={capa(3.6, 2)}>
       <div className="pe-aviso-cuerpo">
         <span className="pe-aviso-icono">
           <Icono nombre="campana" tamano="sm" />
