@@ -80,6 +80,12 @@ export const VARIANTES: Variante[] = [
   },
   // Página solo de prueba: el diálogo de bodegas y estantes, el mapa grande y la ficha "Tu bodega".
   { nombre: "pagina-bodega", entorno: { VITE_URL_API: "/api" }, raiz: "e2e/paginas/bodega" },
+  // Página solo de prueba: el enrutador de verdad con productos y etiquetas, y el código de la venta.
+  {
+    nombre: "pagina-productos",
+    entorno: { VITE_URL_API: "/api", VITE_VERSION_APP: "e2e" },
+    raiz: "e2e/paginas/productos",
+  },
   // Página solo de prueba: la sesión y el enrutador de verdad con la portada y las páginas legales.
   {
     nombre: "pagina-publico",
