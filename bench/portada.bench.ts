@@ -86,10 +86,7 @@ const MODOS: [string, BrowserContextOptions][] = [
 
 const navegador = await abrirNavegador();
 try {
-  for (const [nombre, raiz] of [
-    ["La app (src/main.tsx, lo que sirve npm start)", "."],
-    ["Página de prueba pública (e2e/paginas/publico)", "e2e/paginas/publico"],
-  ] as const) {
+  for (const [nombre, raiz] of [["La app (src/main.tsx, lo que sirve npm start)", "."]] as const) {
     const { carpeta, manifiesto } = await compilarCliente(raiz, {
       VITE_URL_API: "/api",
       VITE_VERSION_APP: "banco",

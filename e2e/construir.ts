@@ -86,12 +86,6 @@ export const VARIANTES: Variante[] = [
     entorno: { VITE_URL_API: "/api", VITE_VERSION_APP: "e2e" },
     raiz: "e2e/paginas/productos",
   },
-  // Página solo de prueba: la sesión y el enrutador de verdad con la portada y las páginas legales.
-  {
-    nombre: "pagina-publico",
-    entorno: { VITE_URL_API: "/api", VITE_VERSION_APP: "e2e" },
-    raiz: "e2e/paginas/publico",
-  },
 ];
 
 export async function construirVariante(variante: Variante): Promise<string> {

@@ -2,11 +2,9 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CLAVE_PRUEBA, registrarPrueba } from "../servidor/pruebas/cuentasPrueba";
 import { abrirNavegador, abrirSesion, type Sesion } from "./ayudante";
-import type { PruebaPublico } from "./paginas/publico/pagina";
 
-// Página solo de prueba (e2e/paginas/publico): la sesión y el enrutador de verdad con las páginas
-// públicas, mientras la raíz de la app no exista.
-const VARIANTE = "pagina-publico";
+// La app compilada como la sirve `npm start` (variante con-api) contra el servidor local.
+const VARIANTE = "con-api";
 const CORREO = "ana@tienda.co";
 
 let navegador: Browser;
@@ -135,15 +133,24 @@ describe("páginas legales en el navegador", () => {
       await registrarPrueba(sesion.servidor, { correo: CORREO });
       await sesion.pagina.goto(`${sesion.servidor.origen}/terminos`);
       await titulo(sesion.pagina, "Términos y condiciones").waitFor();
-      await sesion.pagina.evaluate(
-        ([correo, clave]) =>
-          (window as unknown as { __prueba: PruebaPublico }).__prueba.ingresar(
-            correo,
-            clave,
-            "/privacidad",
-          ),
+      // Entra por la API de sesión desde la página y deja el indicio, como el formulario de ingreso.
+      const estado = await sesion.pagina.evaluate(
+        async ([correo, clave]) => {
+          const respuesta = await fetch("/api/auth/login", {
+            method: "POST",
+            credentials: "include",
+            headers: { "content-type": "application/json" },
+            body: JSON.stringify({ correo, clave }),
+          });
+          // Leída entera: dejarla a medias al cambiar de página la cuenta como fallida.
+          await respuesta.text();
+          localStorage.setItem("velmora.sesion-previa", "1");
+          return respuesta.status;
+        },
         [CORREO, CLAVE_PRUEBA] as const,
       );
+      expect(estado).toBe(200);
+      await sesion.pagina.goto(`${sesion.servidor.origen}/privacidad`);
       await titulo(sesion.pagina, DOCUMENTOS[0].titulo).waitFor();
       // Cada vuelta abre de nuevo la página: la sesión vuelve con la cookie de renovación.
       await recorrer(sesion, true);

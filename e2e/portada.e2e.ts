@@ -2,9 +2,8 @@ import type { Browser, BrowserContextOptions, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { abrirNavegador, abrirSesion, type Sesion } from "./ayudante";
 
-// Página solo de prueba (e2e/paginas/publico): la sesión, el enrutador de verdad y el aviso de
-// privacidad al lado, mientras la raíz de la app no exista.
-const VARIANTE = "pagina-publico";
+// La app compilada como la sirve `npm start` (variante con-api) contra el servidor local.
+const VARIANTE = "con-api";
 const ESCENA_MS = 8000;
 const NOMBRE_ESCENA =
   "Animación del tablero de Velmora: se toca un producto, se cobra, sale el recibo de la impresora y otro dispositivo actualiza el stock al instante.";
