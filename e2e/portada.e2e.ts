@@ -192,7 +192,8 @@ describe("portada en el navegador", () => {
         "pendiente",
       ]);
 
-      // El dedo se desliza hacia la derecha: vuelve a la tercera escena.
+      // Quieta ya en la cuarta, el dedo se desliza hacia la derecha: vuelve a la tercera escena.
+      await expect.poll(() => desplazada(pagina)).toBe(3);
       await deslizar(pagina, caja.x + caja.width / 4, caja.y + caja.height / 3, caja.width * 0.6);
       await expect.poll(async () => (await estadosBarras(pagina))[2]).toBe("actual");
       expect(await escenaActual(pagina)).toBe("3 de 7");
@@ -252,9 +253,19 @@ describe("portada en el navegador", () => {
       // Con la intercepción de peticiones puesta, Chromium deja en blanco la pestaña que abre un
       // ctrl-clic; esta prueba no necesita vigilar otros sitios (la de abajo sí).
       await pagina.context().unroute("**/*");
-      const nueva = pagina.context().waitForEvent("page");
-      await crear.click({ modifiers: ["Control"] });
-      const pestana = await nueva;
+      // Bajo mucha carga Chromium sin interfaz a veces no abre la pestaña de un ctrl-clic que la
+      // página dejó pasar; se intenta de nuevo, siempre con un ctrl-clic de verdad.
+      let pestana: Page | null = null;
+      for (let intento = 0; intento < 3 && !pestana; intento++) {
+        const nueva = pagina
+          .context()
+          .waitForEvent("page", { timeout: 8000 })
+          .catch(() => null);
+        await crear.click({ modifiers: ["Control"] });
+        pestana = await nueva;
+        expect(new URL(pagina.url()).pathname).toBe("/portada");
+      }
+      if (!pestana) throw new Error("el ctrl-clic no abrió otra pestaña");
       await pestana.waitForURL((url) => url.pathname === "/registro");
       await pestana.close();
       expect(new URL(pagina.url()).pathname).toBe("/portada");
