@@ -110,7 +110,7 @@ describe("Importador", () => {
     );
     expect(screen.getByRole("button", { name: "Revisar datos" })).toBeDisabled();
     expect(
-      screen.getByRole("combobox", { name: "Columna para Precio de venta *" }),
+      screen.getByRole("combobox", { name: "Columna para Precio de venta\u00a0*" }),
     ).toHaveTextContent("No importar");
   });
 
@@ -118,14 +118,14 @@ describe("Importador", () => {
     const m = montar(libro(productos(2)));
     await m.subir();
     const codigo = await screen.findByRole("combobox", {
-      name: "Columna para Código o referencia *",
+      name: "Columna para Código o referencia\u00a0*",
     });
     expect(screen.getByRole("button", { name: "Revisar datos" })).toBeEnabled();
     expect(codigo.parentElement).toHaveTextContent("Segura");
     await m.usuario.click(codigo);
     await m.usuario.click(await screen.findByRole("option", { name: "Nombre" }));
     expect(
-      screen.getByRole("combobox", { name: "Columna para Nombre o descripción *" }),
+      screen.getByRole("combobox", { name: "Columna para Nombre o descripción\u00a0*" }),
     ).toHaveTextContent("No importar");
     expect(screen.getByRole("alert")).toHaveTextContent(
       "Falta asignar una columna para Nombre o descripción.",

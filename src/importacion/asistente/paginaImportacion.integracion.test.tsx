@@ -225,17 +225,15 @@ describe("PaginaImportacion", () => {
   it("bajar una plantilla entrega el libro con su tipo exacto y, mientras, no deja pedir otra", async () => {
     const archivos: Blob[] = [];
     let falla = false;
-    vi.stubGlobal(
-      "URL",
-      Object.assign(Object.create(URL), {
-        createObjectURL: (archivo: Blob) => {
-          if (falla) throw new Error("Sin espacio");
-          archivos.push(archivo);
-          return "blob:prueba/plantilla";
-        },
-        revokeObjectURL: () => {},
-      }),
-    );
+    // jsdom no trae direcciones de objeto: estas anotan el archivo (y pueden fallar).
+    Object.assign(URL, {
+      createObjectURL: (archivo: Blob) => {
+        if (falla) throw new Error("Sin espacio");
+        archivos.push(archivo);
+        return "blob:prueba/plantilla";
+      },
+      revokeObjectURL: () => {},
+    });
     const nombres: string[] = [];
     const alClic = (evento: MouseEvent) => {
       const enlace = evento.target as HTMLElement;
@@ -259,7 +257,8 @@ describe("PaginaImportacion", () => {
       ]);
       await m.usuario.click(botones[3]!);
       for (const boton of botones) expect(boton).toBeDisabled();
-      await waitFor(() => expect(nombres).toEqual(["plantilla-cartera.xlsx"]));
+      // El motor de la plantilla y el lector de hojas llegan a pedido: la primera vez tardan.
+      await waitFor(() => expect(nombres).toEqual(["plantilla-cartera.xlsx"]), { timeout: 10_000 });
       await waitFor(() => expect(botones[0]).toBeEnabled());
       expect(archivos[0]?.type).toBe(TIPO_XLSX);
       expect(TIPO_XLSX).toBe("application/vnd.openxmlformats-officedocument.spreadsheetml.sheet");
@@ -275,6 +274,8 @@ describe("PaginaImportacion", () => {
       await waitFor(() => expect(m.router.state.location.pathname).toBe("/productos"));
     } finally {
       document.removeEventListener("click", alClic);
+      Reflect.deleteProperty(URL, "createObjectURL");
+      Reflect.deleteProperty(URL, "revokeObjectURL");
     }
   });
 

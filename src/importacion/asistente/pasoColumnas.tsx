@@ -68,7 +68,7 @@ function CampoColumna({ campo, imp, clases }: PropsPaso & { campo: CampoImportac
     <div className={clases.campo} data-columna={campo.clave}>
       <Etiqueta htmlFor={id}>
         {TEXTOS_IMPORTADOR.columnaDe} {campo.etiqueta}
-        {campo.requerido ? " *" : ""}
+        {campo.requerido ? "\u00a0*" : ""}
       </Etiqueta>
       <EtiquetaConfianza columna={columna} preparada={preparada} clases={clases} />
       <Selector

@@ -71,15 +71,11 @@ function VistaPreviaSalida({ imp, clases }: PropsPaso) {
   const columnas = columnasVista(entidad);
   const registros = (resultado?.salida ?? []).slice(0, REGISTROS_VISTA_PREVIA);
   return (
-    <TablaApilable
-      etiqueta="Así quedarán tus datos"
-      clases={clases}
-      titulos={columnas.map((c) => c.titulo)}
-    >
+    <TablaApilable etiqueta="Así quedarán tus datos" clases={clases} columnas={columnas}>
       {registros.map((registro) => (
         <tr key={registro.id}>
           {columnas.map((columna) => (
-            <td key={columna.clave} data-etiqueta={columna.titulo}>
+            <td key={columna.clave} data-etiqueta={columna.titulo} data-tipo={columna.tipo}>
               {formatearValorVista(
                 (registro as Record<string, unknown>)[columna.clave],
                 columna.tipo,
@@ -98,7 +94,11 @@ function FilasConError({ filas, imp, clases }: PropsPaso & { filas: readonly Res
   const campos = new Map(CAMPOS_POR_ENTIDAD[imp.estado.entidad].map((c) => [c.clave, c.etiqueta]));
   const columnaDe = (campo: string) => imp.nombreColumna(campo) || campos.get(campo) || "Fila";
   return (
-    <TablaApilable etiqueta="Filas con error" clases={clases} titulos={TITULOS_ERRORES}>
+    <TablaApilable
+      etiqueta="Filas con error"
+      clases={clases}
+      columnas={TITULOS_ERRORES.map((titulo) => ({ titulo }))}
+    >
       {filas.slice(0, FILAS_ERROR_VISIBLES).flatMap((fila) =>
         fila.errores.map((error, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: los errores de una fila no cambian de orden
@@ -120,12 +120,12 @@ function FilasConError({ filas, imp, clases }: PropsPaso & { filas: readonly Res
 /** Una tabla que en pantallas angostas se vuelve una tarjeta por fila con sus celdas rotuladas. */
 function TablaApilable({
   etiqueta,
-  titulos,
+  columnas,
   clases,
   children,
 }: {
   etiqueta: string;
-  titulos: readonly string[];
+  columnas: readonly { titulo: string; tipo?: string }[];
   clases: ClasesImportador;
   children: ReactNode;
 }) {
@@ -134,8 +134,8 @@ function TablaApilable({
       <table className={clases.tabla} data-apilar="si">
         <thead>
           <tr>
-            {titulos.map((titulo) => (
-              <th key={titulo} scope="col">
+            {columnas.map(({ titulo, tipo }) => (
+              <th key={titulo} scope="col" data-tipo={tipo}>
                 {titulo}
               </th>
             ))}

@@ -74,7 +74,6 @@ export {
   normalizarNumero,
   normalizarPorcentaje,
 } from "./numeros";
-export { crearPlantillaExcel, EJEMPLOS_PLANTILLA, filasPlantilla } from "./plantilla";
 export {
   coberturaPlantilla,
   elegirPlantillaOrigen,
