@@ -297,6 +297,13 @@ describe("PaginaImportacion", () => {
     expect(alImportar).toHaveBeenCalledWith(45);
     expect(m.invalidadas()).toEqual([]);
     expect(screen.getByRole("dialog")).toBeInTheDocument();
+    // jsdom no da direcciones de objeto: la descarga falla y se avisa como en la página.
+    await m.usuario.click(screen.getByRole("button", { name: "Descargar plantilla de productos" }));
+    expect(
+      await screen.findByText("No pudimos generar la plantilla. Intenta de nuevo.", undefined, {
+        timeout: 10_000,
+      }),
+    ).toBeInTheDocument();
     await m.usuario.click(screen.getByRole("button", { name: "Cerrar" }));
     expect(alCerrar).toHaveBeenCalledTimes(1);
   });
