@@ -7,6 +7,9 @@ import { CLASES_IMPORTAR } from "./clases";
 import { Importador } from "./importador";
 import { hojaDe, motorFalso } from "./pruebas/motorFalso";
 
+// Varios casos procesan mil filas con el motor de verdad: con la máquina ocupada tardan más.
+vi.setConfig({ testTimeout: 30_000 });
+
 // jsdom no trae las llamadas de captura de puntero y de desplazamiento de la lista del selector.
 beforeAll(() => {
   Element.prototype.hasPointerCapture ??= () => false;

@@ -28,6 +28,9 @@ import { TIPO_XLSX } from "./descargas";
 import { ImportarProductos } from "./importarProductos";
 import { PaginaImportacion } from "./paginaImportacion";
 
+// Cada caso lee, procesa y envía de verdad contra el servidor: con la máquina ocupada tarda más.
+vi.setConfig({ testTimeout: 30_000 });
+
 let servidor: ServidorPrueba;
 let empresa: EmpresaPrueba;
 

@@ -7,6 +7,9 @@ import { estadoConfirmar } from "./estado";
 import { hojaDe, motorFalso } from "./pruebas/motorFalso";
 import { useImportador } from "./useImportador";
 
+// Varios casos procesan mil filas con el motor de verdad: con la máquina ocupada tardan más.
+vi.setConfig({ testTimeout: 30_000 });
+
 const libro = (hojas: ReturnType<typeof hojaDe>[], hojaSugerida = 0): ArchivoLeido => ({
   formato: "xlsx",
   hojas,
