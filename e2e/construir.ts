@@ -86,6 +86,12 @@ export const VARIANTES: Variante[] = [
   },
   // Página solo de prueba: el diálogo de bodegas y estantes, el mapa grande y la ficha "Tu bodega".
   { nombre: "pagina-bodega", entorno: { VITE_URL_API: "/api" }, raiz: "e2e/paginas/bodega" },
+  // Página solo de prueba: el enrutador de verdad con productos y etiquetas, y el código de la venta.
+  {
+    nombre: "pagina-productos",
+    entorno: { VITE_URL_API: "/api", VITE_VERSION_APP: "e2e" },
+    raiz: "e2e/paginas/productos",
+  },
 ];
 
 export async function construirVariante(variante: Variante): Promise<string> {
