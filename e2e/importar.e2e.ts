@@ -2,17 +2,15 @@
 // plantilla, asistente con el worker, simulacro, importación con existencias, historial, deshacer,
 // el catálogo de otra pestaña al día y archivos que no se dejan leer.
 import { mkdirSync, readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import { read, utils, write } from "@e965/xlsx";
 import type { Browser, Page, Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { sembrarDemo } from "../servidor/db/semilla";
-import { iniciarServidorPrueba, type ServidorPrueba } from "../servidor/pruebas/servidorPrueba";
+import type { ServidorPrueba } from "../servidor/pruebas/servidorPrueba";
 import { bomba } from "../src/importacion/motor/pruebas/archivos";
 import { abrirNavegador, abrirSesion, type Sesion } from "./ayudante";
-import { CARPETA_E2E } from "./construir";
 import type { PruebaCatalogo } from "./paginas/importar/catalogo";
 import type { PruebaMarco } from "./paginas/marco/pagina";
+import { tiendaDemo } from "./tiendaDemo";
 
 const VARIANTE = "pagina-importar";
 const CAPTURAS = "e2e/capturas";
@@ -97,11 +95,7 @@ function conAzucar(plantilla: Buffer): Buffer {
 
 describe("Importar", () => {
   it("la dueña demo baja la plantilla, importa, ve el historial, repite sin duplicar y deshace", async () => {
-    const servidor = await iniciarServidorPrueba({
-      ajustes: { carpetaCliente: resolve(CARPETA_E2E, VARIANTE) },
-    });
-    const { correoDemo, claveDemo } = servidor.ajustes;
-    await sembrarDemo(servidor.db, { correo: correoDemo, clave: claveDemo });
+    const { servidor } = await tiendaDemo(VARIANTE, []);
     // La otra pestaña, abierta antes de importar: su catálogo debe llegar solo.
     const catalogo = await entrar(servidor, "/catalogo-prueba");
     const sesion = await entrar(servidor, "/importar");
