@@ -1,18 +1,21 @@
 // La pantalla de importar en un navegador de verdad contra el servidor local, con la dueña demo:
 // plantilla, asistente con el worker, simulacro, importación con existencias, historial, deshacer,
 // el catálogo de otra pestaña al día y archivos que no se dejan leer.
-import { mkdirSync, readFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, statSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { read, utils, write } from "@e965/xlsx";
 import type { Browser, Page, Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { ServidorPrueba } from "../servidor/pruebas/servidorPrueba";
 import { bomba } from "../src/importacion/motor/pruebas/archivos";
 import { abrirNavegador, abrirSesion, type Sesion } from "./ayudante";
-import type { PruebaCatalogo } from "./paginas/importar/catalogo";
-import type { PruebaMarco } from "./paginas/marco/pagina";
+import { CARPETA_E2E } from "./construir";
+import type { PruebaCatalogo } from "./paginas/catalogo/pagina";
 import { tiendaDemo } from "./tiendaDemo";
 
-const VARIANTE = "pagina-importar";
+// La app como la sirve `npm start`; la pestaña del catálogo es una página de prueba aparte.
+const VARIANTE = "con-api";
+const CATALOGO = resolve(CARPETA_E2E, "pagina-catalogo");
 const CAPTURAS = "e2e/capturas";
 const XLSX = "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet";
 
@@ -49,21 +52,53 @@ function retener() {
   };
 }
 
-async function entrar(servidor: ServidorPrueba, ruta: string): Promise<Sesion> {
+/** Entra por la API de sesión desde una página pública (queda la cookie de renovación) y va a /importar. */
+async function entrarALaApp(servidor: ServidorPrueba): Promise<Sesion> {
   const sesion = await abrirSesion(navegador, VARIANTE, { servidor });
   const { pagina } = sesion;
   await pagina.emulateMedia({ reducedMotion: "reduce" });
   await pagina.setViewportSize({ width: 1280, height: 900 });
-  await pagina.goto(`${servidor.origen}${ruta === "/importar" ? "/" : ruta}`);
+  await pagina.goto(`${servidor.origen}/terminos`);
   const { correoDemo, claveDemo } = servidor.ajustes;
-  // Cada mitad de la página llega en su propio trozo.
-  await pagina.waitForFunction(() => "__prueba" in window);
+  const estado = await pagina.evaluate(
+    async ([correo, clave]) => {
+      const respuesta = await fetch("/api/auth/login", {
+        method: "POST",
+        credentials: "include",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ correo, clave }),
+      });
+      // Se lee la respuesta entera: al navegar, una a medio leer quedaría como pedido cortado.
+      await respuesta.text();
+      localStorage.setItem("velmora.sesion-previa", "1");
+      return respuesta.status;
+    },
+    [correoDemo, claveDemo] as const,
+  );
+  expect(estado).toBe(200);
+  await pagina.goto(`${servidor.origen}/importar`);
+  return sesion;
+}
+
+/** La pestaña del catálogo: su página se sirve desde su compilación, la API del mismo servidor. */
+async function abrirCatalogo(servidor: ServidorPrueba): Promise<Sesion> {
+  const sesion = await abrirSesion(navegador, VARIANTE, { servidor });
+  const { pagina } = sesion;
+  await pagina.route(
+    (url) => !url.pathname.startsWith("/api/"),
+    async (ruta) => {
+      const { pathname } = new URL(ruta.request().url());
+      const local = join(CATALOGO, pathname === "/catalogo-prueba" ? "index.html" : pathname);
+      if (existsSync(local) && statSync(local).isFile()) await ruta.fulfill({ path: local });
+      else await ruta.fallback();
+    },
+  );
+  await pagina.goto(`${servidor.origen}/catalogo-prueba`);
+  const { correoDemo, claveDemo } = servidor.ajustes;
   await pagina.evaluate(
-    ([correo, clave, destino]) =>
-      destino === "/importar"
-        ? (window as unknown as { __prueba: PruebaMarco }).__prueba.ingresar(correo, clave, destino)
-        : (window as unknown as { __prueba: PruebaCatalogo }).__prueba.ingresar(correo, clave),
-    [correoDemo, claveDemo, ruta] as const,
+    ([correo, clave]) =>
+      (window as unknown as { __prueba: PruebaCatalogo }).__prueba.ingresar(correo, clave),
+    [correoDemo, claveDemo] as const,
   );
   return sesion;
 }
@@ -97,8 +132,8 @@ describe("Importar", () => {
   it("la dueña demo baja la plantilla, importa, ve el historial, repite sin duplicar y deshace", async () => {
     const { servidor } = await tiendaDemo(VARIANTE, []);
     // La otra pestaña, abierta antes de importar: su catálogo debe llegar solo.
-    const catalogo = await entrar(servidor, "/catalogo-prueba");
-    const sesion = await entrar(servidor, "/importar");
+    const catalogo = await abrirCatalogo(servidor);
+    const sesion = await entrarALaApp(servidor);
     const { pagina } = sesion;
     const workers: string[] = [];
     pagina.on("worker", (w) => workers.push(w.url()));
@@ -107,6 +142,8 @@ describe("Importar", () => {
     try {
       await catalogo.pagina.getByRole("list", { name: "Catálogo" }).waitFor({ state: "attached" });
       await pagina.getByRole("heading", { name: "Importar", level: 1 }).waitFor();
+      // Como una dueña la primera vez: decide el aviso de privacidad y sigue.
+      await boton(pagina, "Solo lo necesario").click();
       await expect(pasoActual(pagina).textContent()).resolves.toBe("1. Archivo");
       await capturar(pagina, "1-inicio");
 

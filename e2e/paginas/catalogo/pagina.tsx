@@ -1,3 +1,8 @@
+// Página solo de prueba: el catálogo como lo leerá la pantalla de vender (el espejo local dentro del
+// proveedor de sincronización), con sesión contra el servidor local. Sirve para ver que lo que otra
+// pestaña importa llega solo, por el canal de cambios.
+import "../../../src/nucleo/app/sinEval";
+import "../../../src/interfaz/diseno/tema.css";
 import { crearRepositorio } from "../../../src/nucleo/api/repositorio";
 import { crearClienteConsultas } from "../../../src/nucleo/app/clienteConsultas";
 import { leerConfiguracion } from "../../../src/nucleo/app/configuracion";
