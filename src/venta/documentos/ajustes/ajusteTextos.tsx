@@ -109,7 +109,7 @@ export function AjusteTextosImpuestos() {
           />
         )}
       </Campo>
-      <div className="web-ajustes-rejilla">
+      <div className="web-ajustes-rejilla" data-ancho="amplio">
         {TEXTOS.map(({ clave, etiqueta, max }) => (
           <CampoTexto
             key={clave}
@@ -120,6 +120,8 @@ export function AjusteTextosImpuestos() {
             onCambio={(texto) => cambiar((actual) => ({ ...actual, [clave]: texto }))}
           />
         ))}
+      </div>
+      <div className="web-ajustes-rejilla">
         {PORCENTAJES.map(({ clave, etiqueta, ayuda }) => (
           <CampoTexto
             key={clave}

@@ -28,7 +28,7 @@ export function HistorialDocumentos() {
         <ul className="web-ajustes-historial" aria-label="Documentos emitidos">
           {historial.slice(0, MOSTRADOS).map((entrada) => (
             <li key={entrada.id} data-viendo={entrada === viendo ? "" : undefined}>
-              <Texto como="span" numerico>
+              <Texto como="span" className="web-ajustes-historial-texto">
                 {[
                   entrada.numero,
                   fechaDocumento(entrada.creadoEn),
