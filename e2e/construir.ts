@@ -72,7 +72,7 @@ export const VARIANTES: Variante[] = [
     entorno: { VITE_URL_API: "/api", VITE_VERSION_APP: "e2e" },
     raiz: "e2e/paginas/caja",
   },
-  // Página solo de prueba: la sesión y el enrutador de verdad con el sync y el marco de la app.
+  // Página solo de prueba: la app de verdad (arranque y raíz) con su sistema de sync a mano.
   {
     nombre: "marco-prueba",
     entorno: { VITE_URL_API: "/api", VITE_VERSION_APP: "e2e" },
@@ -85,6 +85,12 @@ export const VARIANTES: Variante[] = [
     nombre: "pagina-documentos-venta",
     entorno: { VITE_URL_API: "/api", VITE_VERSION_APP: "e2e" },
     raiz: "e2e/paginas/documentos-venta",
+  },
+  // Página solo de prueba: el enrutador de verdad con productos y etiquetas, y el código de la venta.
+  {
+    nombre: "pagina-productos",
+    entorno: { VITE_URL_API: "/api", VITE_VERSION_APP: "e2e" },
+    raiz: "e2e/paginas/productos",
   },
 ];
 
