@@ -4,12 +4,9 @@
 // servidor local.
 import "../../../src/nucleo/app/sinEval";
 import "../../../src/interfaz/diseno/tema.css";
-import { QueryClientProvider } from "@tanstack/react-query";
-import { StrictMode, useState } from "react";
-import { createRoot } from "react-dom/client";
+import { useState } from "react";
 import { Boton } from "../../../src/interfaz/diseno/boton";
 import { Titulo } from "../../../src/interfaz/diseno/texto";
-import { ToastProvider, useToast } from "../../../src/interfaz/diseno/toasts";
 import { crearRepositorio } from "../../../src/nucleo/api/repositorio";
 import type { TarjetaVenta } from "../../../src/nucleo/api/repositorio/tarjetas";
 import { crearClienteConsultas } from "../../../src/nucleo/app/clienteConsultas";
@@ -17,9 +14,8 @@ import { leerConfiguracion } from "../../../src/nucleo/app/configuracion";
 import { useProductos } from "../../../src/nucleo/app/consultas";
 import { leerMetaMensual } from "../../../src/nucleo/app/meta";
 import { ContextoServicios } from "../../../src/nucleo/app/servicios";
-import { SesionProvider, useSesion } from "../../../src/nucleo/sesion/contextoSesion";
+import { SesionProvider } from "../../../src/nucleo/sesion/contextoSesion";
 import { ServicioSesion } from "../../../src/nucleo/sesion/servicioSesion";
-import { SyncProvider } from "../../../src/nucleo/sync/proveedorSync";
 import { HojaCobro } from "../../../src/venta/cobro/hojaCobro";
 import { useCobroVenta } from "../../../src/venta/cobro/useCobroVenta";
 import { AjustesDocumentos } from "../../../src/venta/documentos/ajustes/ajustesDocumentos";
@@ -28,6 +24,7 @@ import { PanelPostCobro } from "../../../src/venta/documentos/panelPostCobro";
 import { usePropinaSugerida } from "../../../src/venta/documentos/useDocumentos";
 import { ColumnaVenta, propsColumnaVenta } from "../../../src/venta/vender/columnaVenta";
 import { useVentaActual } from "../../../src/venta/vender/useVentaActual";
+import { montarConSesion } from "../comun/montarConSesion";
 import "./pagina.css";
 
 export type PruebaDocumentosVenta = {
@@ -105,10 +102,10 @@ function Venta() {
   );
 }
 
-function Sincronizado() {
-  const { avisar } = useToast();
-  return (
-    <SyncProvider repositorio={repositorio} sesion={sesion} urlApi={urlApi} avisar={avisar}>
+montarConSesion(
+  { sesion, repositorio, urlApi, consultas },
+  <ContextoServicios.Provider value={servicios}>
+    <SesionProvider servicio={sesion}>
       <main className="web-prueba-documentos">
         <Titulo nivel={1}>Documentos de prueba</Titulo>
         <Venta />
@@ -116,28 +113,6 @@ function Sincronizado() {
           <AjustesDocumentos />
         </section>
       </main>
-    </SyncProvider>
-  );
-}
-
-function Pagina() {
-  const { estado } = useSesion();
-  return estado.fase === "activa" ? <Sincronizado /> : <p data-prueba="fase">{estado.fase}</p>;
-}
-
-const raiz = document.getElementById("raiz");
-if (raiz) {
-  createRoot(raiz).render(
-    <StrictMode>
-      <ContextoServicios.Provider value={servicios}>
-        <SesionProvider servicio={sesion}>
-          <ToastProvider>
-            <QueryClientProvider client={consultas}>
-              <Pagina />
-            </QueryClientProvider>
-          </ToastProvider>
-        </SesionProvider>
-      </ContextoServicios.Provider>
-    </StrictMode>,
-  );
-}
+    </SesionProvider>
+  </ContextoServicios.Provider>,
+);

@@ -1,13 +1,11 @@
 import { useState } from "react";
-import { Boton } from "../../../interfaz/diseno/boton";
 import { ControlSegmentado } from "../../../interfaz/diseno/segmentado";
 import { Texto, Titulo } from "../../../interfaz/diseno/texto";
 import { ZonaArchivo } from "../../../interfaz/diseno/zonaArchivo";
 import type { Regimen } from "../../../nucleo/contratos/documentos";
-import { useAlmacenDocumentos } from "../almacenDocumentos";
 import { useDocumentos } from "../useDocumentos";
-import { revisarConfig } from "./cambios";
 import { CampoTexto } from "./campoTexto";
+import { BotonGuardarSeccion, useGuardarSeccion } from "./guardarSeccion";
 import {
   LOGO_MAXIMO,
   leerComoDataUrl,
@@ -25,8 +23,10 @@ const BYTES_LOGO = 5_000_000;
 export function AjusteEmpresaDocumentos() {
   const { config } = useDocumentos();
   const { copia, cambiar, guardada } = useCopiaTrabajo(config.empresa);
-  const [errores, setErrores] = useState<Record<string, string>>({});
-  const [estado, setEstado] = useState<string | null>(null);
+  const { errores, estado, guardar } = useGuardarSeccion(
+    "Datos de la empresa guardados.",
+    guardada,
+  );
   const [archivo, setArchivo] = useState<File | null>(null);
   const [errorLogo, setErrorLogo] = useState<string | undefined>(undefined);
 
@@ -53,21 +53,6 @@ export function AjusteEmpresaDocumentos() {
     }
     setArchivo(elegido);
     cambiar((actual) => ({ ...actual, logo }));
-  };
-
-  const guardar = () => {
-    // Sobre la configuración de este momento: lo que otra sección guardó no se pierde.
-    const { config: actual, guardarConfig } = useAlmacenDocumentos.getState();
-    const revisada = revisarConfig({ ...actual, empresa: copia });
-    if ("errores" in revisada) {
-      setErrores(revisada.errores);
-      setEstado(null);
-      return;
-    }
-    setErrores({});
-    guardarConfig(revisada.config);
-    guardada();
-    setEstado("Datos de la empresa guardados.");
   };
 
   return (
@@ -112,16 +97,11 @@ export function AjusteEmpresaDocumentos() {
           <img className="web-ajustes-logo-vista" src={copia.logo} alt="Logo en blanco y negro" />
         ) : null}
       </div>
-      <div className="web-ajustes-guardar">
-        <Boton enfasis="acento" onClick={guardar}>
-          Guardar empresa
-        </Boton>
-        {estado ? (
-          <Texto role="status" tono="exito">
-            {estado}
-          </Texto>
-        ) : null}
-      </div>
+      <BotonGuardarSeccion
+        etiqueta="Guardar empresa"
+        estado={estado}
+        onGuardar={() => guardar((actual) => ({ ...actual, empresa: copia }))}
+      />
     </section>
   );
 }

@@ -1,5 +1,4 @@
-import { useMemo, useState } from "react";
-import { Boton } from "../../../interfaz/diseno/boton";
+import { useMemo } from "react";
 import { Campo } from "../../../interfaz/diseno/campo";
 import { Selector } from "../../../interfaz/diseno/selector";
 import { Texto, Titulo } from "../../../interfaz/diseno/texto";
@@ -9,10 +8,10 @@ import type {
   Resolucion,
   TipoNegocioDocumentos,
 } from "../../../nucleo/contratos/documentos";
-import { useAlmacenDocumentos } from "../almacenDocumentos";
 import { useDocumentos } from "../useDocumentos";
-import { resolucionGuardada, revisarConfig } from "./cambios";
+import { resolucionGuardada } from "./cambios";
 import { CampoTexto } from "./campoTexto";
+import { BotonGuardarSeccion, useGuardarSeccion } from "./guardarSeccion";
 import {
   camposResolucion,
   LIMITES_TEXTOS,
@@ -66,28 +65,17 @@ export function AjusteTextosImpuestos() {
     [config],
   );
   const { copia, cambiar, guardada } = useCopiaTrabajo(origen);
-  const [errores, setErrores] = useState<Record<string, string>>({});
-  const [estado, setEstado] = useState<string | null>(null);
+  const { errores, estado, guardar } = useGuardarSeccion(
+    "Textos, impuestos y numeración guardados.",
+    guardada,
+  );
 
-  const guardar = () => {
-    const { config: actual, guardarConfig } = useAlmacenDocumentos.getState();
+  // Los campos de la sección sobre la de ese momento; una resolución sin número no se guarda.
+  const armar = (actual: ConfigDocumentos) => {
     const { resolucion, ...campos } = copia;
     const { resolucion: _anterior, ...resto } = actual;
     const guardable = resolucionGuardada(resolucion);
-    const revisada = revisarConfig({
-      ...resto,
-      ...campos,
-      ...(guardable ? { resolucion: guardable } : {}),
-    });
-    if ("errores" in revisada) {
-      setErrores(revisada.errores);
-      setEstado(null);
-      return;
-    }
-    setErrores({});
-    guardarConfig(revisada.config);
-    guardada();
-    setEstado("Textos, impuestos y numeración guardados.");
+    return { ...resto, ...campos, ...(guardable ? { resolucion: guardable } : {}) };
   };
 
   return (
@@ -177,16 +165,7 @@ export function AjusteTextosImpuestos() {
           />
         ))}
       </div>
-      <div className="web-ajustes-guardar">
-        <Boton enfasis="acento" onClick={guardar}>
-          Guardar
-        </Boton>
-        {estado ? (
-          <Texto role="status" tono="exito">
-            {estado}
-          </Texto>
-        ) : null}
-      </div>
+      <BotonGuardarSeccion etiqueta="Guardar" estado={estado} onGuardar={() => guardar(armar)} />
     </section>
   );
 }
