@@ -353,6 +353,31 @@ describe("documentos de venta en Chromium", () => {
       await subir("logo.svg", "image/svg+xml", Buffer.from(svg));
       await expect.poll(medirLogo).toMatchObject({ ancho: 384, alto: 192 });
 
+      // Ruido de 384 × 3.000: en blanco y negro su PNG pasa de 300.000 caracteres y se rechaza.
+      const ruido = await pagina.evaluate(() => {
+        const lienzo = document.createElement("canvas");
+        lienzo.width = 384;
+        lienzo.height = 3000;
+        const c = lienzo.getContext("2d") as CanvasRenderingContext2D;
+        const imagen = c.createImageData(384, 3000);
+        let semilla = 7;
+        for (let i = 0; i < imagen.data.length; i += 4) {
+          semilla ^= semilla << 13;
+          semilla ^= semilla >>> 17;
+          semilla ^= semilla << 5;
+          const v = (semilla & 1) === 0 ? 0 : 255;
+          imagen.data.set([v, v, v, 255], i);
+        }
+        c.putImageData(imagen, 0, 0);
+        return lienzo.toDataURL("image/png").split(",")[1] ?? "";
+      });
+      await subir("ruido.png", "image/png", Buffer.from(ruido, "base64"));
+      await empresa
+        .getByRole("alert")
+        .getByText("El logo es demasiado grande para imprimirlo. Usa una imagen más pequeña.")
+        .waitFor();
+      expect(await medirLogo()).toMatchObject({ ancho: 384, alto: 192 });
+
       await boton(empresa, "Guardar empresa").click();
       await empresa.getByRole("status").getByText("Datos de la empresa guardados.").waitFor();
       await expect.poll(textoVista).toContain("NIT 900.123.456-8");
