@@ -5,7 +5,7 @@ import { pipeline } from "node:stream/promises";
 import { fileURLToPath } from "node:url";
 import { createBrotliDecompress } from "node:zlib";
 import chromiumNpm from "@sparticuz/chromium";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { type Browser, type BrowserContextOptions, chromium, type Page } from "playwright-core";
 import { iniciarServidorPrueba, type ServidorPrueba } from "../servidor/pruebas/servidorPrueba";
 import { CARPETA_E2E } from "./construir";
 
@@ -165,7 +165,12 @@ export type Sesion = {
 export async function abrirSesion(
   navegador: Browser,
   variante: string,
-  opciones: { servidor?: ServidorPrueba; zonaHoraria?: string } = {},
+  opciones: {
+    servidor?: ServidorPrueba;
+    zonaHoraria?: string;
+    /** Más opciones del contexto del navegador (pantalla táctil, por ejemplo). */
+    contexto?: BrowserContextOptions;
+  } = {},
 ): Promise<Sesion> {
   const carpetaCliente = resolve(CARPETA_E2E, variante);
   if (!existsSync(resolve(carpetaCliente, "index.html"))) {
@@ -174,6 +179,7 @@ export async function abrirSesion(
   const servidor =
     opciones.servidor ?? (await iniciarServidorPrueba({ ajustes: { carpetaCliente } }));
   const contexto = await navegador.newContext({
+    ...opciones.contexto,
     locale: "es-CO",
     timezoneId: opciones.zonaHoraria ?? "America/Bogota",
   });
