@@ -80,6 +80,12 @@ export const VARIANTES: Variante[] = [
   },
   // Página solo de prueba: el diálogo de bodegas y estantes, el mapa grande y la ficha "Tu bodega".
   { nombre: "pagina-bodega", entorno: { VITE_URL_API: "/api" }, raiz: "e2e/paginas/bodega" },
+  // Página solo de prueba: el enrutador de verdad con las páginas de acceso, el sync y el marco.
+  {
+    nombre: "pagina-acceso",
+    entorno: { VITE_URL_API: "/api", VITE_VERSION_APP: "e2e" },
+    raiz: "e2e/paginas/acceso",
+  },
 ];
 
 export async function construirVariante(variante: Variante): Promise<string> {

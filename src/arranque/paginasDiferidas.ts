@@ -25,8 +25,8 @@ export type RegistroPaginas = Readonly<Record<ClavePagina, CargadorPagina>>;
 // Cada página es un trozo aparte, traído la primera vez que se necesita. Cada pantalla que llega
 // apunta su clave a su módulo de verdad y borra su provisional.
 export const paginasDiferidas: RegistroPaginas = {
-  ingreso: cargaRecordada(() => import("./provisionales/ingreso")),
-  registro: cargaRecordada(() => import("./provisionales/registro")),
+  ingreso: cargaRecordada(() => import("../interfaz/acceso/paginaIngreso")),
+  registro: cargaRecordada(() => import("../interfaz/acceso/paginaRegistro")),
   portada: cargaRecordada(() => import("./provisionales/portada")),
   terminos: cargaRecordada(() => import("./provisionales/terminos")),
   privacidad: cargaRecordada(() => import("./provisionales/privacidad")),
@@ -49,6 +49,6 @@ export const paginasDiferidas: RegistroPaginas = {
   anular: cargaRecordada(() => import("./provisionales/anular")),
   mas: cargaRecordada(() => import("../interfaz/marco/paginaMas")),
   retornoProveedor: cargaRecordada(() => import("./provisionales/retornoProveedor")),
-  restablecer: cargaRecordada(() => import("./provisionales/restablecer")),
+  restablecer: cargaRecordada(() => import("../interfaz/acceso/paginaRestablecer")),
   verificarCorreo: cargaRecordada(() => import("./provisionales/verificarCorreo")),
 };

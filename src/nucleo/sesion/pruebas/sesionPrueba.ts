@@ -61,9 +61,11 @@ export function sesionPrueba(opciones: OpcionesSesionPrueba = {}) {
     ...opciones.rutas,
   };
   const pedidos: string[] = [];
+  const cuerpos: { clave: string; cuerpo: unknown }[] = [];
   const fetcher = (async (url: string | URL | Request, init?: RequestInit) => {
     const clave = `${init?.method ?? "GET"} ${new URL(String(url)).pathname}`;
     pedidos.push(clave);
+    if (typeof init?.body === "string") cuerpos.push({ clave, cuerpo: JSON.parse(init.body) });
     const manejo = rutas[clave];
     const respuesta = typeof manejo === "function" ? await manejo() : manejo;
     if (!respuesta) return Response.json({ codigo: "no_existe", mensaje: "No." }, { status: 404 });
@@ -83,6 +85,8 @@ export function sesionPrueba(opciones: OpcionesSesionPrueba = {}) {
     servicio,
     pedidos,
     rutas,
+    /** El cuerpo de cada pedido que llevó uno, en orden. */
+    cuerpos,
     /** Entra con la clave como este usuario (el primero de prueba, dueño, si no se da). */
     async entrar(cambios: Partial<UsuarioPrueba> = {}) {
       usuario = { ...usuarioPrueba(1), ...cambios };
