@@ -50,5 +50,5 @@ export const paginasDiferidas: RegistroPaginas = {
   mas: cargaRecordada(() => import("../interfaz/marco/paginaMas")),
   retornoProveedor: cargaRecordada(() => import("./provisionales/retornoProveedor")),
   restablecer: cargaRecordada(() => import("../interfaz/acceso/paginaRestablecer")),
-  verificarCorreo: cargaRecordada(() => import("./provisionales/verificarCorreo")),
+  verificarCorreo: cargaRecordada(() => import("../interfaz/acceso/paginaVerificarCorreo")),
 };
