@@ -86,6 +86,18 @@ export const VARIANTES: Variante[] = [
     entorno: { VITE_URL_API: "/api", VITE_VERSION_APP: "e2e" },
     raiz: "e2e/paginas/acceso",
   },
+  // La misma, con los proveedores de identidad en el proveedor falso del servidor (/idp/).
+  {
+    nombre: "con-idp",
+    entorno: {
+      VITE_URL_API: "/api",
+      VITE_VERSION_APP: "e2e",
+      VITE_IDP_GOOGLE_SCRIPT: "/idp/google.js",
+      VITE_IDP_APPLE_SCRIPT: "/idp/apple.js",
+      VITE_IDP_MICROSOFT_AUTORIZAR: "/idp/microsoft/authorize",
+    },
+    raiz: "e2e/paginas/acceso",
+  },
 ];
 
 export async function construirVariante(variante: Variante): Promise<string> {

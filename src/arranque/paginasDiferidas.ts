@@ -48,7 +48,7 @@ export const paginasDiferidas: RegistroPaginas = {
   devoluciones: cargaRecordada(() => import("./provisionales/devoluciones")),
   anular: cargaRecordada(() => import("./provisionales/anular")),
   mas: cargaRecordada(() => import("../interfaz/marco/paginaMas")),
-  retornoProveedor: cargaRecordada(() => import("./provisionales/retornoProveedor")),
+  retornoProveedor: cargaRecordada(() => import("../interfaz/acceso/paginaRetornoProveedor")),
   restablecer: cargaRecordada(() => import("../interfaz/acceso/paginaRestablecer")),
   verificarCorreo: cargaRecordada(() => import("../interfaz/acceso/paginaVerificarCorreo")),
 };

@@ -306,3 +306,39 @@ describe("clave nueva", () => {
     expect(campo("Correo")).toHaveValue("");
   });
 });
+
+describe("proveedores en la tarjeta", () => {
+  afterEach(() => {
+    document.head.innerHTML = "";
+  });
+
+  it("cada vista nueva pide la lista otra vez; solo ingresar y crear muestran el bloque", async () => {
+    const { pedidos } = montar(
+      {},
+      {
+        "GET /auth/proveedores": {
+          cuerpo: { proveedores: [{ proveedor: "google", clientId: "g-1" }] },
+        },
+        "POST /auth/oauth/nonce": { cuerpo: { nonce: "a".repeat(32) } },
+      },
+    );
+    const listas = () => pedidos.filter((p) => p === "GET /auth/proveedores").length;
+    expect(await screen.findByRole("button", { name: "Continuar con Google" })).toBeVisible();
+    expect(screen.getByText("o con tu correo")).toBeVisible();
+    await vista("Crear cuenta");
+    expect(await screen.findByRole("button", { name: "Continuar con Google" })).toBeVisible();
+    await vista("Ingresar");
+    await screen.findByRole("button", { name: "Continuar con Google" });
+    await userEvent.click(boton("Olvidé mi clave"));
+    expect(screen.queryByRole("button", { name: "Continuar con Google" })).toBeNull();
+    expect(screen.queryByText("o con tu correo")).toBeNull();
+    expect(listas()).toBe(3);
+  });
+
+  it("sin proveedores no hay botones ni línea", async () => {
+    const { pedidos } = montar();
+    await act(async () => {});
+    expect(pedidos).toContain("GET /auth/proveedores");
+    expect(screen.queryByText("o con tu correo")).toBeNull();
+  });
+});

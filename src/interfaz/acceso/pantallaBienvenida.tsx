@@ -3,6 +3,7 @@ import { ControlSegmentado, Logo, Texto, Titulo } from "../diseno";
 import { FormularioIngreso } from "./formularioIngreso";
 import { FormularioRecuperar, FormularioRestablecer } from "./formularioRecuperar";
 import { FormularioRegistro } from "./formularioRegistro";
+import { BotonesProveedores } from "./identidad/botonesProveedores";
 import { PanelMarca } from "./panelMarca";
 import "./acceso.css";
 
@@ -69,6 +70,7 @@ function TarjetaAcceso({
         </Titulo>
         <Texto tono="suave">{subtitulo}</Texto>
       </div>
+      {alterna ? <BotonesProveedores alEntrar={alEntrar} /> : null}
       {vista === "ingresar" ? (
         <FormularioIngreso alEntrar={alEntrar} alOlvidar={() => cambiarVista("olvide")} />
       ) : vista === "crear" ? (
