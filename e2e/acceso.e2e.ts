@@ -76,7 +76,13 @@ describe("las pantallas de acceso", () => {
       await pagina.goto(`${servidor.origen}/`);
       await pagina.waitForURL(/\/portada$/);
 
-      await pagina.goto(`${servidor.origen}/caja?x=1`);
+      // La página admite los scripts de los proveedores por omisión, y ningún otro sitio.
+      const documento = await pagina.goto(`${servidor.origen}/caja?x=1`);
+      const politica = (await documento?.allHeaders())?.["content-security-policy"] ?? "";
+      expect(politica).toContain(
+        "script-src 'self' https://accounts.google.com https://appleid.cdn-apple.com;",
+      );
+      expect(politica).toContain("frame-src 'self' https://accounts.google.com;");
       await titulo(pagina).filter({ hasText: "Bienvenida de nuevo" }).waitFor();
       expect(new URL(pagina.url()).pathname).toBe("/ingreso");
       expect(new URL(pagina.url()).searchParams.get("redirigir")).toBe("/caja?x=1");

@@ -5,7 +5,7 @@ import userEvent from "@testing-library/user-event";
 import { crearClienteConsultas } from "../nucleo/app/clienteConsultas";
 import type { FuenteConsultas } from "../nucleo/app/consultas";
 import { SesionProvider } from "../nucleo/sesion/contextoSesion";
-import { sesionPrueba, usuarioPrueba } from "../nucleo/sesion/pruebas/sesionPrueba";
+import { respuestaSesion, sesionPrueba } from "../nucleo/sesion/pruebas/sesionPrueba";
 import { crearEnrutador } from "./enrutador";
 import { type ClavePagina, paginasDiferidas, type RegistroPaginas } from "./paginasDiferidas";
 
@@ -20,19 +20,20 @@ const registro = Object.fromEntries(
   ]),
 ) as RegistroPaginas;
 
-const SESION = {
-  accessToken: "acceso",
-  expiraEnSegundos: 900,
-  usuario: usuarioPrueba(1),
-};
+const SESION = respuestaSesion();
 
-function montar(ruta: string) {
+async function montar(ruta: string, conSesion = false) {
   const prueba = sesionPrueba({
     rutas: {
       "GET /auth/proveedores": { cuerpo: { proveedores: [] } },
       "POST /auth/registro": { estado: 201, cuerpo: SESION },
     },
   });
+  if (conSesion) {
+    // Como en la página: la restauración corre al arrancar, antes de entrar.
+    await prueba.servicio.restaurar();
+    await prueba.entrar();
+  }
   const consultas = crearClienteConsultas();
   const repositorio = {
     resumenHoy: async () => ({}),
@@ -86,7 +87,7 @@ describe("las páginas de ingreso, registro y clave nueva", () => {
     ["/restablecer?token=codigo-de-restablecer-123456", "Crea una clave nueva"],
     ["/registro", "Crea tu cuenta"],
   ])("%s muestra %j", async (ruta, esperado) => {
-    montar(ruta);
+    await montar(ruta);
     expect(await titulo()).toBe(esperado);
   });
 
@@ -98,11 +99,21 @@ describe("las páginas de ingreso, registro y clave nueva", () => {
     ["/ingreso?redirigir=%2Fcaja", "crea su cuenta", "/caja", {}],
     ["/registro", "crea su cuenta", "/", {}],
   ])("desde %s quien %s va a %s", async (ruta, accion, destino, busqueda) => {
-    const { router } = montar(ruta);
+    const { router } = await montar(ruta);
     await titulo();
     await (accion === "ingresa" ? ingresar() : crearCuenta());
     await screen.findByText(destino === "/" ? "Página hoy" : "Página caja");
     expect(router.state.location.pathname).toBe(destino);
     expect(router.state.location.search).toEqual(busqueda);
   });
+
+  it.each(["/ingreso", "/registro", "/restablecer?token=codigo-de-restablecer-123456"])(
+    "con la sesión abierta, %s manda al inicio antes de mostrarse",
+    async (ruta) => {
+      const { router } = await montar(ruta, true);
+      await screen.findByText("Página hoy");
+      expect(router.state.location.pathname).toBe("/");
+      expect(screen.queryByRole("heading", { level: 1 })).toBeNull();
+    },
+  );
 });

@@ -1,29 +1,15 @@
-// Página solo de prueba: mientras no llegue la raíz de la app, arma la sesión, el repositorio, los
-// toasts, la caché de consultas y el enrutador de verdad; bajo la ruta con sesión corren el sistema
-// de sync y el marco. La prueba entra por el servicio de sesión y encola comandos en `__prueba`.
+// Página solo de prueba: mientras no llegue la raíz de la app, el enrutador de verdad con sus
+// proveedores; bajo la ruta con sesión corren el sistema de sync y el marco. La prueba entra por el
+// servicio de sesión y encola comandos en `__prueba`.
 import "../../../src/nucleo/app/sinEval";
 import "../../../src/interfaz/diseno/tema.css";
-import { QueryClientProvider } from "@tanstack/react-query";
-import { RouterProvider } from "@tanstack/react-router";
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
-import { crearEnrutador } from "../../../src/arranque/enrutador";
-import { precargarRuta } from "../../../src/arranque/precargarRuta";
-import { ToastProvider } from "../../../src/interfaz/diseno/toasts";
-import { crearRepositorio } from "../../../src/nucleo/api/repositorio";
-import { RepositorioProvider } from "../../../src/nucleo/api/repositorio/contexto";
-import { crearClienteConsultas } from "../../../src/nucleo/app/clienteConsultas";
-import { leerConfiguracion } from "../../../src/nucleo/app/configuracion";
-import { leerMetaMensual } from "../../../src/nucleo/app/meta";
-import { ContextoServicios, type ServiciosApp } from "../../../src/nucleo/app/servicios";
 import type { Comando, TipoComando } from "../../../src/nucleo/contratos/comandos";
-import { SesionProvider } from "../../../src/nucleo/sesion/contextoSesion";
-import { ServicioSesion } from "../../../src/nucleo/sesion/servicioSesion";
 import {
   crearSistemaSync,
   type FabricaSistemaSync,
   type SistemaSync,
 } from "../../../src/nucleo/sync/sistemaSync";
+import { armarApp } from "../comun/armarApp";
 
 export type PruebaMarco = {
   /** Entra con la clave y va a la dirección pedida (o al inicio). */
@@ -31,14 +17,6 @@ export type PruebaMarco = {
   encolar: (tipo: TipoComando, payload: unknown) => Promise<Comando>;
   serie: () => string | null;
 };
-
-precargarRuta(window.location.pathname);
-
-const urlApi = leerConfiguracion().urlApi ?? "/api";
-const sesion = new ServicioSesion({ urlBase: urlApi });
-const repositorio = crearRepositorio({ urlApi, sesion, leerMeta: () => leerMetaMensual() });
-const consultas = crearClienteConsultas();
-const router = crearEnrutador({ queryClient: consultas, repositorio, sesion });
 
 // El sistema que el diseño protegido puso en marcha, a mano de la prueba. El modo estricto arma
 // dos y se queda con uno: vale el que arranca.
@@ -53,7 +31,7 @@ const fabricaSync: FabricaSistemaSync = (opciones) => {
     },
   };
 };
-const servicios: ServiciosApp = { urlApi, fabricaSync };
+const { sesion, router, montar } = armarApp({ fabricaSync });
 
 const prueba: PruebaMarco = {
   async ingresar(correo, clave, destino = "/") {
@@ -68,21 +46,4 @@ const prueba: PruebaMarco = {
 };
 Object.assign(window, { __prueba: prueba });
 
-const raiz = document.getElementById("raiz");
-if (raiz) {
-  createRoot(raiz).render(
-    <StrictMode>
-      <ContextoServicios.Provider value={servicios}>
-        <SesionProvider servicio={sesion}>
-          <ToastProvider>
-            <RepositorioProvider repositorio={repositorio}>
-              <QueryClientProvider client={consultas}>
-                <RouterProvider router={router} />
-              </QueryClientProvider>
-            </RepositorioProvider>
-          </ToastProvider>
-        </SesionProvider>
-      </ContextoServicios.Provider>
-    </StrictMode>,
-  );
-}
+montar();

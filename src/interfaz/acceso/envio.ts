@@ -1,14 +1,21 @@
 import { useCallback, useRef, useState } from "react";
 import { mensajeDeError } from "../../nucleo/api/errores";
 
+export type EventoEnvio = { preventDefault: () => void };
+
 export type Envio = {
   fallo: string | null;
   enviando: boolean;
-  limpiarFallo: () => void;
-  /** True mientras un envío sigue en curso, aunque React aún no haya pintado el botón apagado. */
-  ocupado: () => boolean;
-  /** Corre el envío, de a uno; si falla, su texto queda en `fallo`. */
-  ejecutar: (trabajo: () => Promise<void>) => Promise<void>;
+  /**
+   * El envío de un formulario: nada si ya hay uno en curso (un Enter repetido antes de que React
+   * apague el botón); si no, `revisar` deja sus mensajes y dice si todo pasa, la falla anterior se
+   * borra y, cuando pasa, corre el trabajo. Si falla, su texto queda en `fallo`.
+   */
+  enviar: (
+    evento: EventoEnvio | undefined,
+    revisar: () => boolean,
+    trabajo: () => Promise<void>,
+  ) => void;
 };
 
 /** El estado de envío que comparten los formularios de acceso. */
@@ -31,13 +38,16 @@ export function useEnvio(): Envio {
     }
   }, []);
 
-  return {
-    fallo,
-    enviando,
-    limpiarFallo: useCallback(() => setFallo(null), []),
-    ocupado: useCallback(() => enCurso.current, []),
-    ejecutar,
+  const enviar: Envio["enviar"] = (evento, revisar, trabajo) => {
+    evento?.preventDefault();
+    if (enCurso.current) return;
+    const pasa = revisar();
+    setFallo(null);
+    if (pasa) void ejecutar(trabajo);
   };
+
+  return { fallo, enviando, enviar };
 }
 
-export type EventoEnvio = { preventDefault: () => void };
+/** Un mapa de errores sin ninguna entrada. */
+export const sinErrores = (errores: object) => Object.keys(errores).length === 0;

@@ -1,19 +1,20 @@
-import { Boton } from "../diseno";
 import { CampoClave } from "./campoClave";
-import { AlertaFormulario, BotonEnlace, CampoCorreo } from "./piezas";
+import { BotonEnlace, CampoCorreo, FormularioAcceso } from "./piezas";
 import { useIngreso } from "./useIngreso";
 
 export type PropsFormularioIngreso = { alEntrar: () => void; alOlvidar?: () => void };
 
 export function FormularioIngreso({ alEntrar, alOlvidar }: PropsFormularioIngreso) {
   const formulario = useIngreso(alEntrar);
-  const { errores, enviando } = formulario;
+  const { errores } = formulario;
   return (
-    <form
-      className="web-acceso-formulario"
-      noValidate
-      aria-busy={enviando}
+    <FormularioAcceso
+      enviando={formulario.enviando}
       onSubmit={formulario.enviar}
+      // Quien llega porque su sesión terminó lee por qué, hasta que algo falle aquí.
+      fallo={formulario.fallo ?? formulario.motivo}
+      boton="Ingresar"
+      botonEnviando="Ingresando…"
     >
       <CampoCorreo
         etiqueta="Correo"
@@ -29,11 +30,6 @@ export function FormularioIngreso({ alEntrar, alOlvidar }: PropsFormularioIngres
         autoComplete="current-password"
       />
       {alOlvidar ? <BotonEnlace onClick={alOlvidar}>Olvidé mi clave</BotonEnlace> : null}
-      {/* Quien llega porque su sesión terminó lee por qué, hasta que algo falle aquí. */}
-      <AlertaFormulario texto={formulario.fallo ?? formulario.motivo} />
-      <Boton type="submit" enfasis="acento" tamano="lg" lleno disabled={enviando}>
-        {enviando ? "Ingresando…" : "Ingresar"}
-      </Boton>
-    </form>
+    </FormularioAcceso>
   );
 }

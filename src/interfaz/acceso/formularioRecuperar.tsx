@@ -1,33 +1,28 @@
-import { Boton, Texto } from "../diseno";
 import { CampoClave } from "./campoClave";
 import { IndicadorFuerzaClave } from "./indicadorClave";
-import { AlertaFormulario, BotonEnlace, CampoCorreo } from "./piezas";
+import { AvisoHecho, BotonEnlace, CampoCorreo, FormularioAcceso } from "./piezas";
 import { useRecuperarClave, useRestablecerClave } from "./useRecuperarClave";
 
 export type PropsFormularioRecuperar = { alVolver: () => void };
 
 export function FormularioRecuperar({ alVolver }: PropsFormularioRecuperar) {
   const formulario = useRecuperarClave();
-  const { enviando } = formulario;
   if (formulario.enviado) {
     return (
-      <div role="status" className="web-acceso-listo">
-        <Texto>
-          Si hay una cuenta con <b>{formulario.enviadoA}</b>, te enviamos un enlace para crear una
-          clave nueva. Revisa también la carpeta de correo no deseado.
-        </Texto>
-        <Boton enfasis="suave" tamano="lg" lleno onClick={alVolver}>
-          Volver a ingresar
-        </Boton>
-      </div>
+      <AvisoHecho boton="Volver a ingresar" enfasis="suave" alSeguir={alVolver}>
+        Si hay una cuenta con <b>{formulario.enviadoA}</b>, te enviamos un enlace para crear una
+        clave nueva. Revisa también la carpeta de correo no deseado.
+      </AvisoHecho>
     );
   }
   return (
-    <form
-      className="web-acceso-formulario"
-      noValidate
-      aria-busy={enviando}
+    <FormularioAcceso
+      enviando={formulario.enviando}
       onSubmit={formulario.enviar}
+      fallo={formulario.fallo}
+      boton="Enviarme el enlace"
+      botonEnviando="Enviando…"
+      pie={<BotonEnlace onClick={alVolver}>Volver a ingresar</BotonEnlace>}
     >
       <CampoCorreo
         etiqueta="Correo de tu cuenta"
@@ -35,12 +30,7 @@ export function FormularioRecuperar({ alVolver }: PropsFormularioRecuperar) {
         onCambio={formulario.cambiarCorreo}
         error={formulario.error}
       />
-      <AlertaFormulario texto={formulario.fallo} />
-      <Boton type="submit" enfasis="acento" tamano="lg" lleno disabled={enviando}>
-        {enviando ? "Enviando…" : "Enviarme el enlace"}
-      </Boton>
-      <BotonEnlace onClick={alVolver}>Volver a ingresar</BotonEnlace>
-    </form>
+    </FormularioAcceso>
   );
 }
 
@@ -48,23 +38,20 @@ export type PropsFormularioRestablecer = { token: string; alVolver: () => void }
 
 export function FormularioRestablecer({ token, alVolver }: PropsFormularioRestablecer) {
   const formulario = useRestablecerClave(token);
-  const { enviando } = formulario;
   if (formulario.listo) {
     return (
-      <div role="status" className="web-acceso-listo">
-        <Texto>Listo, cambiaste tu clave. Ya puedes ingresar con la nueva.</Texto>
-        <Boton enfasis="acento" tamano="lg" lleno onClick={alVolver}>
-          Ingresar
-        </Boton>
-      </div>
+      <AvisoHecho boton="Ingresar" enfasis="acento" alSeguir={alVolver}>
+        Listo, cambiaste tu clave. Ya puedes ingresar con la nueva.
+      </AvisoHecho>
     );
   }
   return (
-    <form
-      className="web-acceso-formulario"
-      noValidate
-      aria-busy={enviando}
+    <FormularioAcceso
+      enviando={formulario.enviando}
       onSubmit={formulario.enviar}
+      fallo={formulario.fallo}
+      boton="Guardar mi clave"
+      botonEnviando="Guardando…"
     >
       <CampoClave
         etiqueta="Clave nueva"
@@ -74,10 +61,6 @@ export function FormularioRestablecer({ token, alVolver }: PropsFormularioRestab
         autoComplete="new-password"
       />
       <IndicadorFuerzaClave clave={formulario.clave} />
-      <AlertaFormulario texto={formulario.fallo} />
-      <Boton type="submit" enfasis="acento" tamano="lg" lleno disabled={enviando}>
-        {enviando ? "Guardando…" : "Guardar mi clave"}
-      </Boton>
-    </form>
+    </FormularioAcceso>
   );
 }

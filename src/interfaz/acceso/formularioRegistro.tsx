@@ -1,9 +1,9 @@
 import { useId } from "react";
 import { leerConfiguracion } from "../../nucleo/app/configuracion";
-import { Boton, Campo, Casilla, Entrada } from "../diseno";
+import { Campo, Casilla, Entrada } from "../diseno";
 import { CampoClave } from "./campoClave";
 import { IndicadorFuerzaClave } from "./indicadorClave";
-import { AlertaFormulario, CampoCorreo } from "./piezas";
+import { CampoCorreo, FormularioAcceso } from "./piezas";
 import { useFormularioRegistro } from "./useFormularioRegistro";
 
 const { urlTerminos } = leerConfiguracion();
@@ -15,11 +15,12 @@ export function FormularioRegistro({ alEntrar }: PropsFormularioRegistro) {
   const { datos, errores, enviando, cambiar } = formulario;
   const idTerminos = useId();
   return (
-    <form
-      className="web-acceso-formulario"
-      noValidate
-      aria-busy={enviando}
+    <FormularioAcceso
+      enviando={enviando}
       onSubmit={formulario.enviar}
+      fallo={formulario.fallo}
+      boton="Crear mi cuenta"
+      botonEnviando="Creando tu cuenta…"
     >
       <Campo etiqueta="Tu nombre" error={errores.nombre}>
         {(accesibles) => (
@@ -69,10 +70,6 @@ export function FormularioRegistro({ alEntrar }: PropsFormularioRegistro) {
           </p>
         ) : null}
       </div>
-      <AlertaFormulario texto={formulario.fallo} />
-      <Boton type="submit" enfasis="acento" tamano="lg" lleno disabled={enviando}>
-        {enviando ? "Creando tu cuenta…" : "Crear mi cuenta"}
-      </Boton>
-    </form>
+    </FormularioAcceso>
   );
 }

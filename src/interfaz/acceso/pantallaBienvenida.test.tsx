@@ -2,7 +2,11 @@ import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { SesionProvider } from "../../nucleo/sesion/contextoSesion";
 import { MOTIVO_SESION_VENCIDA } from "../../nucleo/sesion/estadoSesion";
-import { type ManejoPrueba, sesionPrueba } from "../../nucleo/sesion/pruebas/sesionPrueba";
+import {
+  type ManejoPrueba,
+  respuestaSesion,
+  sesionPrueba,
+} from "../../nucleo/sesion/pruebas/sesionPrueba";
 import { PantallaBienvenida, type PropsPantallaBienvenida } from "./pantallaBienvenida";
 
 type Respuesta = { estado?: number; cuerpo?: unknown };
@@ -17,17 +21,7 @@ function retenida() {
   return { manejo, soltar: (respuesta: Respuesta) => act(async () => soltar(respuesta)) };
 }
 
-const SESION = {
-  accessToken: "acceso",
-  expiraEnSegundos: 900,
-  usuario: {
-    id: "1c2d3e4f-5061-4728-9a3b-000000000001",
-    empresaId: "0b0c1d2e-3f40-4152-8a63-748596a7b8c9",
-    nombre: "Ana Gómez",
-    correo: "ana@tienda.co",
-    rol: "dueno",
-  },
-};
+const SESION = respuestaSesion();
 
 function montar(
   props: Partial<PropsPantallaBienvenida> = {},

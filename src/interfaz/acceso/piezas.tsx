@@ -1,5 +1,5 @@
-import type { ReactNode } from "react";
-import { Campo, Entrada, Texto } from "../diseno";
+import type { FormEvent, ReactNode } from "react";
+import { Boton, Campo, Entrada, Texto } from "../diseno";
 
 /** La línea de alerta de un formulario; sin texto no ocupa lugar. */
 export function AlertaFormulario({ texto }: { texto: string | null | undefined }) {
@@ -44,5 +44,65 @@ export function BotonEnlace({ children, onClick }: { children: ReactNode; onClic
     <button type="button" className="web-acceso-enlace" onClick={onClick}>
       {children}
     </button>
+  );
+}
+
+export type PropsFormularioAcceso = {
+  enviando: boolean;
+  onSubmit: (evento: FormEvent<HTMLFormElement>) => void;
+  /** La falla que muestra la línea de alerta, sobre el botón. */
+  fallo: string | null | undefined;
+  /** El texto del botón, y el que lleva mientras se envía. */
+  boton: string;
+  botonEnviando: string;
+  /** Lo que va debajo del botón. */
+  pie?: ReactNode;
+  children: ReactNode;
+};
+
+/**
+ * Un formulario de acceso: sin la validación propia del navegador, ocupado mientras envía, con su
+ * alerta y su botón de enviar, el único que se apaga mientras tanto.
+ */
+export function FormularioAcceso({
+  enviando,
+  onSubmit,
+  fallo,
+  boton,
+  botonEnviando,
+  pie,
+  children,
+}: PropsFormularioAcceso) {
+  return (
+    <form className="web-acceso-formulario" noValidate aria-busy={enviando} onSubmit={onSubmit}>
+      {children}
+      <AlertaFormulario texto={fallo} />
+      <Boton type="submit" enfasis="acento" tamano="lg" lleno disabled={enviando}>
+        {enviando ? botonEnviando : boton}
+      </Boton>
+      {pie}
+    </form>
+  );
+}
+
+/** Lo que queda de un formulario cuando el servidor aceptó: el aviso y un botón para seguir. */
+export function AvisoHecho({
+  children,
+  boton,
+  enfasis,
+  alSeguir,
+}: {
+  children: ReactNode;
+  boton: string;
+  enfasis: "acento" | "suave";
+  alSeguir: () => void;
+}) {
+  return (
+    <div role="status" className="web-acceso-listo">
+      <Texto>{children}</Texto>
+      <Boton enfasis={enfasis} tamano="lg" lleno onClick={alSeguir}>
+        {boton}
+      </Boton>
+    </div>
   );
 }

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { useSesion } from "../../nucleo/sesion/contextoSesion";
-import { type EventoEnvio, useEnvio } from "./envio";
+import { type EventoEnvio, sinErrores, useEnvio } from "./envio";
 import {
   type CampoRegistro,
   type DatosFormularioRegistro,
@@ -37,7 +37,7 @@ export function useFormularioRegistro(alEntrar: () => void): FormularioRegistroE
   const cambiar: FormularioRegistroEstado["cambiar"] = (campo, valor) => {
     setEstado((antes) => {
       const nuevos = { ...antes.datos, [campo]: valor };
-      const revisando = Object.keys(antes.errores).length > 0;
+      const revisando = !sinErrores(antes.errores);
       return { datos: nuevos, errores: revisando ? validarDatosRegistro(nuevos) : antes.errores };
     });
   };
@@ -52,24 +52,26 @@ export function useFormularioRegistro(alEntrar: () => void): FormularioRegistroE
     }));
   };
 
-  const enviar = (evento?: EventoEnvio) => {
-    evento?.preventDefault();
-    if (envio.ocupado()) return;
-    const encontrados = validarDatosRegistro(datos);
-    setEstado((antes) => ({ ...antes, errores: encontrados }));
-    envio.limpiarFallo();
-    if (Object.keys(encontrados).length > 0) return;
-    void envio.ejecutar(async () => {
-      // El nombre y el correo van recortados; la clave, tal cual se escribió.
-      await servicio.registrar({
-        nombre: datos.nombre.trim(),
-        correo: datos.correo.trim(),
-        clave: datos.clave,
-        aceptaTerminos: true,
-      });
-      alEntrar();
-    });
-  };
+  const enviar = (evento?: EventoEnvio) =>
+    envio.enviar(
+      evento,
+      () => {
+        // Reemplaza toda entrada anterior, también las que no tenían mensaje.
+        const encontrados = validarDatosRegistro(datos);
+        setEstado((antes) => ({ ...antes, errores: encontrados }));
+        return sinErrores(encontrados);
+      },
+      async () => {
+        // El nombre y el correo van recortados; la clave, tal cual se escribió.
+        await servicio.registrar({
+          nombre: datos.nombre.trim(),
+          correo: datos.correo.trim(),
+          clave: datos.clave,
+          aceptaTerminos: true,
+        });
+        alEntrar();
+      },
+    );
 
   return {
     datos,

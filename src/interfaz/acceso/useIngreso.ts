@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { useSesion } from "../../nucleo/sesion/contextoSesion";
-import { type EventoEnvio, useEnvio } from "./envio";
+import { type EventoEnvio, sinErrores, useEnvio } from "./envio";
 import { type ErroresIngreso, validarIngreso } from "./validacion";
 
 export type FormularioIngresoEstado = {
@@ -24,18 +24,19 @@ export function useIngreso(alEntrar: () => void): FormularioIngresoEstado {
   const [errores, setErrores] = useState<ErroresIngreso>({});
   const envio = useEnvio();
 
-  const enviar = (evento?: EventoEnvio) => {
-    evento?.preventDefault();
-    if (envio.ocupado()) return;
-    const encontrados = validarIngreso(correo, clave);
-    setErrores(encontrados);
-    envio.limpiarFallo();
-    if (Object.keys(encontrados).length > 0) return;
-    void envio.ejecutar(async () => {
-      await servicio.iniciar(correo.trim(), clave);
-      alEntrar();
-    });
-  };
+  const enviar = (evento?: EventoEnvio) =>
+    envio.enviar(
+      evento,
+      () => {
+        const encontrados = validarIngreso(correo, clave);
+        setErrores(encontrados);
+        return sinErrores(encontrados);
+      },
+      async () => {
+        await servicio.iniciar(correo.trim(), clave);
+        alEntrar();
+      },
+    );
 
   return {
     correo,

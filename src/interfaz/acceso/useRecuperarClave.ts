@@ -4,6 +4,12 @@ import { type EventoEnvio, useEnvio } from "./envio";
 import { validarClave } from "./reglasClave";
 import { validarCorreo } from "./validacion";
 
+/** Deja el mensaje (o ninguno) y dice si el campo pasa. */
+function revisarCon(setError: (mensaje: string | undefined) => void, mensaje: string | undefined) {
+  setError(mensaje);
+  return mensaje === undefined;
+}
+
 export type RecuperarClaveEstado = {
   correo: string;
   error: string | undefined;
@@ -24,17 +30,15 @@ export function useRecuperarClave(): RecuperarClaveEstado {
   const envio = useEnvio();
 
   const enviar = (evento?: EventoEnvio) => {
-    evento?.preventDefault();
-    if (envio.ocupado()) return;
-    const mensaje = validarCorreo(correo);
-    setError(mensaje);
-    envio.limpiarFallo();
-    if (mensaje) return;
     const limpio = correo.trim();
-    void envio.ejecutar(async () => {
-      await servicio.recuperarClave(limpio);
-      setEnviadoA(limpio);
-    });
+    envio.enviar(
+      evento,
+      () => revisarCon(setError, validarCorreo(correo)),
+      async () => {
+        await servicio.recuperarClave(limpio);
+        setEnviadoA(limpio);
+      },
+    );
   };
 
   return {
@@ -72,18 +76,15 @@ export function useRestablecerClave(token: string): RestablecerClaveEstado {
     if (error !== undefined) setError(validarClave(valor));
   };
 
-  const enviar = (evento?: EventoEnvio) => {
-    evento?.preventDefault();
-    if (envio.ocupado()) return;
-    const mensaje = validarClave(clave);
-    setError(mensaje);
-    envio.limpiarFallo();
-    if (mensaje) return;
-    void envio.ejecutar(async () => {
-      await servicio.restablecerClave(token, clave);
-      setListo(true);
-    });
-  };
+  const enviar = (evento?: EventoEnvio) =>
+    envio.enviar(
+      evento,
+      () => revisarCon(setError, validarClave(clave)),
+      async () => {
+        await servicio.restablecerClave(token, clave);
+        setListo(true);
+      },
+    );
 
   return {
     clave,

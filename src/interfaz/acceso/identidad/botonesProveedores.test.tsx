@@ -3,7 +3,11 @@ import userEvent from "@testing-library/user-event";
 import { ContextoServicios } from "../../../nucleo/app/servicios";
 import type { ProveedorIdentidad } from "../../../nucleo/contratos/cuenta";
 import { SesionProvider } from "../../../nucleo/sesion/contextoSesion";
-import { type ManejoPrueba, sesionPrueba } from "../../../nucleo/sesion/pruebas/sesionPrueba";
+import {
+  type ManejoPrueba,
+  respuestaSesion,
+  sesionPrueba,
+} from "../../../nucleo/sesion/pruebas/sesionPrueba";
 import type { ProveedorHabilitado } from "../../../nucleo/sesion/servicioIdentidad";
 import { BotonesProveedores } from "./botonesProveedores";
 import type { Credencial } from "./entorno";
@@ -11,17 +15,7 @@ import { ErrorIdentidad } from "./errorIdentidad";
 import type { ProveedorWeb } from "./proveedorWeb";
 
 const NONCES = ["a".repeat(32), "b".repeat(32), "c".repeat(32)];
-const SESION = {
-  accessToken: "acceso",
-  expiraEnSegundos: 900,
-  usuario: {
-    id: "1c2d3e4f-5061-4728-9a3b-000000000001",
-    empresaId: "0b0c1d2e-3f40-4152-8a63-748596a7b8c9",
-    nombre: "Ana Gómez",
-    correo: "ana@tienda.co",
-    rol: "dueno",
-  },
-};
+const SESION = respuestaSesion();
 
 type Obtener = (id: ProveedorIdentidad, nonce: string) => Promise<Credencial>;
 

@@ -21,6 +21,11 @@ export function usuarioPrueba(n: number, cambios: Partial<UsuarioPrueba> = {}): 
   };
 }
 
+/** Lo que responde el servidor al abrir una sesión (ingreso, registro, proveedor). */
+export function respuestaSesion(usuario: UsuarioPrueba = usuarioPrueba(1)) {
+  return { accessToken: "acceso", expiraEnSegundos: 900, usuario };
+}
+
 export type EmpresaPrueba = { modulos: string[]; onboardingCompleto?: boolean };
 
 type Respuesta = { estado?: number; cuerpo?: unknown };
@@ -50,9 +55,7 @@ export function sesionPrueba(opciones: OpcionesSesionPrueba = {}) {
     onboardingCompleto: opciones.empresa?.onboardingCompleto ?? true,
   });
   const rutas: Record<string, ManejoPrueba> = {
-    "POST /auth/login": () => ({
-      cuerpo: { accessToken: "acceso", expiraEnSegundos: 900, usuario },
-    }),
+    "POST /auth/login": () => ({ cuerpo: respuestaSesion(usuario) }),
     "GET /auth/yo": () => ({ cuerpo: usuario }),
     "GET /empresas/actual": () => ({ cuerpo: empresa() }),
     "GET /auth/cuenta": { cuerpo: { correoVerificado: opciones.correoVerificado ?? true } },
