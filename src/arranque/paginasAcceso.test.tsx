@@ -55,7 +55,9 @@ async function montar(ruta: string, conSesion = false) {
   return { ...prueba, router };
 }
 
-const titulo = async () => (await screen.findByRole("heading", { level: 1 })).textContent;
+// La primera página trae su módulo: bajo carga puede tardar más que la espera de siempre.
+const titulo = async () =>
+  (await screen.findByRole("heading", { level: 1 }, { timeout: 5000 })).textContent;
 const campo = (etiqueta: string) => screen.getByLabelText(etiqueta, { exact: true });
 
 async function crearCuenta() {

@@ -23,16 +23,17 @@ describe("proveedorWebDe", () => {
     ).toBeUndefined();
   });
 
-  it("Google y Apple traen su script de antemano; cada uno corre su rutina", () => {
+  it("solo Apple trae su script de antemano; cada uno corre su rutina", () => {
     const { entorno, ventana } = entornoFalso();
     const google = proveedorWebDe({ id: "google", clienteId: "g-1" }, enNavegador(entorno));
     const apple = proveedorWebDe({ id: "apple", clienteId: "a-1" }, enNavegador(entorno));
-    google?.preparar?.();
+    expect(google?.preparar).toBeUndefined();
     apple?.preparar?.();
-    expect(scriptsPedidos()).toEqual([DIRECCIONES.googleScript, DIRECCIONES.appleScript]);
-    // La rutina comparte la carga ya pedida.
+    expect(scriptsPedidos()).toEqual([DIRECCIONES.appleScript]);
+    // La rutina comparte la carga ya pedida; la de Google pide la suya con el clic.
+    void apple?.obtenerCredencial(NONCE);
     void google?.obtenerCredencial(NONCE);
-    expect(scriptsPedidos()).toHaveLength(2);
+    expect(scriptsPedidos()).toEqual([DIRECCIONES.appleScript, DIRECCIONES.googleScript]);
 
     const microsoft = proveedorWebDe({ id: "microsoft", clienteId: "m-1" }, enNavegador(entorno));
     expect(microsoft?.preparar).toBeUndefined();

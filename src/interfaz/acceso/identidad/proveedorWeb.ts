@@ -47,17 +47,23 @@ export function proveedorWebDe(
   } = opciones;
   if (esNativa() || enEscritorio() || entrada.clienteId === "") return undefined;
   const { id, clienteId } = entrada;
-  if (id === "google" || id === "apple") {
-    const rutina = id === "google" ? credencialGoogle : credencialApple;
-    const script = (e: EntornoIdentidad) =>
-      id === "google" ? e.direcciones.googleScript : e.direcciones.appleScript;
+  if (id === "google") {
+    // Google no abre ventana: su script puede esperar al clic.
     return {
       id,
       clienteId,
-      obtenerCredencial: (nonce) => rutina(clienteId, nonce, entorno()),
+      obtenerCredencial: (nonce) => credencialGoogle(clienteId, nonce, entorno()),
+    };
+  }
+  if (id === "apple") {
+    return {
+      id,
+      clienteId,
+      obtenerCredencial: (nonce) => credencialApple(clienteId, nonce, entorno()),
+      // La ventana de Apple se abre dentro del clic solo si su script ya está: se trae antes.
       preparar: () => {
         const e = entorno();
-        e.cargador.cargar(script(e)).catch(() => {
+        e.cargador.cargar(e.direcciones.appleScript).catch(() => {
           // Se intenta otra vez con el clic, que muestra la falla.
         });
       },
