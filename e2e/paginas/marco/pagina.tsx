@@ -3,13 +3,14 @@
 // servicio de sesión y encola comandos en `__prueba`.
 import "../../../src/nucleo/app/sinEval";
 import "../../../src/interfaz/diseno/tema.css";
+import { LayoutProtegido } from "../../../src/arranque/layoutProtegido";
 import type { Comando, TipoComando } from "../../../src/nucleo/contratos/comandos";
 import {
   crearSistemaSync,
   type FabricaSistemaSync,
   type SistemaSync,
 } from "../../../src/nucleo/sync/sistemaSync";
-import { armarApp } from "../comun/armarApp";
+import { montarEnrutadorPrueba, prepararEnrutadorPrueba } from "../comun/enrutadorPrueba";
 
 export type PruebaMarco = {
   /** Entra con la clave y va a la dirección pedida (o al inicio). */
@@ -31,7 +32,8 @@ const fabricaSync: FabricaSistemaSync = (opciones) => {
     },
   };
 };
-const { sesion, router, montar } = armarApp({ fabricaSync });
+const piezas = prepararEnrutadorPrueba({ diseno: LayoutProtegido, servicios: { fabricaSync } });
+const { sesion, router } = piezas;
 
 const prueba: PruebaMarco = {
   async ingresar(correo, clave, destino = "/") {
@@ -46,4 +48,4 @@ const prueba: PruebaMarco = {
 };
 Object.assign(window, { __prueba: prueba });
 
-montar();
+montarEnrutadorPrueba(piezas);
