@@ -13,7 +13,7 @@ import {
 import type { ServidorPrueba } from "../servidor/pruebas/servidorPrueba";
 import { abrirNavegador, abrirSesion, type Sesion } from "./ayudante";
 
-const VARIANTE = "pagina-acceso";
+const VARIANTE = "con-api";
 const CAPTURAS = "e2e/capturas";
 const DUENA = "ana@tienda.co";
 
@@ -42,6 +42,9 @@ const ruta = (pagina: Page) => {
   const url = new URL(pagina.url());
   return `${url.pathname}${url.search}`;
 };
+
+/** Deja que la página termine de traer sus trozos (el aviso de privacidad) antes de irse de ella. */
+const quieta = (pagina: Page) => pagina.waitForLoadState("networkidle");
 
 async function ingresar(pagina: Page, correo: string, clave: string) {
   await campo(pagina, "Correo").fill(correo);
@@ -75,6 +78,7 @@ describe("las pantallas de acceso", () => {
       await prepararDuena(servidor);
       await pagina.goto(`${servidor.origen}/`);
       await pagina.waitForURL(/\/portada$/);
+      await quieta(pagina);
 
       // La página admite los scripts de los proveedores por omisión, y ningún otro sitio.
       const documento = await pagina.goto(`${servidor.origen}/caja?x=1`);
@@ -186,6 +190,7 @@ describe("las pantallas de acceso", () => {
           .isVisible(),
       ).toBe(true);
       await capturar(pagina, "verificar-incompleto");
+      await quieta(pagina);
       expect(solicitudes.filter((url) => url.includes("/api/auth/verificar-correo"))).toEqual([]);
 
       await registrarPrueba(servidor, { correo: "luis@tienda.co" });
@@ -213,6 +218,7 @@ describe("las pantallas de acceso", () => {
         .filter({ hasText: `Si hay una cuenta con ${DUENA}` })
         .waitFor();
       await capturar(pagina, "recuperar-enviado");
+      await quieta(pagina);
 
       const enlace = leerCorreos(servidor.carpetaCorreo)
         .filter((c) => c.asunto === "Crea una clave nueva para Velmora")
@@ -235,6 +241,7 @@ describe("las pantallas de acceso", () => {
       expect(await pagina.evaluate(() => history.length)).toBe(historial);
 
       // Recargar ya no trae el código: se ve el ingreso.
+      await quieta(pagina);
       await pagina.reload();
       await titulo(pagina).filter({ hasText: "Bienvenida de nuevo" }).waitFor();
       const vieja = await llamar(servidor, "/auth/login", {

@@ -195,7 +195,10 @@ export async function abrirSesion(
   });
   pagina.on("pageerror", (e) => problemas.push(`error de página: ${e.message}`));
   pagina.on("requestfailed", (s) => {
-    if (s.failure()?.errorText !== "net::ERR_BLOCKED_BY_CLIENT") {
+    const error = s.failure()?.errorText;
+    // Una letra que la navegación deja a medio traer no es una falla de la página.
+    const letraCortada = error === "net::ERR_ABORTED" && s.resourceType() === "font";
+    if (error !== "net::ERR_BLOCKED_BY_CLIENT" && !letraCortada) {
       problemas.push(`solicitud fallida: ${s.url()} ${s.failure()?.errorText ?? ""}`);
     }
   });

@@ -72,7 +72,7 @@ export const VARIANTES: Variante[] = [
     entorno: { VITE_URL_API: "/api", VITE_VERSION_APP: "e2e" },
     raiz: "e2e/paginas/caja",
   },
-  // Página solo de prueba: la sesión y el enrutador de verdad con el sync y el marco de la app.
+  // Página solo de prueba: la app de verdad (arranque y raíz) con su sistema de sync a mano.
   {
     nombre: "marco-prueba",
     entorno: { VITE_URL_API: "/api", VITE_VERSION_APP: "e2e" },
@@ -80,13 +80,7 @@ export const VARIANTES: Variante[] = [
   },
   // Página solo de prueba: el diálogo de bodegas y estantes, el mapa grande y la ficha "Tu bodega".
   { nombre: "pagina-bodega", entorno: { VITE_URL_API: "/api" }, raiz: "e2e/paginas/bodega" },
-  // Página solo de prueba: el enrutador de verdad con las páginas de acceso, el sync y el marco.
-  {
-    nombre: "pagina-acceso",
-    entorno: { VITE_URL_API: "/api", VITE_VERSION_APP: "e2e" },
-    raiz: "e2e/paginas/acceso",
-  },
-  // La misma, con los proveedores de identidad en el proveedor falso del servidor (/idp/).
+  // La app, con los proveedores de identidad en el proveedor falso del servidor (/idp/).
   {
     nombre: "con-idp",
     entorno: {
@@ -96,7 +90,6 @@ export const VARIANTES: Variante[] = [
       VITE_IDP_APPLE_SCRIPT: "/idp/apple.js",
       VITE_IDP_MICROSOFT_AUTORIZAR: "/idp/microsoft/authorize",
     },
-    raiz: "e2e/paginas/acceso",
   },
   // Página solo de prueba: el enrutador de verdad con productos y etiquetas, y el código de la venta.
   {

@@ -70,7 +70,10 @@ async function prepararTienda(
   otros: [string, Rol][] = [],
 ): Promise<Tienda> {
   const dueno = await registrarPrueba(servidor, { correo: DUENO });
-  servidor.db.prepare("UPDATE empresas SET modulos = ?").run(JSON.stringify(MODULOS));
+  // Ya configurada: sin esto el asistente ocupa el lugar del marco.
+  servidor.db
+    .prepare("UPDATE empresas SET modulos = ?, onboarding_completo = 1")
+    .run(JSON.stringify(MODULOS));
   for (const [correo, rol] of otros) {
     const creado = await llamar(servidor, "/usuarios", {
       cuerpo: { nombre: `Persona ${rol}`, correo, rol, clave: CLAVE_PRUEBA },
@@ -324,13 +327,18 @@ describe("marco de la app en el navegador", () => {
 
         await pagina.context().setOffline(true);
         await pildora(pagina).filter({ hasText: "Sin conexión" }).waitFor();
-        await encolar(ventaDe(tienda.bodegaId, [String(producto.cuerpo.id)], "3500"));
+        const venta = ventaDe(tienda.bodegaId, [String(producto.cuerpo.id)], "3500");
+        await encolar(venta);
         await pildora(pagina).filter({ hasText: "Sin conexión · 1 pendiente" }).waitFor();
         await pagina.waitForTimeout(300);
         expect(envios).toEqual([]);
         await pagina.context().setOffline(false);
         await pildora(pagina).filter({ hasText: "En línea" }).waitFor();
         await expect.poll(() => envios).toEqual(["POST"]);
+        // El servidor la tiene una sola vez, con su número definitivo.
+        expect(servidor.db.prepare("SELECT id, estado, serie, numero FROM ventas").all()).toEqual([
+          { id: venta.id, estado: "confirmado", serie: "CAJA", numero: 1 },
+        ]);
 
         await encolar(ventaDe(tienda.bodegaId, [randomUUID(), randomUUID()], "5950"));
         const problema = pagina.getByRole("button", { name: "1 rechazado por revisar" });

@@ -70,7 +70,7 @@ describe("ingreso con proveedores", () => {
         await pagina.screenshot({ path: `${CAPTURAS}/proveedores-${ancho}.png`, fullPage: true });
       }
     });
-    const sinIdp = await abrirSesion(navegador, "pagina-acceso");
+    const sinIdp = await abrirSesion(navegador, "con-api");
     try {
       await sinIdp.pagina.goto(`${sinIdp.servidor.origen}/ingreso`);
       await sinIdp.pagina.getByRole("button", { name: "Ingresar", exact: true }).waitFor();
@@ -183,10 +183,24 @@ describe("ingreso con proveedores", () => {
         boton(pagina, "Continuar con Microsoft").click(),
       ]);
       await cerrada.getByRole("button", { name: "Continuar" }).waitFor();
-      const desde = Date.now();
+      // El tiempo se mide en la página: desde justo antes del cierre hasta que el botón vuelve.
+      await pagina.evaluate(() => {
+        const medida = { desde: performance.now(), hasta: 0 };
+        Object.assign(window, { __medida: medida });
+        const vigilar = () => {
+          const apagado = document.querySelector(".web-proveedor:disabled");
+          if (apagado) requestAnimationFrame(vigilar);
+          else medida.hasta = performance.now();
+        };
+        vigilar();
+      });
       await cerrada.close();
       await boton(pagina, "Continuar con Microsoft").and(pagina.locator(":enabled")).waitFor();
-      expect(Date.now() - desde).toBeLessThanOrEqual(1200 + 150);
+      const { desde, hasta } = await pagina.evaluate(
+        () => (window as unknown as { __medida: { desde: number; hasta: number } }).__medida,
+      );
+      // 600 ms hasta ver la ventana cerrada y 600 de gracia, más un cuadro de la vigilancia.
+      expect(hasta - desde).toBeLessThanOrEqual(1200 + 50);
       expect(await pagina.getByRole("alert").count()).toBe(0);
     });
   });

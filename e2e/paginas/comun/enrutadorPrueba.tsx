@@ -1,8 +1,8 @@
 // Lo que comparten las páginas de prueba que montan el árbol de rutas de verdad, mientras no llegue
 // la raíz de la app: la sesión, el repositorio, la caché y el enrutador (con `Outlet` por diseño,
-// sin el marco, salvo que se pida el de la app), y los proveedores alrededor de las rutas.
+// sin el marco), y los proveedores alrededor de las rutas.
 import { QueryClientProvider } from "@tanstack/react-query";
-import { Outlet, type RouteComponent, RouterProvider } from "@tanstack/react-router";
+import { Outlet, RouterProvider } from "@tanstack/react-router";
 import { type ReactElement, type ReactNode, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { crearEnrutador } from "../../../src/arranque/enrutador";
@@ -13,19 +13,11 @@ import { RepositorioProvider } from "../../../src/nucleo/api/repositorio/context
 import { crearClienteConsultas } from "../../../src/nucleo/app/clienteConsultas";
 import { leerConfiguracion } from "../../../src/nucleo/app/configuracion";
 import { leerMetaMensual } from "../../../src/nucleo/app/meta";
-import { ContextoServicios, type ServiciosApp } from "../../../src/nucleo/app/servicios";
 import { SesionProvider } from "../../../src/nucleo/sesion/contextoSesion";
 import { ServicioSesion } from "../../../src/nucleo/sesion/servicioSesion";
 
-export type OpcionesEnrutadorPrueba = {
-  /** El diseño de las pantallas con sesión; `Outlet` si no se da (el de la app: su sync y marco). */
-  diseno?: RouteComponent;
-  /** Los servicios de la raíz además de `urlApi` (el diseño de la app los lee). */
-  servicios?: Omit<ServiciosApp, "urlApi">;
-};
-
 /** Arma las piezas de verdad de una página con rutas; la sesión empieza a restaurarse ya. */
-export function prepararEnrutadorPrueba(opciones: OpcionesEnrutadorPrueba = {}) {
+export function prepararEnrutadorPrueba() {
   precargarRuta(window.location.pathname);
   const urlApi = leerConfiguracion().urlApi ?? "/api";
   const sesion = new ServicioSesion({ urlBase: urlApi });
@@ -33,37 +25,31 @@ export function prepararEnrutadorPrueba(opciones: OpcionesEnrutadorPrueba = {}) 
   const repositorio = crearRepositorio({ urlApi, sesion, leerMeta: () => leerMetaMensual() });
   const consultas = crearClienteConsultas();
   const router = crearEnrutador({ queryClient: consultas, repositorio, sesion }, undefined, {
-    diseno: opciones.diseno ?? Outlet,
+    diseno: Outlet,
   });
-  const servicios: ServiciosApp = { urlApi, ...opciones.servicios };
-  return { urlApi, sesion, repositorio, consultas, router, servicios };
+  return { urlApi, sesion, repositorio, consultas, router };
 }
 
 export type EnrutadorPrueba = ReturnType<typeof prepararEnrutadorPrueba>;
 
-/**
- * Monta las rutas en #raiz bajo los proveedores de verdad; `Alrededor`, si se da, envuelve la ruta
- * dibujada.
- */
+/** Monta las rutas en #raiz bajo los proveedores de verdad; `Alrededor` envuelve la ruta dibujada. */
 export function montarEnrutadorPrueba(
-  { sesion, repositorio, consultas, router, servicios }: EnrutadorPrueba,
-  Alrededor?: (props: { children: ReactNode }) => ReactElement,
+  { sesion, repositorio, consultas, router }: EnrutadorPrueba,
+  Alrededor: (props: { children: ReactNode }) => ReactElement,
 ): void {
   const raiz = document.getElementById("raiz");
   if (!raiz) return;
   createRoot(raiz).render(
     <StrictMode>
-      <ContextoServicios.Provider value={servicios}>
-        <SesionProvider servicio={sesion}>
-          <RepositorioProvider repositorio={repositorio}>
-            <QueryClientProvider client={consultas}>
-              <ToastProvider>
-                <RouterProvider router={router} {...(Alrededor ? { InnerWrap: Alrededor } : {})} />
-              </ToastProvider>
-            </QueryClientProvider>
-          </RepositorioProvider>
-        </SesionProvider>
-      </ContextoServicios.Provider>
+      <SesionProvider servicio={sesion}>
+        <RepositorioProvider repositorio={repositorio}>
+          <QueryClientProvider client={consultas}>
+            <ToastProvider>
+              <RouterProvider router={router} InnerWrap={Alrededor} />
+            </ToastProvider>
+          </QueryClientProvider>
+        </RepositorioProvider>
+      </SesionProvider>
     </StrictMode>,
   );
 }
