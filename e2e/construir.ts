@@ -78,6 +78,8 @@ export const VARIANTES: Variante[] = [
     entorno: { VITE_URL_API: "/api", VITE_VERSION_APP: "e2e" },
     raiz: "e2e/paginas/marco",
   },
+  // Página solo de prueba: la lista del catálogo sincronizado, como la leerá la pantalla de vender.
+  { nombre: "pagina-catalogo", entorno: { VITE_URL_API: "/api" }, raiz: "e2e/paginas/catalogo" },
   // Página solo de prueba: el diálogo de bodegas y estantes, el mapa grande y la ficha "Tu bodega".
   { nombre: "pagina-bodega", entorno: { VITE_URL_API: "/api" }, raiz: "e2e/paginas/bodega" },
   // La app, con los proveedores de identidad en el proveedor falso del servidor (/idp/).

@@ -12,30 +12,16 @@ import { abrirNavegador, abrirSesion, type Sesion } from "./ayudante";
 import { CARPETA_E2E } from "./construir";
 import { type EscritorioFalso, instalarEscritorioFalso } from "./escritorioFalso";
 import type { PruebaMarco } from "./paginas/marco/pagina";
+import { registrarToasts, toastsVistos } from "./toastsVistos";
 
 const VARIANTE = "marco-prueba";
 const CAPTURAS = "e2e/capturas";
 const DUENO = "ana@tienda.co";
 const MODULOS = ["ventas", "caja", "inventario", "cartera", "compras"];
 
-type Ventana = { __prueba: PruebaMarco; __escritorioFalso: EscritorioFalso; __toasts: string[] };
+type Ventana = { __prueba: PruebaMarco; __escritorioFalso: EscritorioFalso };
 
-// Script de inicio: anota cada toast que aparece, aunque ya se haya ido.
-function registrarToasts() {
-  const vistos: string[] = [];
-  Object.assign(window, { __toasts: vistos });
-  new MutationObserver((cambios) => {
-    for (const cambio of cambios) {
-      for (const nodo of cambio.addedNodes) {
-        if (nodo instanceof HTMLElement && nodo.classList.contains("vm-toast")) {
-          vistos.push(nodo.textContent ?? "");
-        }
-      }
-    }
-  }).observe(document, { childList: true, subtree: true });
-}
-
-const vistos = (pagina: Page) => pagina.evaluate(() => (window as unknown as Ventana).__toasts);
+const vistos = toastsVistos;
 
 let navegador: Browser;
 beforeAll(async () => {

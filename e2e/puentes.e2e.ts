@@ -12,6 +12,7 @@ import {
   type OpcionesEscritorioFalso,
 } from "./escritorioFalso";
 import type { PruebaPuentes } from "./paginas/puentes/pagina";
+import { registrarToasts, toastsVistos } from "./toastsVistos";
 
 const VARIANTE = "pagina-puentes";
 
@@ -25,7 +26,6 @@ afterAll(async () => {
 
 type Ventana = {
   __prueba: PruebaPuentes;
-  __toasts: string[];
   __marcos: RegistroMarco[];
   __escritorioFalso: EscritorioFalso;
 };
@@ -45,20 +45,6 @@ type RegistroMarco = {
 };
 
 // Scripts de inicio: corren en la página antes que su código y no ven nada de este módulo.
-
-function registrarToasts() {
-  const vistos: string[] = [];
-  Object.assign(window, { __toasts: vistos });
-  new MutationObserver((cambios) => {
-    for (const cambio of cambios) {
-      for (const nodo of cambio.addedNodes) {
-        if (nodo instanceof HTMLElement && nodo.classList.contains("vm-toast")) {
-          vistos.push(nodo.textContent ?? "");
-        }
-      }
-    }
-  }).observe(document, { childList: true, subtree: true });
-}
 
 function registrarMarcos() {
   const marcos: RegistroMarco[] = [];
@@ -219,7 +205,7 @@ describe("cambios de otros dispositivos", () => {
         activo: true,
       });
       await dato(pagina, "productos").filter({ hasText: "1" }).waitFor({ timeout: 5_000 });
-      expect(await pagina.evaluate(() => (window as unknown as Ventana).__toasts)).toEqual([
+      expect(await toastsVistos(pagina)).toEqual([
         "Se actualizó la configuración desde otro dispositivo",
       ]);
       expect(
