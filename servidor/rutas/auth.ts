@@ -357,6 +357,8 @@ export function crearRutasAuth(ctx: ContextoServidor): Hono<VariablesSesion> {
       nombre,
       reloj,
     );
+    // Como en un registro: un correo que el proveedor no confirma recibe su enlace de verificación.
+    enviarVerificacion(db, buzon, usuarioId, origenDeEnlaces(c, ajustes), reloj);
     return responderSesion(c, abrir(c, usuarioId), 201);
   });
 

@@ -9,6 +9,7 @@ import {
 } from "../idpPrueba/proveedorPrueba";
 import {
   cookieDe,
+  leerCorreos,
   llamar,
   portador,
   type RelojManual,
@@ -262,6 +263,7 @@ describe("ingreso con proveedor: las cuentas", () => {
     const usuario = usuarioDe(primera);
     expect(usuario).toMatchObject({ nombre: "Ana Google", correo: "ana@gmail.test", rol: "dueno" });
     expect(verificado(usuario.id)).toBe(true);
+    expect(leerCorreos(servidor.carpetaCorreo)).toEqual([]);
     const empresa = await llamar(servidor, "/empresas/actual", {
       cabeceras: portador(primera.cuerpo.accessToken),
     });
@@ -305,6 +307,11 @@ describe("ingreso con proveedor: las cuentas", () => {
     expect(propia.estado).toBe(201);
     const usuario = usuarioDe(propia);
     expect(verificado(usuario.id)).toBe(false);
+    // Sin confirmar, le llega el enlace de verificación, como a quien se registra.
+    expect(leerCorreos(servidor.carpetaCorreo).map((c) => [c.para, c.asunto])).toContainEqual([
+      "luis@empresa.test",
+      "Confirma tu correo en Velmora",
+    ]);
     // La identidad es inquilino y objeto: otro `sub` de la misma persona es la misma cuenta.
     const otra = await entrar({
       proveedor: "microsoft",
