@@ -175,10 +175,6 @@ describe("la app en el navegador", () => {
     conSesion(async (sesion) => {
       const { pagina, servidor } = sesion;
       const pendientes = enVuelo(pagina);
-      const pedidos = { total: 0 };
-      pagina.on("request", () => {
-        pedidos.total++;
-      });
       const asistente = retener(
         pagina,
         `**${trozo("src/configuracion/asistente/asistenteConfiguracion.tsx")}`,
@@ -209,15 +205,9 @@ describe("la app en el navegador", () => {
       await pagina.waitForURL((url) => url.pathname === "/ingreso");
       expect(dondeEsta(pagina)).toEqual({ ruta: "/ingreso", redirigir: "/" });
       expect(deSync(sesion)).toEqual([]);
-      // Que la página de ingreso termine de llegar antes de irse de ella: su trozo puede pedirse
-      // un momento después del cambio de dirección, así que se espera un rato sin pedidos nuevos.
-      await expect
-        .poll(async () => {
-          const antes = pedidos.total;
-          await pagina.waitForTimeout(300);
-          return pendientes() === 0 && pedidos.total === antes;
-        })
-        .toBe(true);
+      // Que la página de ingreso termine de llegar antes de irse de ella.
+      await pagina.getByRole("heading", { level: 1, name: "Bienvenida de nuevo" }).waitFor();
+      await expect.poll(pendientes).toBe(0);
 
       const usuario = alta.usuario as { empresaId: string };
       const { token } = emitirTokenSoporte(servidor, { empresaId: usuario.empresaId });
