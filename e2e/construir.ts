@@ -80,6 +80,12 @@ export const VARIANTES: Variante[] = [
   },
   // Página solo de prueba: el diálogo de bodegas y estantes, el mapa grande y la ficha "Tu bodega".
   { nombre: "pagina-bodega", entorno: { VITE_URL_API: "/api" }, raiz: "e2e/paginas/bodega" },
+  // Página solo de prueba: la página de bodega en el enrutador de verdad, con el sync y el marco.
+  {
+    nombre: "pagina-bodega-app",
+    entorno: { VITE_URL_API: "/api", VITE_VERSION_APP: "e2e" },
+    raiz: "e2e/paginas/bodega-app",
+  },
 ];
 
 export async function construirVariante(variante: Variante): Promise<string> {

@@ -4,7 +4,7 @@ import { Texto } from "../../interfaz/diseno/texto";
 import { Tile } from "../../interfaz/diseno/tile";
 import type { Distribucion } from "../../nucleo/contratos/bodegas";
 import { decimalPlano } from "../../nucleo/contratos/dinero";
-import { tipoArrastreProducto } from "./arrastre";
+import { BotonArrastrable } from "./arrastrable";
 import { indiceCatalogo, type ProductoBodega, productosSinUbicar } from "./contenido";
 import { ubicacionesAutomaticas } from "./ubicacionAutomatica";
 import { useTrasladar } from "./useTrasladar";
@@ -43,20 +43,14 @@ export function TarjetaSinUbicar({
       <ul className="web-sin-ubicar-lista" aria-label="Productos sin ubicar">
         {sinUbicar.map(({ productoId, cantidad }) => (
           <li key={productoId}>
-            <button
-              type="button"
+            <BotonArrastrable
+              datos={{ productoId, bodegaId, estanteId: null }}
+              onPulsar={() => onUbicar(productoId)}
               className="web-sin-ubicar-producto"
-              draggable
-              onDragStart={(evento) => {
-                const datos = { productoId, bodegaId, estanteId: null };
-                evento.dataTransfer.setData(tipoArrastreProducto, JSON.stringify(datos));
-                evento.dataTransfer.effectAllowed = "move";
-              }}
-              onClick={() => onUbicar(productoId)}
             >
               <span>{indice.get(productoId)?.producto.nombre ?? "Producto"}</span>
               <b>{decimalPlano(cantidad)}</b>
-            </button>
+            </BotonArrastrable>
           </li>
         ))}
       </ul>
