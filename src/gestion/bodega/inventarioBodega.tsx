@@ -96,10 +96,17 @@ export function InventarioBodega({
       }),
     [],
   );
-  const elegirCelda = (estanteId: string) => {
-    elegirEstante(estanteId);
-    setDetalleAbierto(true);
-  };
+  const elegirCelda = useCallback(
+    (estanteId: string) => {
+      elegirEstante(estanteId);
+      setDetalleAbierto(true);
+    },
+    [elegirEstante],
+  );
+  const ubicarSinEstante = useCallback(
+    (productoId: string) => setInicial({ productoId, origenEstanteId: null }),
+    [],
+  );
   const elegirDeLista = (productoId: string) => {
     elegirProducto(productoId);
     setDetalleAbierto(true);
@@ -132,11 +139,7 @@ export function InventarioBodega({
             />
           </Tile>
         )}
-        <SinUbicarConAutomatico
-          dist={dist}
-          productos={productos}
-          onUbicar={(productoId) => setInicial({ productoId, origenEstanteId: null })}
-        />
+        <SinUbicarConAutomatico dist={dist} productos={productos} onUbicar={ubicarSinEstante} />
       </div>
       <HojaDetalle
         angosto={angosto}

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from "react";
+import { memo, useMemo, useRef, useState } from "react";
 import { Boton } from "../../interfaz/diseno/boton";
 import { Texto } from "../../interfaz/diseno/texto";
 import { Tile } from "../../interfaz/diseno/tile";
@@ -18,6 +18,36 @@ export type PropsTarjetaSinUbicar = {
   /** Mientras corre la ubicación automática el botón no se puede volver a pulsar. */
   ubicando?: boolean | undefined;
 };
+
+type PropsFichaSinUbicar = {
+  productoId: string;
+  nombre: string;
+  cantidad: string;
+  bodegaId: string;
+  onUbicar: (productoId: string) => void;
+};
+
+// Cada traslado rehace la lista; las fichas que quedan iguales no se vuelven a dibujar.
+const FichaSinUbicar = memo(function FichaSinUbicar({
+  productoId,
+  nombre,
+  cantidad,
+  bodegaId,
+  onUbicar,
+}: PropsFichaSinUbicar) {
+  return (
+    <li>
+      <BotonArrastrable
+        datos={{ productoId, bodegaId, estanteId: null }}
+        onPulsar={() => onUbicar(productoId)}
+        className="web-sin-ubicar-producto"
+      >
+        <span>{nombre}</span>
+        <b>{decimalPlano(cantidad)}</b>
+      </BotonArrastrable>
+    </li>
+  );
+});
 
 /** Lo que está en la bodega sin estante: para arrastrarlo a un estante o tocarlo y elegir. */
 export function TarjetaSinUbicar({
@@ -42,16 +72,14 @@ export function TarjetaSinUbicar({
       </Texto>
       <ul className="web-sin-ubicar-lista" aria-label="Productos sin ubicar">
         {sinUbicar.map(({ productoId, cantidad }) => (
-          <li key={productoId}>
-            <BotonArrastrable
-              datos={{ productoId, bodegaId, estanteId: null }}
-              onPulsar={() => onUbicar(productoId)}
-              className="web-sin-ubicar-producto"
-            >
-              <span>{indice.get(productoId)?.producto.nombre ?? "Producto"}</span>
-              <b>{decimalPlano(cantidad)}</b>
-            </BotonArrastrable>
-          </li>
+          <FichaSinUbicar
+            key={productoId}
+            productoId={productoId}
+            nombre={indice.get(productoId)?.producto.nombre ?? "Producto"}
+            cantidad={cantidad}
+            bodegaId={bodegaId}
+            onUbicar={onUbicar}
+          />
         ))}
       </ul>
       {onAutomatico ? (
