@@ -1,14 +1,10 @@
-import { resolve } from "node:path";
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { sembrarDemo } from "../servidor/db/semilla";
-import { productoPrueba } from "../servidor/pruebas/comercioPrueba";
-import { iniciarServidorPrueba } from "../servidor/pruebas/servidorPrueba";
 import { mensajesCamara } from "../src/interfaz/escaneo/camara";
 import { abrirNavegador, abrirSesion, type Sesion } from "./ayudante";
-import { CARPETA_E2E } from "./construir";
 import type { PruebaEscaneo } from "./paginas/escaneo/pagina";
 import { rafaga, teclear } from "./teclado";
+import { tiendaDemo } from "./tiendaDemo";
 
 const VARIANTE = "pagina-escaneo";
 const CAMARA_FALSA = "--use-fake-device-for-media-stream";
@@ -90,33 +86,17 @@ type Pagina = Sesion & { cdp: CDPSession };
 
 /** El servidor local con la empresa demo, dos productos con existencias y la página abierta. */
 async function abrirPagina(navegador: Browser, detector: boolean): Promise<Pagina> {
-  const servidor = await iniciarServidorPrueba({
-    ajustes: { carpetaCliente: resolve(CARPETA_E2E, VARIANTE) },
-  });
-  const { correoDemo, claveDemo } = servidor.ajustes;
-  await sembrarDemo(servidor.db, { correo: correoDemo, clave: claveDemo });
-  const fila = (sql: string) => (servidor.db.prepare(sql).get() as { id: string }).id;
-  const empresaId = fila("SELECT id FROM empresas");
-  const autor = { empresaId, usuarioId: fila("SELECT id FROM usuarios") };
-  const bodegaId = fila("SELECT id FROM bodegas WHERE principal = 1");
-  for (const [nombre, codigoBarras, existencias] of [
-    ["Leche entera 1 L", "7701", "12"],
-    ["Café molido 500 g", "7702", "5"],
-  ] as const) {
-    productoPrueba(servidor.db, autor, {
-      nombre,
-      codigoBarras,
-      precio: "4500",
-      existencias: { [bodegaId]: existencias },
-    });
-  }
+  const { servidor, correo, clave } = await tiendaDemo(VARIANTE, [
+    { nombre: "Leche entera 1 L", codigoBarras: "7701", precio: "4500", existencias: "12" },
+    { nombre: "Café molido 500 g", codigoBarras: "7702", precio: "4500", existencias: "5" },
+  ]);
   const sesion = await abrirSesion(navegador, VARIANTE, { servidor });
   await sesion.pagina.addInitScript(registrarCamara);
   await sesion.pagina.addInitScript(detector ? detectorGuionado : sinDetector);
   await sesion.pagina.goto(`${servidor.origen}/`);
   await sesion.pagina.evaluate(
     ([correo, clave]) => (window as unknown as Ventana).__prueba.ingresar(correo, clave),
-    [correoDemo, claveDemo] as const,
+    [correo, clave] as const,
   );
   await sesion.pagina
     .locator('[data-prueba="productos"] li')

@@ -1,14 +1,10 @@
-import { resolve } from "node:path";
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { sembrarDemo } from "../servidor/db/semilla";
-import { productoPrueba } from "../servidor/pruebas/comercioPrueba";
-import { iniciarServidorPrueba } from "../servidor/pruebas/servidorPrueba";
 import type { ModoVenta } from "../src/nucleo/contratos/empresa";
 import { abrirNavegador, abrirSesion, type Sesion } from "./ayudante";
-import { CARPETA_E2E } from "./construir";
 import type { PruebaVenta } from "./paginas/venta/pagina";
 import { rafaga, teclear } from "./teclado";
+import { tiendaDemo } from "./tiendaDemo";
 
 const VARIANTE = "pagina-venta";
 
@@ -24,36 +20,20 @@ type Pagina = Sesion & { cdp: CDPSession; empresaId: string };
 
 /** El servidor local con la empresa demo en esos modos, dos productos con existencias y la página. */
 async function abrirPagina(modos: ModoVenta[]): Promise<Pagina> {
-  const servidor = await iniciarServidorPrueba({
-    ajustes: { carpetaCliente: resolve(CARPETA_E2E, VARIANTE) },
-  });
-  const { correoDemo, claveDemo } = servidor.ajustes;
-  await sembrarDemo(servidor.db, { correo: correoDemo, clave: claveDemo });
-  const fila = (sql: string) => (servidor.db.prepare(sql).get() as { id: string }).id;
-  const empresaId = fila("SELECT id FROM empresas");
+  const { servidor, empresaId, correo, clave } = await tiendaDemo(VARIANTE, [
+    { nombre: "Leche entera 1 L", codigoBarras: "7701", precio: "4500", existencias: "12" },
+    { nombre: "Café molido 500 g", codigoBarras: "7702", precio: "4500", existencias: "5" },
+  ]);
   servidor.db
     .prepare("UPDATE empresas SET modos_venta = ? WHERE id = ?")
     .run(JSON.stringify(modos), empresaId);
-  const autor = { empresaId, usuarioId: fila("SELECT id FROM usuarios") };
-  const bodegaId = fila("SELECT id FROM bodegas WHERE principal = 1");
-  for (const [nombre, codigoBarras, existencias] of [
-    ["Leche entera 1 L", "7701", "12"],
-    ["Café molido 500 g", "7702", "5"],
-  ] as const) {
-    productoPrueba(servidor.db, autor, {
-      nombre,
-      codigoBarras,
-      precio: "4500",
-      existencias: { [bodegaId]: existencias },
-    });
-  }
   const sesion = await abrirSesion(navegador, VARIANTE, { servidor });
   await sesion.pagina.goto(`${servidor.origen}/`);
   await sesion.pagina.locator('[data-prueba="fase"]').waitFor();
   await sesion.pagina.evaluate(
     ([correo, clave]) =>
       (window as unknown as { __prueba: PruebaVenta }).__prueba.ingresar(correo, clave),
-    [correoDemo, claveDemo] as const,
+    [correo, clave] as const,
   );
   await producto(sesion.pagina, "Leche entera 1 L").waitFor();
   const cdp = await sesion.pagina.context().newCDPSession(sesion.pagina);

@@ -596,4 +596,46 @@ describe("Sincronizador", () => {
     await motor.sincronizar();
     expect(transporte.lotes.map((l) => l.length)).toEqual([20, 1]);
   });
+
+  it("encolar cuenta la cola una sola vez; después suma sin volver a contar", async () => {
+    const { motor, almacen, encolar } = armar();
+    const contar = vi.spyOn(almacen, "contarPorEstado");
+    await encolar(1, 30);
+    expect(contar).toHaveBeenCalledTimes(1);
+    expect(motor.obtenerEstado().pendientes).toBe(30);
+    expect((await almacen.contarPorEstado()).pendiente).toBe(30);
+  });
+
+  it.each([
+    ["la misma venta otra vez", 0],
+    ["otra venta", 1],
+  ])("tras contar, encolar %s suma %i", async (_caso, suma) => {
+    const { motor, encolar } = armar();
+    await encolar(1, 3);
+    if (suma === 0) await motor.encolar("caja.movimiento", movimiento(2), idDe(2));
+    else await encolar(4, 4);
+    expect(motor.obtenerEstado().pendientes).toBe(3 + suma);
+  });
+
+  it("una cuenta que empezó antes de una venta nueva no la borra de la cifra", async () => {
+    const { motor, almacen, encolar } = armar();
+    await encolar(1, 2);
+    // La cuenta del lote se queda esperando mientras llega otra venta.
+    let soltar: () => void = () => {};
+    const real = almacen.contarPorEstado.bind(almacen);
+    vi.spyOn(almacen, "contarPorEstado").mockImplementationOnce(async () => {
+      const conteo = await real();
+      await new Promise<void>((listo) => {
+        soltar = listo;
+      });
+      return conteo;
+    });
+    const pasada = motor.sincronizar();
+    await vi.waitFor(() => expect(almacen.contarPorEstado).toHaveBeenCalled());
+    await encolar(3, 3);
+    expect(motor.obtenerEstado().pendientes).toBe(3);
+    soltar();
+    await pasada;
+    expect(motor.obtenerEstado().pendientes).toBe((await almacen.contarPorEstado()).pendiente);
+  });
 });

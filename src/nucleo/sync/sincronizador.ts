@@ -63,6 +63,16 @@ function comandoValido(comando: Comando): Comando {
   throw new TypeError(`El comando no es válido (${detalle}).`);
 }
 
+/** La guardada es la recién hecha y no una previa con el mismo id. */
+function esNueva(entrada: EntradaCola, comando: Comando): boolean {
+  return (
+    entrada.estado === "pendiente" &&
+    entrada.intentos === 0 &&
+    entrada.comando.creadoEn === comando.creadoEn &&
+    entrada.comando.dispositivoId === comando.dispositivoId
+  );
+}
+
 function intentoMas(entrada: EntradaCola): CambioEntrada {
   return { id: entrada.comando.id, parche: { intentos: entrada.intentos + 1 } };
 }
@@ -90,6 +100,10 @@ export class Sincronizador {
   private fallos = 0;
   private pasada: Promise<void> | null = null;
   private otraVez = false;
+  private contado = false;
+  private cambiosSinContar = 0;
+  /** Lo encolado aquí desde la última cuenta: volver a encolarlo no suma. */
+  private sumadosSinContar = new Set<string>();
 
   constructor(opciones: OpcionesSincronizador) {
     this.almacen = opciones.almacen;
@@ -149,7 +163,17 @@ export class Sincronizador {
     const entrada = await this.almacen.agregarComando(comando);
     // Ya guardado, el comando está en cola: un conteo fallido no debe decirle otra cosa a quien
     // llama, o un segundo intento con otro id vendería dos veces.
-    await this.contar().catch(() => {});
+    if (!this.contado) {
+      await this.contar().catch(() => {});
+    } else {
+      // Contar la cola cuesta lo que ella mide y la venta no lo espera: ya contada una vez, se
+      // suma la nueva; cada lote enviado vuelve a contar de verdad.
+      if (esNueva(entrada, comando) && !this.sumadosSinContar.has(comando.id)) {
+        this.sumadosSinContar.add(comando.id);
+        this.cambiosSinContar += 1;
+        this.publicar({ pendientes: this.publicado.obtener().pendientes + 1 });
+      }
+    }
     if (this.activo) void this.sincronizar();
     return entrada.comando;
   }
@@ -302,7 +326,16 @@ export class Sincronizador {
   }
 
   private async contar(): Promise<void> {
+    const marca = this.cambiosSinContar;
     const conteo = await this.almacen.contarPorEstado();
+    this.contado = true;
+    // Una venta sumada mientras se contaba puede faltar en la cifra: vale la suma hasta la
+    // cuenta siguiente.
+    if (marca !== this.cambiosSinContar) {
+      this.publicar({ rechazados: conteo.rechazado });
+      return;
+    }
+    this.sumadosSinContar.clear();
     this.publicar({ pendientes: conteo.pendiente, rechazados: conteo.rechazado });
   }
 

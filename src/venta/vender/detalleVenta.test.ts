@@ -1,4 +1,4 @@
-import { detalleVenta } from "./detalleVenta";
+import { detalleVenta, detalleVentaGuardada } from "./detalleVenta";
 import { extrasIniciales } from "./extras";
 import { PRODUCTO_A, PRODUCTO_B, tarjetaPrueba } from "./pruebas/tarjetas";
 import { totalesCarrito, totalesConExtras } from "./totales";
@@ -57,5 +57,76 @@ describe("detalleVenta", () => {
     expect(detalleVenta(totales, extrasIniciales, BASE).lineas).toEqual([
       expect.objectContaining({ unitario: "11900.0000", descuento: "0.0000" }),
     ]);
+  });
+});
+
+describe("detalleVentaGuardada", () => {
+  const totales = totalesConExtras(totalesCarrito({ A: 1 }, [PRODUCTO_A]), extrasIniciales);
+  const venta = { totales, extras: extrasIniciales, contexto: { mesa: "4" } };
+  const creada = { id: "v9", numero: "CAJA-000009" };
+  const ahora = new Date("2026-03-02T15:00:00.000Z");
+
+  it.each([
+    [
+      "efectivo con lo recibido y el redondeo de la hoja",
+      { resumen: "efectivo" as const },
+      "10000.0000",
+      "50000",
+      "13.0000",
+      { metodo: "efectivo", recibido: "50000", ajusteRedondeo: "13.0000" },
+    ],
+    [
+      "con tarjeta lo escrito como recibido no cuenta",
+      { resumen: "tarjeta" as const },
+      "0.0000",
+      "50000",
+      "0.0000",
+      { metodo: "tarjeta" },
+    ],
+    [
+      "efectivo sin escribir lo recibido",
+      { resumen: "efectivo" as const },
+      "10000.0000",
+      "0",
+      "-20.0000",
+      { metodo: "efectivo", ajusteRedondeo: "-20.0000" },
+    ],
+    [
+      "un pago mixto lleva sus pagos",
+      {
+        resumen: "mixto" as const,
+        pagos: [
+          { metodo: "efectivo" as const, valor: "4000" },
+          { metodo: "tarjeta" as const, valor: "6000" },
+        ],
+      },
+      "4000.0000",
+      "5000",
+      "0.0000",
+      {
+        metodo: "mixto",
+        recibido: "5000",
+        pagos: [
+          { metodo: "efectivo", valor: "4000" },
+          { metodo: "tarjeta", valor: "6000" },
+        ],
+      },
+    ],
+  ])("%s", (_caso, pago, efectivo, recibido, ajusteRedondeo, esperado) => {
+    const detalle = detalleVentaGuardada(
+      venta,
+      { creada, pago, efectivo, recibido, ajusteRedondeo },
+      ahora,
+    );
+    const { lineas, propina, ...base } = detalle;
+    expect(base).toEqual({
+      id: "v9",
+      numero: "CAJA-000009",
+      fecha: "2026-03-02T15:00:00.000Z",
+      contexto: { mesa: "4" },
+      ...esperado,
+    });
+    expect(lineas).toHaveLength(1);
+    expect(propina).toBe("0");
   });
 });

@@ -1,4 +1,4 @@
-import { type Decimal, restarDecimal } from "../../nucleo/contratos/dinero";
+import { aEscalado, type Decimal, restarDecimal } from "../../nucleo/contratos/dinero";
 import { precioConIva, totalLinea } from "../../nucleo/contratos/ventaAritmetica";
 import type { MetodoPago } from "../../nucleo/contratos/ventas";
 import type { ExtrasVenta } from "./extras";
@@ -34,6 +34,8 @@ export type DetalleVenta = {
   pagos?: { metodo: MetodoPago; valor: Decimal }[] | undefined;
   /** Pesos enteros: el efectivo entregado. */
   recibido?: string | undefined;
+  /** El redondeo del efectivo cobrado, con signo; ausente cuando no hubo. */
+  ajusteRedondeo?: Decimal | undefined;
   cliente?: ClienteDetalle | undefined;
   /** Los datos del modo de venta (mesa, equipo...). */
   contexto: Record<string, string>;
@@ -64,4 +66,45 @@ export function detalleVenta(
     };
   });
   return { ...base, propina: totales.propina, lineas };
+}
+
+/** Lo que la hoja de cobro sabe de la venta recién confirmada. */
+export type VentaConfirmada = {
+  totales: Pick<TotalesVenta, "lineas" | "propina">;
+  extras: Pick<ExtrasVenta, "notas">;
+  cliente?: ClienteDetalle | undefined;
+  contexto: Record<string, string>;
+};
+
+export type CobroConfirmado = {
+  creada: { id: string; numero: string };
+  pago: {
+    resumen: MetodoPago | "mixto";
+    pagos?: { metodo: MetodoPago; valor: Decimal }[] | undefined;
+  };
+  /** El efectivo a recibir, ya redondeado. */
+  efectivo: Decimal;
+  /** Lo que la persona escribió como recibido; "0" sin escribir. */
+  recibido: string;
+  ajusteRedondeo: Decimal;
+};
+
+/** El detalle de una venta confirmada, con el mismo vuelto y redondeo que mostró la hoja. */
+export function detalleVentaGuardada(
+  venta: VentaConfirmada,
+  { creada, pago, efectivo, recibido, ajusteRedondeo }: CobroConfirmado,
+  ahora: Date = new Date(),
+): DetalleVenta {
+  const conRecibido = aEscalado(recibido) > 0n && aEscalado(efectivo) > 0n;
+  return detalleVenta(venta.totales, venta.extras, {
+    id: creada.id,
+    numero: creada.numero,
+    fecha: ahora.toISOString(),
+    metodo: pago.resumen,
+    ...(pago.pagos ? { pagos: pago.pagos } : {}),
+    ...(conRecibido ? { recibido } : {}),
+    ...(aEscalado(ajusteRedondeo) !== 0n ? { ajusteRedondeo } : {}),
+    ...(venta.cliente ? { cliente: venta.cliente } : {}),
+    contexto: venta.contexto,
+  });
 }
