@@ -5,7 +5,7 @@ import { pipeline } from "node:stream/promises";
 import { fileURLToPath } from "node:url";
 import { createBrotliDecompress } from "node:zlib";
 import chromiumNpm from "@sparticuz/chromium";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { type Browser, chromium, type Page, type Request } from "playwright-core";
 import { iniciarServidorPrueba, type ServidorPrueba } from "../servidor/pruebas/servidorPrueba";
 import { CARPETA_E2E } from "./construir";
 
@@ -209,4 +209,37 @@ export async function abrirSesion(
       if (!opciones.servidor) await servidor.cerrar();
     },
   };
+}
+
+/**
+ * Script de inicio (`addInitScript`): anota en `window.__toasts` cada toast que aparece, aunque ya
+ * se haya ido. Corre en la página antes que su código y no ve nada de este módulo.
+ */
+export function registrarToasts() {
+  const vistos: string[] = [];
+  Object.assign(window, { __toasts: vistos });
+  new MutationObserver((cambios) => {
+    for (const cambio of cambios) {
+      for (const nodo of cambio.addedNodes) {
+        if (nodo instanceof HTMLElement && nodo.classList.contains("vm-toast")) {
+          vistos.push(nodo.textContent ?? "");
+        }
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** Los comandos que la página envía a la cola del servidor, en orden, leídos cuando se piden. */
+export function comandosEnviados(pagina: Page) {
+  const cuerpos: string[] = [];
+  pagina.on("request", (pedido: Request) => {
+    if (pedido.method() === "POST" && pedido.url().endsWith("/api/sync/comandos")) {
+      cuerpos.push(pedido.postData() ?? "");
+    }
+  });
+  return () =>
+    cuerpos.flatMap(
+      (cuerpo) =>
+        (JSON.parse(cuerpo) as { comandos: { tipo: string; payload: unknown }[] }).comandos,
+    );
 }

@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CLAVE_PRUEBA, llamar, portador, registrarPrueba } from "../servidor/pruebas/cuentasPrueba";
 import type { ServidorPrueba } from "../servidor/pruebas/servidorPrueba";
 import type { Rol } from "../src/nucleo/contratos/empresa";
-import { abrirNavegador, abrirSesion, type Sesion } from "./ayudante";
+import { abrirNavegador, abrirSesion, registrarToasts, type Sesion } from "./ayudante";
 import { CARPETA_E2E } from "./construir";
 import { type EscritorioFalso, instalarEscritorioFalso } from "./escritorioFalso";
 import type { PruebaMarco } from "./paginas/marco/pagina";
@@ -19,21 +19,6 @@ const DUENO = "ana@tienda.co";
 const MODULOS = ["ventas", "caja", "inventario", "cartera", "compras"];
 
 type Ventana = { __prueba: PruebaMarco; __escritorioFalso: EscritorioFalso; __toasts: string[] };
-
-// Script de inicio: anota cada toast que aparece, aunque ya se haya ido.
-function registrarToasts() {
-  const vistos: string[] = [];
-  Object.assign(window, { __toasts: vistos });
-  new MutationObserver((cambios) => {
-    for (const cambio of cambios) {
-      for (const nodo of cambio.addedNodes) {
-        if (nodo instanceof HTMLElement && nodo.classList.contains("vm-toast")) {
-          vistos.push(nodo.textContent ?? "");
-        }
-      }
-    }
-  }).observe(document, { childList: true, subtree: true });
-}
 
 const vistos = (pagina: Page) => pagina.evaluate(() => (window as unknown as Ventana).__toasts);
 

@@ -3,7 +3,7 @@
 // bodegas, mínimos y la lista larga.
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
-import type { Browser, Locator, Page, Request } from "playwright-core";
+import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sembrarDemo } from "../servidor/db/semilla";
 import type { Autor } from "../servidor/dominio/cambios";
@@ -15,7 +15,13 @@ import {
 import { sembrarProductos } from "../servidor/pruebas/catalogoPrueba";
 import { bodegaPrueba, productoPrueba } from "../servidor/pruebas/comercioPrueba";
 import { iniciarServidorPrueba, type ServidorPrueba } from "../servidor/pruebas/servidorPrueba";
-import { abrirNavegador, abrirSesion, type Sesion } from "./ayudante";
+import {
+  abrirNavegador,
+  abrirSesion,
+  comandosEnviados,
+  registrarToasts,
+  type Sesion,
+} from "./ayudante";
 import { CARPETA_E2E } from "./construir";
 import type { PruebaBodegaApp } from "./paginas/bodega-app/pagina";
 import { rafaga, teclear } from "./teclado";
@@ -26,21 +32,6 @@ const LECHE = "7701001";
 const CAFE = "7702002";
 
 type Ventana = { __prueba: PruebaBodegaApp; __toasts: string[] };
-
-// Script de inicio: anota cada toast que aparece, aunque ya se haya ido.
-function registrarToasts() {
-  const vistos: string[] = [];
-  Object.assign(window, { __toasts: vistos });
-  new MutationObserver((cambios) => {
-    for (const cambio of cambios) {
-      for (const nodo of cambio.addedNodes) {
-        if (nodo instanceof HTMLElement && nodo.classList.contains("vm-toast")) {
-          vistos.push(nodo.querySelector("span")?.textContent ?? "");
-        }
-      }
-    }
-  }).observe(document, { childList: true, subtree: true });
-}
 
 let navegador: Browser;
 beforeAll(async () => {
@@ -211,22 +202,6 @@ const existencias = (t: Tienda, productoId: string, estanteId?: string) =>
           .get(productoId, t.bodegaId) as { cantidad: number } | undefined
       )?.cantidad ?? 0) / 10_000;
 
-/** Los cuerpos de los envíos de la cola, leídos al final. */
-function comandosEnviados(pagina: Page) {
-  const cuerpos: string[] = [];
-  pagina.on("request", (pedido: Request) => {
-    if (pedido.method() === "POST" && pedido.url().endsWith("/api/sync/comandos")) {
-      cuerpos.push(pedido.postData() ?? "");
-    }
-  });
-  return () =>
-    cuerpos.map(
-      (cuerpo) =>
-        (JSON.parse(cuerpo) as { comandos: { tipo: string; payload: Record<string, unknown> }[] })
-          .comandos,
-    );
-}
-
 /** Los problemas menos lo que provoca cortar la red a propósito: lecturas que no salen y el canal cortado. */
 const sinConexion = (problemas: string[]) =>
   problemas.filter(
@@ -308,9 +283,7 @@ describe("traslados", () => {
       await refrescada;
       await celda(pagina, "Estante A2 · Leche · 6 unidades").waitFor();
       expect(await sinUbicar.getByRole("button", { name: /^Leche/ }).count()).toBe(0);
-      const traslados = enviados()
-        .flat()
-        .filter((c) => c.tipo === "inventario.trasladar");
+      const traslados = enviados().filter((c) => c.tipo === "inventario.trasladar");
       expect(traslados).toHaveLength(1);
       expect(traslados[0]?.payload).toMatchObject({
         productoId: tienda.leche,

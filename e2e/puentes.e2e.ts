@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sembrarDemo } from "../servidor/db/semilla";
 import { iniciarServidorPrueba } from "../servidor/pruebas/servidorPrueba";
 import type { ReciboImpresora } from "../src/interfaz/puentes/impresora";
-import { abrirNavegador, abrirSesion, type Sesion } from "./ayudante";
+import { abrirNavegador, abrirSesion, registrarToasts, type Sesion } from "./ayudante";
 import { CARPETA_E2E } from "./construir";
 import {
   type EscritorioFalso,
@@ -45,20 +45,6 @@ type RegistroMarco = {
 };
 
 // Scripts de inicio: corren en la página antes que su código y no ven nada de este módulo.
-
-function registrarToasts() {
-  const vistos: string[] = [];
-  Object.assign(window, { __toasts: vistos });
-  new MutationObserver((cambios) => {
-    for (const cambio of cambios) {
-      for (const nodo of cambio.addedNodes) {
-        if (nodo instanceof HTMLElement && nodo.classList.contains("vm-toast")) {
-          vistos.push(nodo.textContent ?? "");
-        }
-      }
-    }
-  }).observe(document, { childList: true, subtree: true });
-}
 
 function registrarMarcos() {
   const marcos: RegistroMarco[] = [];

@@ -3,22 +3,16 @@
 // sesión. La prueba entra por el servicio de sesión, puede hacer fallar `encolar` y leer la cola.
 import "../../../src/nucleo/app/sinEval";
 import "../../../src/interfaz/diseno/tema.css";
-import { QueryClientProvider } from "@tanstack/react-query";
-import { RouterProvider } from "@tanstack/react-router";
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
 import { crearEnrutador } from "../../../src/arranque/enrutador";
 import { precargarRuta } from "../../../src/arranque/precargarRuta";
-import { ToastProvider } from "../../../src/interfaz/diseno/toasts";
 import { crearRepositorio } from "../../../src/nucleo/api/repositorio";
-import { RepositorioProvider } from "../../../src/nucleo/api/repositorio/contexto";
 import { crearClienteConsultas } from "../../../src/nucleo/app/clienteConsultas";
 import { leerConfiguracion } from "../../../src/nucleo/app/configuracion";
 import { leerMetaMensual } from "../../../src/nucleo/app/meta";
-import { ContextoServicios, type ServiciosApp } from "../../../src/nucleo/app/servicios";
-import { SesionProvider } from "../../../src/nucleo/sesion/contextoSesion";
+import type { ServiciosApp } from "../../../src/nucleo/app/servicios";
 import { ServicioSesion } from "../../../src/nucleo/sesion/servicioSesion";
 import { crearSistemaSync, type FabricaSistemaSync } from "../../../src/nucleo/sync/sistemaSync";
+import { montarApp } from "../comun/montarApp";
 
 export type PruebaBodegaApp = {
   /** Entra con la clave y va a la dirección pedida. */
@@ -76,21 +70,4 @@ const prueba: PruebaBodegaApp = {
 };
 Object.assign(window, { __prueba: prueba });
 
-const raiz = document.getElementById("raiz");
-if (raiz) {
-  createRoot(raiz).render(
-    <StrictMode>
-      <ContextoServicios.Provider value={servicios}>
-        <SesionProvider servicio={sesion}>
-          <ToastProvider>
-            <RepositorioProvider repositorio={repositorio}>
-              <QueryClientProvider client={consultas}>
-                <RouterProvider router={router} />
-              </QueryClientProvider>
-            </RepositorioProvider>
-          </ToastProvider>
-        </SesionProvider>
-      </ContextoServicios.Provider>
-    </StrictMode>,
-  );
-}
+montarApp({ servicios, sesion, repositorio, consultas, router });

@@ -3,27 +3,21 @@
 // de sync y el marco. La prueba entra por el servicio de sesión y encola comandos en `__prueba`.
 import "../../../src/nucleo/app/sinEval";
 import "../../../src/interfaz/diseno/tema.css";
-import { QueryClientProvider } from "@tanstack/react-query";
-import { RouterProvider } from "@tanstack/react-router";
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
 import { crearEnrutador } from "../../../src/arranque/enrutador";
 import { precargarRuta } from "../../../src/arranque/precargarRuta";
-import { ToastProvider } from "../../../src/interfaz/diseno/toasts";
 import { crearRepositorio } from "../../../src/nucleo/api/repositorio";
-import { RepositorioProvider } from "../../../src/nucleo/api/repositorio/contexto";
 import { crearClienteConsultas } from "../../../src/nucleo/app/clienteConsultas";
 import { leerConfiguracion } from "../../../src/nucleo/app/configuracion";
 import { leerMetaMensual } from "../../../src/nucleo/app/meta";
-import { ContextoServicios, type ServiciosApp } from "../../../src/nucleo/app/servicios";
+import type { ServiciosApp } from "../../../src/nucleo/app/servicios";
 import type { Comando, TipoComando } from "../../../src/nucleo/contratos/comandos";
-import { SesionProvider } from "../../../src/nucleo/sesion/contextoSesion";
 import { ServicioSesion } from "../../../src/nucleo/sesion/servicioSesion";
 import {
   crearSistemaSync,
   type FabricaSistemaSync,
   type SistemaSync,
 } from "../../../src/nucleo/sync/sistemaSync";
+import { montarApp } from "../comun/montarApp";
 
 export type PruebaMarco = {
   /** Entra con la clave y va a la dirección pedida (o al inicio). */
@@ -68,21 +62,4 @@ const prueba: PruebaMarco = {
 };
 Object.assign(window, { __prueba: prueba });
 
-const raiz = document.getElementById("raiz");
-if (raiz) {
-  createRoot(raiz).render(
-    <StrictMode>
-      <ContextoServicios.Provider value={servicios}>
-        <SesionProvider servicio={sesion}>
-          <ToastProvider>
-            <RepositorioProvider repositorio={repositorio}>
-              <QueryClientProvider client={consultas}>
-                <RouterProvider router={router} />
-              </QueryClientProvider>
-            </RepositorioProvider>
-          </ToastProvider>
-        </SesionProvider>
-      </ContextoServicios.Provider>
-    </StrictMode>,
-  );
-}
+montarApp({ servicios, sesion, repositorio, consultas, router });

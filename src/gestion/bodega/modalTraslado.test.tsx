@@ -16,15 +16,11 @@ import {
   OTRA_BODEGA,
   productoPrueba,
 } from "./pruebas/distribuciones";
-import { colaFalsa, entornoBodega } from "./pruebas/montar";
+import { colaFalsa, entornoBodega, prepararListasJsdom } from "./pruebas/montar";
 import { SinUbicarConAutomatico } from "./tarjetaSinUbicar";
 import { useTrasladar } from "./useTrasladar";
 
-beforeAll(() => {
-  Element.prototype.hasPointerCapture ??= () => false;
-  Element.prototype.releasePointerCapture ??= () => {};
-  Element.prototype.scrollIntoView ??= () => {};
-});
+beforeAll(prepararListasJsdom);
 afterEach(() => usePendientesLocales.setState({ traslados: [] }));
 
 const LECHE = idPrueba("leche");
@@ -176,22 +172,47 @@ describe("el diálogo de traslado", () => {
 });
 
 describe("useTrasladar", () => {
-  it("un traslado que no cumple el contrato no llega a la cola ni al mapa", async () => {
+  function montarHook() {
     const cola = colaFalsa();
+    const vibraciones: string[] = [];
+    const vibrador = { vibrar: async (tipo: string) => void vibraciones.push(tipo) };
     const falsa = apiBodegasFalsa({ bodegas: [principal], distribuciones: [dist] });
     const { envoltorio } = entornoBodega(falsa.api, {}, cola);
-    const { result } = renderHook(() => useTrasladar(), { wrapper: envoltorio });
-    const malo = {
-      productoId: "leche",
-      bodegaOrigenId: BODEGA,
-      estanteOrigenId: null,
-      bodegaDestinoId: BODEGA,
-      estanteDestinoId: A2,
-      cantidad: "1",
-    };
-    await expect(result.current.mutateAsync(malo)).rejects.toThrow();
+    const { result } = renderHook(
+      () => useTrasladar({ vibrador, nuevoId: () => idPrueba("cmd") }),
+      {
+        wrapper: envoltorio,
+      },
+    );
+    return { cola, vibraciones, result };
+  }
+  const traslado = (productoId: string): Traslado => ({
+    productoId,
+    bodegaOrigenId: BODEGA,
+    estanteOrigenId: null,
+    bodegaDestinoId: BODEGA,
+    estanteDestinoId: A2,
+    cantidad: "1",
+  });
+
+  it("encola con su id, lo pone sobre la bodega, lo da y vibra con éxito", async () => {
+    const { cola, vibraciones, result } = montarHook();
+    await expect(result.current.mutateAsync(traslado(LECHE))).resolves.toBe(idPrueba("cmd"));
+    expect(cola.encolados).toEqual([
+      { tipo: "inventario.trasladar", payload: traslado(LECHE), id: idPrueba("cmd") },
+    ]);
+    expect(usePendientesLocales.getState().traslados).toEqual([
+      { ...traslado(LECHE), comandoId: idPrueba("cmd") },
+    ]);
+    await waitFor(() => expect(vibraciones).toEqual(["exito"]));
+  });
+
+  it("un traslado que no cumple el contrato no llega a la cola ni al mapa", async () => {
+    const { cola, vibraciones, result } = montarHook();
+    await expect(result.current.mutateAsync(traslado("leche"))).rejects.toThrow();
     expect(cola.encolados).toEqual([]);
     expect(usePendientesLocales.getState().traslados).toEqual([]);
+    expect(vibraciones).toEqual([]);
   });
 });
 

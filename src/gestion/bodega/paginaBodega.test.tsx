@@ -4,6 +4,7 @@ import type { FilaKardex } from "../../nucleo/api/repositorio/inventario";
 import type { TarjetaVenta } from "../../nucleo/api/repositorio/tarjetas";
 import { useInterfaz } from "../../nucleo/app/interfaz";
 import type { Bodega, Distribucion } from "../../nucleo/contratos/bodegas";
+import { NivelProducto } from "./detalleBodega";
 import { VistaBodega } from "./paginaBodega";
 import {
   apiBodegasFalsa,
@@ -14,13 +15,9 @@ import {
   OTRA_BODEGA,
   productoPrueba,
 } from "./pruebas/distribuciones";
-import { colaFalsa, entornoBodega } from "./pruebas/montar";
+import { colaFalsa, entornoBodega, prepararListasJsdom } from "./pruebas/montar";
 
-beforeAll(() => {
-  Element.prototype.hasPointerCapture ??= () => false;
-  Element.prototype.releasePointerCapture ??= () => {};
-  Element.prototype.scrollIntoView ??= () => {};
-});
+beforeAll(prepararListasJsdom);
 afterEach(() => useInterfaz.getState().elegirBodega(null));
 
 const LECHE = idPrueba("leche");
@@ -187,4 +184,20 @@ describe("la página de bodega", () => {
       ]);
     },
   );
+
+  it.each([
+    // 0.145 × 100 da 14.4999… en doble: la mitad igual sube.
+    [0.145, 3, "Nivel del estante: 15 %"],
+    [0.125, 3, "Nivel del estante: 13 %"],
+    [0.0625, 2, "Nivel del estante: 6 %"],
+    [1 / 48, 1, "Nivel del estante: 2 %"],
+  ])("el nivel %d llena %d de 24 bloques: %s", (nivel, llenos, etiqueta) => {
+    render(<NivelProducto producto={catalogo[0] as TarjetaVenta} nivel={nivel} bajo={false} />);
+    const bloques = screen.getByRole("img", { name: etiqueta });
+    expect(
+      [...bloques.querySelectorAll<HTMLElement>(".vm-bloque")].filter((b) =>
+        b.style.getPropertyValue("--c"),
+      ),
+    ).toHaveLength(llenos);
+  });
 });

@@ -81,3 +81,10 @@ export function entornoBodega(
   );
   return { consultas, envoltorio };
 }
+
+/** jsdom no trae la captura de puntero ni el desplazamiento que piden las listas del selector. */
+export function prepararListasJsdom(): void {
+  Element.prototype.hasPointerCapture ??= () => false;
+  Element.prototype.releasePointerCapture ??= () => {};
+  Element.prototype.scrollIntoView ??= () => {};
+}
