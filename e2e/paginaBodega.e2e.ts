@@ -239,7 +239,8 @@ describe("traslados", () => {
         ["Sin ubicar", "6", "0"],
         ["Estante A2", "0", "6"],
       ]);
-      await capturar(pagina, "bodega-traslado");
+      // La de 375 px sale de la hoja del estante, más abajo: achicar aquí abriría la hoja debajo.
+      await pagina.screenshot({ path: `${CAPTURAS}/bodega-traslado-1280.png` });
 
       await cantidad.fill("7");
       await expect
