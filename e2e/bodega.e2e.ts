@@ -1,15 +1,11 @@
 import { mkdirSync } from "node:fs";
-import { resolve } from "node:path";
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { sembrarDemo } from "../servidor/db/semilla";
-import type { Autor } from "../servidor/dominio/cambios";
 import { crearEstante, trasladarExistencias } from "../servidor/dominio/inventario";
 import { productoPrueba } from "../servidor/pruebas/comercioPrueba";
-import { iniciarServidorPrueba, type ServidorPrueba } from "../servidor/pruebas/servidorPrueba";
 import { abrirNavegador, abrirSesion, type Sesion } from "./ayudante";
-import { CARPETA_E2E } from "./construir";
 import type { PruebaBodega } from "./paginas/bodega/pagina";
+import { type TiendaDemo, tiendaDemo } from "./tiendaDemo";
 
 const VARIANTE = "pagina-bodega";
 const CAPTURAS = "e2e/capturas";
@@ -23,22 +19,9 @@ afterAll(async () => {
   await navegador?.close();
 });
 
-type Demo = { servidor: ServidorPrueba; autor: Autor; bodegaId: string };
-
 /** El servidor local con la empresa demo: su bodega principal de 4 × 6, todavía sin estantes. */
-async function servidorDemo(): Promise<Demo> {
-  const servidor = await iniciarServidorPrueba({
-    ajustes: { carpetaCliente: resolve(CARPETA_E2E, VARIANTE) },
-  });
-  const { correoDemo, claveDemo } = servidor.ajustes;
-  await sembrarDemo(servidor.db, { correo: correoDemo, clave: claveDemo });
-  const fila = (sql: string) => (servidor.db.prepare(sql).get() as { id: string }).id;
-  const autor = {
-    empresaId: fila("SELECT id FROM empresas"),
-    usuarioId: fila("SELECT id FROM usuarios"),
-  };
-  return { servidor, autor, bodegaId: fila("SELECT id FROM bodegas WHERE principal = 1") };
-}
+const servidorDemo = () => tiendaDemo(VARIANTE, []);
+type Demo = TiendaDemo;
 
 /** Un estante de la principal con unidades de un producto nuevo puestas en él. */
 function estanteCon(

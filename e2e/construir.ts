@@ -86,6 +86,12 @@ export const VARIANTES: Variante[] = [
     entorno: { VITE_URL_API: "/api", VITE_VERSION_APP: "e2e" },
     raiz: "e2e/paginas/bodega-app",
   },
+  // Página solo de prueba: el enrutador de verdad con productos y etiquetas, y el código de la venta.
+  {
+    nombre: "pagina-productos",
+    entorno: { VITE_URL_API: "/api", VITE_VERSION_APP: "e2e" },
+    raiz: "e2e/paginas/productos",
+  },
 ];
 
 export async function construirVariante(variante: Variante): Promise<string> {

@@ -11,6 +11,9 @@ export type ProductoDemo = {
   existencias: string;
   codigoBarras?: string;
   ivaPorcentaje?: string;
+  sku?: string;
+  categoria?: string;
+  stockMinimo?: string;
 };
 
 export type TiendaDemo = {

@@ -622,19 +622,25 @@ export function paginaKardex(
   return aPagina(kardexProducto(db, empresaId, productoId, limite, desplazamiento), paginado);
 }
 
+/**
+ * Las existencias por (producto, bodega), la llave de la tabla: el orden es total y sale del índice
+ * `existencias_producto`, así cada página se lee sin ordenar la lista entera.
+ */
+export const SQL_PAGINA_EXISTENCIAS = `SELECT e.producto_id, e.bodega_id, p.sku, p.nombre, e.cantidad
+     FROM existencias e JOIN productos p ON p.id = e.producto_id
+     WHERE e.empresa_id = ? AND p.eliminado_en IS NULL
+     ORDER BY e.producto_id, e.bodega_id LIMIT ? OFFSET ?`;
+
 /** Una página de las existencias por producto vivo y bodega (todas las bodegas, activas o no). */
 export function paginaExistencias(
   db: BaseDatos,
   empresaId: string,
   paginado: Paginado,
 ): PaginaDatos<Existencia> {
-  const filas = sentencia(
-    db,
-    `SELECT e.producto_id, e.bodega_id, p.sku, p.nombre, e.cantidad
-     FROM existencias e JOIN productos p ON p.id = e.producto_id
-     WHERE e.empresa_id = ? AND p.eliminado_en IS NULL
-     ORDER BY p.nombre, p.id, e.bodega_id LIMIT ? OFFSET ?`,
-  ).all(empresaId, ...limiteYDesplazamiento(paginado)) as {
+  const filas = sentencia(db, SQL_PAGINA_EXISTENCIAS).all(
+    empresaId,
+    ...limiteYDesplazamiento(paginado),
+  ) as {
     producto_id: string;
     bodega_id: string;
     sku: string;

@@ -217,17 +217,20 @@ export function productoFila(db: BaseDatos, empresaId: string, id: string): Prod
   return fila ? aProductoFila(fila) : null;
 }
 
+/** Por nombre y id, del índice parcial `productos_nombre` de los productos vivos. */
+export const SQL_PAGINA_PRODUCTOS = `SELECT * FROM productos WHERE empresa_id = ? AND eliminado_en IS NULL
+     ORDER BY nombre, id LIMIT ? OFFSET ?`;
+
 /** Una página de los productos vivos de la empresa, activos o no, por nombre. */
 export function listarProductos(
   db: BaseDatos,
   empresaId: string,
   paginado: Paginado,
 ): PaginaDatos<ProductoFila> {
-  const filas = sentencia(
-    db,
-    `SELECT * FROM productos WHERE empresa_id = ? AND eliminado_en IS NULL
-     ORDER BY nombre, id LIMIT ? OFFSET ?`,
-  ).all(empresaId, ...limiteYDesplazamiento(paginado)) as Omit<FilaProducto, "existencias">[];
+  const filas = sentencia(db, SQL_PAGINA_PRODUCTOS).all(
+    empresaId,
+    ...limiteYDesplazamiento(paginado),
+  ) as Omit<FilaProducto, "existencias">[];
   return aPagina(filas.map(aProductoFila), paginado);
 }
 

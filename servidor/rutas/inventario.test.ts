@@ -2,8 +2,9 @@ import { randomUUID } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { esquemaExistencia, esquemaMovimientoKardex } from "../../src/nucleo/contratos/bodegas";
 import { esquemaPaginaDatos } from "../../src/nucleo/contratos/paginas";
-import { contarInventario } from "../dominio/inventario";
-import { tiendaHttp } from "../pruebas/catalogoPrueba";
+import { contarInventario, SQL_PAGINA_EXISTENCIAS } from "../dominio/inventario";
+import { SQL_PAGINA_PRODUCTOS } from "../dominio/productos";
+import { sembrarProductos, tiendaHttp } from "../pruebas/catalogoPrueba";
 import { bodegaPrueba, productoPrueba } from "../pruebas/comercioPrueba";
 import { tiendaPorPrueba } from "../pruebas/tiendaPorPrueba";
 
@@ -45,6 +46,33 @@ describe("GET /inventario/existencias", () => {
         { productoId: arroz, bodegaId: norte, sku: "ARZ", nombre: "Arroz", existencia: "-2.5000" },
       ]),
     );
+  });
+  it("leída página por página queda entera: cada producto y bodega una vez, aunque cambie un nombre", async () => {
+    const t = await abrir();
+    const db = t.servidor.db;
+    const norte = bodegaPrueba(db, t.autor);
+    const ids = sembrarProductos(db, t.autor, 230, {
+      existencias: { bodegaId: t.bodegaId, cantidad: "4" },
+    });
+    const insertar = db.prepare(
+      `INSERT INTO existencias (producto_id, bodega_id, empresa_id, cantidad, actualizado_en)
+       VALUES (?, ?, ?, 10000, '2026-01-01T00:00:00.000Z')`,
+    );
+    for (const id of ids.filter((_, i) => i % 3 === 0)) insertar.run(id, norte, t.empresaId);
+    const esperadas = ids.length + Math.ceil(ids.length / 3);
+
+    const vistas: string[] = [];
+    for (let pagina = 1; ; pagina++) {
+      const leida = paginaExistencias.parse(
+        (await t.pedir(`/inventario/existencias?limite=50&pagina=${pagina}`)).cuerpo,
+      );
+      vistas.push(...leida.datos.map((e) => `${e.productoId}/${e.bodegaId}`));
+      // Renombrar mientras se lee no mueve las filas: el orden no depende del nombre.
+      if (pagina === 2) db.prepare("UPDATE productos SET nombre = 'Zzz' || nombre").run();
+      if (!leida.hayMas) break;
+    }
+    expect(vistas).toHaveLength(esperadas);
+    expect(new Set(vistas).size).toBe(esperadas);
   });
 });
 
@@ -99,5 +127,21 @@ describe("GET /inventario/kardex", () => {
     });
     const respuesta = await t.pedir(`/inventario/kardex?${consulta(ajeno)}`);
     expect(respuesta.estado).toBe(estado);
+  });
+});
+
+describe("páginas de las listas largas", () => {
+  it.each([
+    ["existencias", SQL_PAGINA_EXISTENCIAS, "existencias_producto"],
+    ["productos", SQL_PAGINA_PRODUCTOS, "productos_nombre"],
+  ])("%s: la página sale de su índice, sin ordenar la lista entera", async (_, sql, indice) => {
+    const t = await abrir();
+    const plan = t.servidor.db
+      .prepare(`EXPLAIN QUERY PLAN ${sql}`)
+      .all(t.empresaId, 200, 50_000)
+      .map((paso) => (paso as { detail: string }).detail)
+      .join("\n");
+    expect(plan).toContain(indice);
+    expect(plan).not.toContain("TEMP B-TREE");
   });
 });

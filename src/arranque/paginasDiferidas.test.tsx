@@ -55,7 +55,8 @@ describe("paginasDiferidas", () => {
     expect(aviso.querySelector(".web-vacio-icono")).not.toBeNull();
   });
 
-  it("cada clave da su módulo, siempre el mismo", async () => {
+  // Carga de verdad cada pantalla: crece con cada una que llega, y con la suite en paralelo pasa de 5 s.
+  it("cada clave da su módulo, siempre el mismo", { timeout: 30_000 }, async () => {
     for (const clave of ORDEN) {
       const cargar = paginasDiferidas[clave as keyof typeof paginasDiferidas];
       const modulo = await cargar();

@@ -112,7 +112,11 @@ describe("las plantillas importadas contra el servidor real", () => {
       string,
       unknown
     >[];
-    expect(stock.map((s) => [s.sku, s.existencia, s.bodegaId])).toEqual([
+    // Las existencias salen por producto y bodega, no por nombre: se comparan por SKU.
+    const porSku = stock
+      .map((s) => [s.sku, s.existencia, s.bodegaId])
+      .sort((a, b) => String(a[0]).localeCompare(String(b[0])));
+    expect(porSku).toEqual([
       ["CAF-001", "40.0000", tienda.bodegaId],
       ["PAN-014", "25.0000", tienda.bodegaId],
     ]);

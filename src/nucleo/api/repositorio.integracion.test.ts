@@ -61,18 +61,28 @@ const error = async (promesa: Promise<unknown>) =>
 
 describe("lecturas paginadas contra el servidor", () => {
   it.each([
-    { sembrados: 450, leidos: 450 },
-    { sembrados: 5_050, leidos: 5_000 },
+    { sembrados: 450, conNorte: false, stock: "3.0000" },
+    // Más de 25 páginas de productos y, con dos bodegas, más del doble de filas de existencias.
+    { sembrados: 5_050, conNorte: true, stock: "5.0000" },
   ])(
-    "con $sembrados productos, productosGestion trae $leidos con su stock",
-    async ({ sembrados, leidos }) => {
+    "con $sembrados productos (otra bodega: $conNorte), productosGestion los trae todos con su stock",
+    async ({ sembrados, conNorte, stock }) => {
       sembrarProductos(servidor.db, empresa.autor, sembrados, {
         existencias: { bodegaId: empresa.bodegaId, cantidad: "3" },
       });
+      if (conNorte) {
+        const norte = bodegaPrueba(servidor.db, empresa.autor);
+        servidor.db
+          .prepare(
+            `INSERT INTO existencias (producto_id, bodega_id, empresa_id, cantidad, actualizado_en)
+             SELECT id, ?, empresa_id, 20000, actualizado_en FROM productos`,
+          )
+          .run(norte);
+      }
       const productos = await repositorio.productosGestion();
-      expect(productos).toHaveLength(leidos);
-      expect(new Set(productos.map((p) => p.id)).size).toBe(leidos);
-      expect(new Set(productos.map((p) => p.stock))).toEqual(new Set(["3.0000"]));
+      expect(productos).toHaveLength(sembrados);
+      expect(new Set(productos.map((p) => p.id)).size).toBe(sembrados);
+      expect(new Set(productos.map((p) => p.stock))).toEqual(new Set([stock]));
     },
   );
 });

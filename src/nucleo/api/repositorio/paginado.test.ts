@@ -2,7 +2,7 @@ import { z } from "zod";
 import { ClienteApi } from "../cliente";
 import { ErrorApi } from "../errores";
 import { crearRedFalsa, type PedidoVisto, pagina, URL_API } from "../pruebas/red";
-import { traerTodo } from "./paginado";
+import { MENSAJE_LISTA_DEMASIADO_LARGA, traerTodo } from "./paginado";
 
 const esquemaFila = z.object({ n: z.number() });
 
@@ -36,6 +36,38 @@ describe("traerTodo", () => {
     expect(red.pedidos.map((p) => p.consulta)).toEqual(
       Array.from({ length: pedidosEsperados }, (_, i) => `limite=200&pagina=${i + 1}`),
     );
+  });
+
+  it("entera lee más allá de la página 25, hasta la última", async () => {
+    const red = crearRedFalsa({ "GET /productos": servidorPaginado((n) => n < 40, 2) });
+    const filas = await traerTodo(
+      clienteSobre(red.fetcher),
+      "/productos",
+      esquemaFila,
+      {},
+      {
+        entera: true,
+      },
+    );
+    expect(red.pedidos).toHaveLength(40);
+    expect(filas.map((fila) => fila.n)).toEqual(Array.from({ length: 80 }, (_, i) => i));
+  });
+
+  it("entera falla, sin lista corta, si el servidor aún dice que hay más tras 5.000 páginas", async () => {
+    let pedidos = 0;
+    // Un cliente falso: la red de verdad haría la prueba lenta sin decir más.
+    const cliente = {
+      pedir: async () => {
+        pedidos += 1;
+        return { datos: [{ n: pedidos }], limite: 200, pagina: pedidos, hayMas: true };
+      },
+    } as unknown as ClienteApi;
+    const error = await traerTodo(cliente, "/productos", esquemaFila, {}, { entera: true }).catch(
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(ErrorApi);
+    expect((error as ErrorApi).message).toBe(MENSAJE_LISTA_DEMASIADO_LARGA);
+    expect(pedidos).toBe(5_000);
   });
 
   it("pone las entradas extra antes de limite y pagina, y omite las que no tienen valor", async () => {

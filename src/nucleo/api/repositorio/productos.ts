@@ -73,9 +73,13 @@ export function cuerpoProducto(producto: ProductoGuardar): z.input<typeof esquem
 }
 
 export function operacionesProductos(cliente: ClienteApi): OperacionesProductos {
-  const leerProductos = () => traerTodo(cliente, "/productos", esquemaProductoFila);
+  // Enteras: una lista corta dejaría productos por fuera y sumaría mal las existencias.
+  const leerProductos = () =>
+    traerTodo(cliente, "/productos", esquemaProductoFila, {}, { entera: true });
   const leerExistencias = async () =>
-    existenciasPorProducto(await traerTodo(cliente, "/inventario/existencias", esquemaExistencia));
+    existenciasPorProducto(
+      await traerTodo(cliente, "/inventario/existencias", esquemaExistencia, {}, { entera: true }),
+    );
 
   return {
     productosGestion: async () => {
