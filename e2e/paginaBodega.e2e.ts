@@ -2,11 +2,8 @@
 // traslados (también sin conexión), ubicación automática, escaneo para ubicar y contar, estantes,
 // bodegas, mínimos y la lista larga.
 import { mkdirSync } from "node:fs";
-import { resolve } from "node:path";
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { sembrarDemo } from "../servidor/db/semilla";
-import type { Autor } from "../servidor/dominio/cambios";
 import {
   contarInventario,
   crearEstante,
@@ -14,7 +11,7 @@ import {
 } from "../servidor/dominio/inventario";
 import { sembrarProductos } from "../servidor/pruebas/catalogoPrueba";
 import { bodegaPrueba, productoPrueba } from "../servidor/pruebas/comercioPrueba";
-import { iniciarServidorPrueba, type ServidorPrueba } from "../servidor/pruebas/servidorPrueba";
+import type { ServidorPrueba } from "../servidor/pruebas/servidorPrueba";
 import {
   abrirNavegador,
   abrirSesion,
@@ -22,9 +19,9 @@ import {
   registrarToasts,
   type Sesion,
 } from "./ayudante";
-import { CARPETA_E2E } from "./construir";
 import type { PruebaBodegaApp } from "./paginas/bodega-app/pagina";
 import { rafaga, teclear } from "./teclado";
+import { type TiendaDemo, tiendaDemo } from "./tiendaDemo";
 
 const VARIANTE = "pagina-bodega-app";
 const CAPTURAS = "e2e/capturas";
@@ -42,50 +39,31 @@ afterAll(async () => {
   await navegador?.close();
 });
 
-type Tienda = {
-  servidor: ServidorPrueba;
-  autor: Autor;
-  bodegaId: string;
+type Tienda = TiendaDemo & {
   estantes: Record<"A1" | "A2" | "A3", string>;
   leche: string;
   cafe: string;
   localCentro: string;
 };
 
-async function servidorDemo() {
-  const servidor = await iniciarServidorPrueba({
-    ajustes: { carpetaCliente: resolve(CARPETA_E2E, VARIANTE) },
-  });
-  const { correoDemo, claveDemo } = servidor.ajustes;
-  await sembrarDemo(servidor.db, { correo: correoDemo, clave: claveDemo });
-  const fila = (sql: string) => (servidor.db.prepare(sql).get() as { id: string }).id;
-  const autor: Autor = {
-    empresaId: fila("SELECT id FROM empresas"),
-    usuarioId: fila("SELECT id FROM usuarios"),
-  };
-  return { servidor, autor, bodegaId: fila("SELECT id FROM bodegas WHERE principal = 1") };
-}
+/** La demo: su bodega principal de 4 × 6, todavía sin estantes. */
+const servidorDemo = () => tiendaDemo(VARIANTE, []);
 
 /**
  * La demo con A1 a A3 en la principal, 10 de leche (4 en A1, 6 sin estante), 5 de café sin estante
  * (los dos con código de barras) y la bodega Local Centro, sin estantes.
  */
 async function tiendaSembrada(): Promise<Tienda> {
-  const { servidor, autor, bodegaId } = await servidorDemo();
+  const demo = await tiendaDemo(VARIANTE, [
+    { nombre: "Leche", precio: "1000", existencias: "10", codigoBarras: LECHE },
+    { nombre: "Café molido", precio: "1000", existencias: "5", codigoBarras: CAFE },
+  ]);
+  const { servidor, autor, bodegaId, ids } = demo;
   const { db } = servidor;
   const estante = (codigo: string, columna: number) =>
     crearEstante(db, autor, { bodegaId, codigo, fila: 0, columna }).id;
   const estantes = { A1: estante("A1", 0), A2: estante("A2", 1), A3: estante("A3", 2) };
-  const leche = productoPrueba(db, autor, {
-    nombre: "Leche",
-    codigoBarras: LECHE,
-    existencias: { [bodegaId]: "10" },
-  });
-  const cafe = productoPrueba(db, autor, {
-    nombre: "Café molido",
-    codigoBarras: CAFE,
-    existencias: { [bodegaId]: "5" },
-  });
+  const leche = ids.Leche as string;
   trasladarExistencias(
     db,
     autor,
@@ -100,7 +78,7 @@ async function tiendaSembrada(): Promise<Tienda> {
     new Date().toISOString(),
   );
   const localCentro = bodegaPrueba(db, autor, "Local Centro");
-  return { servidor, autor, bodegaId, estantes, leche, cafe, localCentro };
+  return { ...demo, estantes, leche, cafe: ids["Café molido"] as string, localCentro };
 }
 
 async function abrir(servidor: ServidorPrueba, ancho = 1280): Promise<Sesion> {
