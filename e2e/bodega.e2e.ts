@@ -297,7 +297,8 @@ describe("el mapa y la ficha de la bodega", () => {
       });
       // Ya adentro, otro movimiento: el primero solo entra a la celda.
       await pagina.mouse.move(destino.x + destino.width / 2 + 4, destino.y + destino.height / 2);
-      await expect.poll(() => a6.getAttribute("data-encima")).toBe("true");
+      // Con la máquina ocupada el primer dragover puede tardar: el navegador lo repite mientras dura.
+      await expect.poll(() => a6.getAttribute("data-encima"), { timeout: 5_000 }).toBe("true");
       await pagina.mouse.up();
       await expect.poll(() => dato(pagina, "soltado").textContent()).not.toBe("");
       const soltado = JSON.parse((await dato(pagina, "soltado").textContent()) ?? "{}") as {
