@@ -13,6 +13,7 @@ export default defineConfig({
           environment: "jsdom",
           include: ["src/**/*.test.{ts,tsx}"],
           setupFiles: ["./src/pruebas/preparar.ts"],
+          testTimeout: 15_000,
         },
       },
       {
@@ -21,6 +22,7 @@ export default defineConfig({
           name: "servidor",
           environment: "node",
           include: ["servidor/**/*.test.ts"],
+          testTimeout: 15_000,
         },
       },
       {

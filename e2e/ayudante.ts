@@ -195,7 +195,10 @@ export async function abrirSesion(
   });
   pagina.on("pageerror", (e) => problemas.push(`error de página: ${e.message}`));
   pagina.on("requestfailed", (s) => {
-    if (s.failure()?.errorText !== "net::ERR_BLOCKED_BY_CLIENT") {
+    const error = s.failure()?.errorText;
+    // Una letra que la navegación deja a medio traer no es una falla de la página.
+    const letraCortada = error === "net::ERR_ABORTED" && s.resourceType() === "font";
+    if (error !== "net::ERR_BLOCKED_BY_CLIENT" && !letraCortada) {
       problemas.push(`solicitud fallida: ${s.url()} ${s.failure()?.errorText ?? ""}`);
     }
   });
@@ -211,24 +214,6 @@ export async function abrirSesion(
   };
 }
 
-/**
- * Script de inicio (`addInitScript`): anota en `window.__toasts` cada toast que aparece, aunque ya
- * se haya ido. Corre en la página antes que su código y no ve nada de este módulo.
- */
-export function registrarToasts() {
-  const vistos: string[] = [];
-  Object.assign(window, { __toasts: vistos });
-  new MutationObserver((cambios) => {
-    for (const cambio of cambios) {
-      for (const nodo of cambio.addedNodes) {
-        if (nodo instanceof HTMLElement && nodo.classList.contains("vm-toast")) {
-          vistos.push(nodo.textContent ?? "");
-        }
-      }
-    }
-  }).observe(document, { childList: true, subtree: true });
-}
-
 /** Los comandos que la página envía a la cola del servidor, en orden, leídos cuando se piden. */
 export function comandosEnviados(pagina: Page) {
   const cuerpos: string[] = [];
@@ -242,4 +227,15 @@ export function comandosEnviados(pagina: Page) {
       (cuerpo) =>
         (JSON.parse(cuerpo) as { comandos: { tipo: string; payload: unknown }[] }).comandos,
     );
+}
+
+/** Script de inicio: este equipo ya eligió "Solo lo necesario"; el aviso de privacidad no tapa nada. */
+export function privacidadDecidida() {
+  const clave = "velmora:consentimiento";
+  if (localStorage.getItem(clave) === null) {
+    localStorage.setItem(
+      clave,
+      JSON.stringify({ decidido: true, analitica: false, grabacion: false }),
+    );
+  }
 }

@@ -295,10 +295,18 @@ describe("el mapa y la ficha de la bodega", () => {
       await pagina.mouse.move(destino.x + destino.width / 2, destino.y + destino.height / 2, {
         steps: 5,
       });
-      // Ya adentro, otro movimiento: el primero solo entra a la celda.
-      await pagina.mouse.move(destino.x + destino.width / 2 + 4, destino.y + destino.height / 2);
-      // Con la máquina ocupada el primer dragover puede tardar: el navegador lo repite mientras dura.
-      await expect.poll(() => a6.getAttribute("data-encima"), { timeout: 5_000 }).toBe("true");
+      // Ya adentro, más movimientos: el primero solo entra a la celda y, con la máquina ocupada,
+      // el arrastre del navegador puede empezar tarde; se sigue moviendo hasta que la celda lo note.
+      await expect
+        .poll(async () => {
+          const vaiven = Math.random() < 0.5 ? -4 : 4;
+          await pagina.mouse.move(
+            destino.x + destino.width / 2 + vaiven,
+            destino.y + destino.height / 2,
+          );
+          return a6.getAttribute("data-encima");
+        })
+        .toBe("true");
       await pagina.mouse.up();
       await expect.poll(() => dato(pagina, "soltado").textContent()).not.toBe("");
       const soltado = JSON.parse((await dato(pagina, "soltado").textContent()) ?? "{}") as {

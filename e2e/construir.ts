@@ -72,7 +72,7 @@ export const VARIANTES: Variante[] = [
     entorno: { VITE_URL_API: "/api", VITE_VERSION_APP: "e2e" },
     raiz: "e2e/paginas/caja",
   },
-  // Página solo de prueba: la sesión y el enrutador de verdad con el sync y el marco de la app.
+  // Página solo de prueba: la app de verdad (arranque y raíz) con su sistema de sync a mano.
   {
     nombre: "marco-prueba",
     entorno: { VITE_URL_API: "/api", VITE_VERSION_APP: "e2e" },

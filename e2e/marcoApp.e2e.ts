@@ -8,19 +8,20 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CLAVE_PRUEBA, llamar, portador, registrarPrueba } from "../servidor/pruebas/cuentasPrueba";
 import type { ServidorPrueba } from "../servidor/pruebas/servidorPrueba";
 import type { Rol } from "../src/nucleo/contratos/empresa";
-import { abrirNavegador, abrirSesion, registrarToasts, type Sesion } from "./ayudante";
+import { abrirNavegador, abrirSesion, type Sesion } from "./ayudante";
 import { CARPETA_E2E } from "./construir";
 import { type EscritorioFalso, instalarEscritorioFalso } from "./escritorioFalso";
 import type { PruebaMarco } from "./paginas/marco/pagina";
+import { registrarToasts, toastsVistos } from "./toastsVistos";
 
 const VARIANTE = "marco-prueba";
 const CAPTURAS = "e2e/capturas";
 const DUENO = "ana@tienda.co";
 const MODULOS = ["ventas", "caja", "inventario", "cartera", "compras"];
 
-type Ventana = { __prueba: PruebaMarco; __escritorioFalso: EscritorioFalso; __toasts: string[] };
+type Ventana = { __prueba: PruebaMarco; __escritorioFalso: EscritorioFalso };
 
-const vistos = (pagina: Page) => pagina.evaluate(() => (window as unknown as Ventana).__toasts);
+const vistos = toastsVistos;
 
 let navegador: Browser;
 beforeAll(async () => {
@@ -55,7 +56,10 @@ async function prepararTienda(
   otros: [string, Rol][] = [],
 ): Promise<Tienda> {
   const dueno = await registrarPrueba(servidor, { correo: DUENO });
-  servidor.db.prepare("UPDATE empresas SET modulos = ?").run(JSON.stringify(MODULOS));
+  // Ya configurada: sin esto el asistente ocupa el lugar del marco.
+  servidor.db
+    .prepare("UPDATE empresas SET modulos = ?, onboarding_completo = 1")
+    .run(JSON.stringify(MODULOS));
   for (const [correo, rol] of otros) {
     const creado = await llamar(servidor, "/usuarios", {
       cuerpo: { nombre: `Persona ${rol}`, correo, rol, clave: CLAVE_PRUEBA },
@@ -309,13 +313,18 @@ describe("marco de la app en el navegador", () => {
 
         await pagina.context().setOffline(true);
         await pildora(pagina).filter({ hasText: "Sin conexión" }).waitFor();
-        await encolar(ventaDe(tienda.bodegaId, [String(producto.cuerpo.id)], "3500"));
+        const venta = ventaDe(tienda.bodegaId, [String(producto.cuerpo.id)], "3500");
+        await encolar(venta);
         await pildora(pagina).filter({ hasText: "Sin conexión · 1 pendiente" }).waitFor();
         await pagina.waitForTimeout(300);
         expect(envios).toEqual([]);
         await pagina.context().setOffline(false);
         await pildora(pagina).filter({ hasText: "En línea" }).waitFor();
         await expect.poll(() => envios).toEqual(["POST"]);
+        // El servidor la tiene una sola vez, con su número definitivo.
+        expect(servidor.db.prepare("SELECT id, estado, serie, numero FROM ventas").all()).toEqual([
+          { id: venta.id, estado: "confirmado", serie: "CAJA", numero: 1 },
+        ]);
 
         await encolar(ventaDe(tienda.bodegaId, [randomUUID(), randomUUID()], "5950"));
         const problema = pagina.getByRole("button", { name: "1 rechazado por revisar" });

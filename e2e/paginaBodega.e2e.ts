@@ -1,4 +1,5 @@
-// La página de bodega en un navegador de verdad contra el servidor local, con la dueña de la demo:
+// La página de bodega en la app de verdad (con una cola que la prueba puede hacer fallar), en un
+// navegador de verdad contra el servidor local, con la dueña de la demo:
 // traslados (también sin conexión), ubicación automática, escaneo para ubicar y contar, estantes,
 // bodegas, mínimos y la lista larga.
 import { mkdirSync } from "node:fs";
@@ -16,19 +17,20 @@ import {
   abrirNavegador,
   abrirSesion,
   comandosEnviados,
-  registrarToasts,
+  privacidadDecidida,
   type Sesion,
 } from "./ayudante";
 import type { PruebaBodegaApp } from "./paginas/bodega-app/pagina";
 import { rafaga, teclear } from "./teclado";
 import { type TiendaDemo, tiendaDemo } from "./tiendaDemo";
+import { registrarToasts, toastsVistos } from "./toastsVistos";
 
 const VARIANTE = "pagina-bodega-app";
 const CAPTURAS = "e2e/capturas";
 const LECHE = "7701001";
 const CAFE = "7702002";
 
-type Ventana = { __prueba: PruebaBodegaApp; __toasts: string[] };
+type Ventana = { __prueba: PruebaBodegaApp };
 
 let navegador: Browser;
 beforeAll(async () => {
@@ -46,15 +48,23 @@ type Tienda = TiendaDemo & {
   localCentro: string;
 };
 
+/** La demo ya configurada, con esos productos en la principal. */
+async function tiendaConfigurada(productos: Parameters<typeof tiendaDemo>[1] = []) {
+  const demo = await tiendaDemo(VARIANTE, productos);
+  // Sin esto la app abre el asistente de configuración en vez de la bodega.
+  demo.servidor.db.prepare("UPDATE empresas SET onboarding_completo = 1").run();
+  return demo;
+}
+
 /** La demo: su bodega principal de 4 × 6, todavía sin estantes. */
-const servidorDemo = () => tiendaDemo(VARIANTE, []);
+const servidorDemo = () => tiendaConfigurada();
 
 /**
  * La demo con A1 a A3 en la principal, 10 de leche (4 en A1, 6 sin estante), 5 de café sin estante
  * (los dos con código de barras) y la bodega Local Centro, sin estantes.
  */
 async function tiendaSembrada(): Promise<Tienda> {
-  const demo = await tiendaDemo(VARIANTE, [
+  const demo = await tiendaConfigurada([
     { nombre: "Leche", precio: "1000", existencias: "10", codigoBarras: LECHE },
     { nombre: "Café molido", precio: "1000", existencias: "5", codigoBarras: CAFE },
   ]);
@@ -85,6 +95,7 @@ async function abrir(servidor: ServidorPrueba, ancho = 1280): Promise<Sesion> {
   const sesion = await abrirSesion(navegador, VARIANTE, { servidor });
   const { pagina } = sesion;
   await pagina.addInitScript(registrarToasts);
+  await pagina.addInitScript(privacidadDecidida);
   await pagina.emulateMedia({ reducedMotion: "reduce" });
   await pagina.setViewportSize({ width: ancho, height: 900 });
   await pagina.goto(`${servidor.origen}/`);
@@ -107,7 +118,7 @@ const boton = (donde: Page | Locator, nombre: string) =>
   donde.getByRole("button", { name: nombre, exact: true });
 const dialogo = (pagina: Page, nombre: string) =>
   pagina.getByRole("dialog", { name: nombre, exact: true });
-const toasts = (pagina: Page) => pagina.evaluate(() => (window as unknown as Ventana).__toasts);
+const toasts = toastsVistos;
 const pendientes = (pagina: Page) =>
   pagina.evaluate(() => (window as unknown as Ventana).__prueba.pendientes());
 const encolados = (pagina: Page) =>

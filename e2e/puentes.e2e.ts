@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sembrarDemo } from "../servidor/db/semilla";
 import { iniciarServidorPrueba } from "../servidor/pruebas/servidorPrueba";
 import type { ReciboImpresora } from "../src/interfaz/puentes/impresora";
-import { abrirNavegador, abrirSesion, registrarToasts, type Sesion } from "./ayudante";
+import { abrirNavegador, abrirSesion, type Sesion } from "./ayudante";
 import { CARPETA_E2E } from "./construir";
 import {
   type EscritorioFalso,
@@ -12,6 +12,7 @@ import {
   type OpcionesEscritorioFalso,
 } from "./escritorioFalso";
 import type { PruebaPuentes } from "./paginas/puentes/pagina";
+import { registrarToasts, toastsVistos } from "./toastsVistos";
 
 const VARIANTE = "pagina-puentes";
 
@@ -25,7 +26,6 @@ afterAll(async () => {
 
 type Ventana = {
   __prueba: PruebaPuentes;
-  __toasts: string[];
   __marcos: RegistroMarco[];
   __escritorioFalso: EscritorioFalso;
 };
@@ -205,7 +205,7 @@ describe("cambios de otros dispositivos", () => {
         activo: true,
       });
       await dato(pagina, "productos").filter({ hasText: "1" }).waitFor({ timeout: 5_000 });
-      expect(await pagina.evaluate(() => (window as unknown as Ventana).__toasts)).toEqual([
+      expect(await toastsVistos(pagina)).toEqual([
         "Se actualizó la configuración desde otro dispositivo",
       ]);
       expect(

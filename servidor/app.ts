@@ -21,6 +21,7 @@ import { rutasEventos } from "./rutas/eventos";
 import { rutasImportaciones } from "./rutas/importaciones";
 import { rutasInformes } from "./rutas/informes";
 import { rutasInventario } from "./rutas/inventario";
+import { rutasOnboarding } from "./rutas/onboarding";
 import { rutasPagar } from "./rutas/pagar";
 import { rutasProductos } from "./rutas/productos";
 import { rutasResumen } from "./rutas/resumen";
@@ -112,6 +113,7 @@ function crearApi(ctx: ContextoServidor): Hono<VariablesApp> {
   api.route("/resumen", rutasResumen);
   api.route("/informes", rutasInformes);
   api.route("/importaciones", rutasImportaciones);
+  api.route("/onboarding", rutasOnboarding);
   api.notFound((c) =>
     c.json({ codigo: "no_encontrado", mensaje: "No encontramos lo que buscas." }, 404),
   );

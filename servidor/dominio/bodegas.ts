@@ -60,7 +60,7 @@ function filaBodega(db: BaseDatos, empresaId: string, id: string): FilaBodega | 
 const claveNombre = (nombre: string) => nombre.trim().toLocaleLowerCase("es");
 
 /** Rechaza un nombre que ya lleva otra bodega de la empresa, sin mirar mayúsculas ni tildes en mayúscula. */
-function exigirNombreLibre(e: Escritura, nombre: string, propiaId?: string) {
+export function exigirNombreLibre(e: Escritura, nombre: string, propiaId?: string) {
   const clave = claveNombre(nombre);
   const otras = sentencia(e.db, "SELECT id, nombre FROM bodegas WHERE empresa_id = ?").all(
     e.empresaId,

@@ -1,5 +1,6 @@
+import { randomUUID } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { anularVenta, crearVenta } from "../dominio/ventas";
+import { anularVenta, crearVenta, filasLineasVenta } from "../dominio/ventas";
 import {
   type EmpresaPrueba,
   empresaPrueba,
@@ -104,5 +105,33 @@ describe("GET /ventas", () => {
       expect((await llamar(servidor, ruta, { cabeceras: ajena })).estado).toBe(404);
     }
     expect((await llamar(servidor, "/ventas", { cabeceras: ajena })).cuerpo.datos).toEqual([]);
+  });
+});
+
+describe("POST /ventas/{id}/devoluciones", () => {
+  it("el mismo id con el mismo cuerpo responde la devolución guardada; con otros datos, un 409 que la nombra", async () => {
+    const ventaId = ventas.hoy as string;
+    const [linea] = filasLineasVenta(servidor.db, ventaId);
+    const cuerpo = {
+      id: randomUUID(),
+      motivo: "  No le sirvió ",
+      lineas: [{ lineaId: linea?.id, cantidad: "0.5" }],
+    };
+    const ruta = `/ventas/${ventaId}/devoluciones`;
+    const primera = await llamar(servidor, ruta, { cuerpo, cabeceras });
+    const otraVez = await llamar(servidor, ruta, { cuerpo, cabeceras });
+    const cambiada = await llamar(servidor, ruta, {
+      cuerpo: { ...cuerpo, lineas: [{ lineaId: linea?.id, cantidad: "1" }] },
+      cabeceras,
+    });
+
+    expect(primera.estado).toBe(201);
+    expect(primera.cuerpo).toMatchObject({ numeroCompleto: "DV-000001", motivo: "No le sirvió" });
+    expect(otraVez.cuerpo).toEqual(primera.cuerpo);
+    expect([cambiada.estado, cambiada.cuerpo.mensaje]).toEqual([
+      409,
+      "Esta devolución ya quedó registrada como DV-000001 con otros datos. Vuelve a cargar la venta.",
+    ]);
+    expect(servidor.db.prepare("SELECT COUNT(*) AS n FROM devoluciones").get()).toEqual({ n: 1 });
   });
 });

@@ -18,6 +18,7 @@ import {
 } from "../nucleo/app/guardias";
 import { type Pantalla, rutasPantallas } from "../nucleo/app/permisos";
 import { busquedaAjustes, busquedaIngreso, busquedaToken } from "./busquedas";
+import { RelanzarError, sinReporte } from "./estadosRuta";
 import { LayoutProtegido } from "./layoutProtegido";
 import { componenteDiferido } from "./paginaDiferida";
 import { type ClavePagina, paginasDiferidas, type RegistroPaginas } from "./paginasDiferidas";
@@ -51,7 +52,9 @@ export function crearArbolRutas(
   diseno: RouteComponent = LayoutProtegido,
 ) {
   const pagina = (clave: ClavePagina) => componenteDiferido(clave, registro[clave]);
-  const raiz = createRootRouteWithContext<ContextoEnrutador>()();
+  // La raíz y la ruta con sesión no muestran errores propios: los dejan pasar a la frontera.
+  const hastaLaFrontera = { errorComponent: RelanzarError, onCatch: sinReporte } as const;
+  const raiz = createRootRouteWithContext<ContextoEnrutador>()(hastaLaFrontera);
 
   const registroPagina = createRoute({
     getParentRoute: () => raiz,
@@ -106,6 +109,7 @@ export function crearArbolRutas(
     id: "app",
     beforeLoad: exigirSesion,
     component: diseno,
+    ...hastaLaFrontera,
   });
 
   function pantalla<P extends Pantalla>(id: P) {

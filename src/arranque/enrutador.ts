@@ -38,6 +38,8 @@ export function crearEnrutador(
     defaultPendingComponent: RutaCargando,
     defaultNotFoundComponent: RutaNoEncontrada,
     defaultErrorComponent: RutaConError,
+    // Lo que ninguna pantalla atrapa llega a la frontera de la app, no a la del enrutador.
+    disableGlobalCatchBoundary: true,
     defaultOnCatch: (error) => {
       analitica.error(error, {
         origen: ORIGEN_INTERFAZ,

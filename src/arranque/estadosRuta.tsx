@@ -35,3 +35,14 @@ export function RutaConError({ error }: ErrorComponentProps) {
     });
   return <ErrorConsulta error={error} onReintentar={reintentar} />;
 }
+
+/**
+ * Lo que falla fuera de una pantalla (el marco, el asistente, la paleta) no tiene arreglo en la
+ * ruta: sigue hacia la frontera de la app, que lo reporta y ofrece recargar.
+ */
+export function RelanzarError({ error }: ErrorComponentProps): never {
+  throw error;
+}
+
+// Quien reporta es la frontera de la app, con la pila de componentes.
+export const sinReporte = () => {};

@@ -39,7 +39,7 @@ describe("paginasDiferidas", () => {
 
   it.each([
     ["vender", "Vender"],
-    ["anular", "Anular venta"],
+    ["compras", "Compras"],
     ["clientes", "Clientes"],
     ["informes", "Informes"],
     ["portada", "Velmora"],

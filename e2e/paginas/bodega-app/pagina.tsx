@@ -1,18 +1,14 @@
-// Página solo de prueba: mientras no llegue la raíz de la app, arma la sesión, el repositorio, los
-// toasts, la caché de consultas y el enrutador de verdad con el sync y el marco bajo la ruta con
-// sesión. La prueba entra por el servicio de sesión, puede hacer fallar `encolar` y leer la cola.
+// Página solo de prueba: la app de verdad (`arrancar` y `Aplicacion`) con una fábrica de sync que
+// deja la cola a mano de la prueba: puede hacer fallar `encolar`, contar lo pendiente y leer lo
+// que el dispositivo encoló.
 import "../../../src/nucleo/app/sinEval";
 import "../../../src/interfaz/diseno/tema.css";
-import { crearEnrutador } from "../../../src/arranque/enrutador";
+import { createBrowserHistory } from "@tanstack/react-router";
+import { arrancar } from "../../../src/arranque/arranque";
+import { montarAplicacion } from "../../../src/arranque/pagina";
 import { precargarRuta } from "../../../src/arranque/precargarRuta";
-import { crearRepositorio } from "../../../src/nucleo/api/repositorio";
-import { crearClienteConsultas } from "../../../src/nucleo/app/clienteConsultas";
 import { leerConfiguracion } from "../../../src/nucleo/app/configuracion";
-import { leerMetaMensual } from "../../../src/nucleo/app/meta";
-import type { ServiciosApp } from "../../../src/nucleo/app/servicios";
-import { ServicioSesion } from "../../../src/nucleo/sesion/servicioSesion";
 import { crearSistemaSync, type FabricaSistemaSync } from "../../../src/nucleo/sync/sistemaSync";
-import { montarApp } from "../comun/montarApp";
 
 export type PruebaBodegaApp = {
   /** Entra con la clave y va a la dirección pedida. */
@@ -27,17 +23,11 @@ export type PruebaBodegaApp = {
 
 precargarRuta(window.location.pathname);
 
-const urlApi = leerConfiguracion().urlApi ?? "/api";
-const sesion = new ServicioSesion({ urlBase: urlApi });
-void sesion.restaurar();
-const repositorio = crearRepositorio({ urlApi, sesion, leerMeta: () => leerMetaMensual() });
-const consultas = crearClienteConsultas();
-const router = crearEnrutador({ queryClient: consultas, repositorio, sesion });
-
 let fallar = false;
 let contar = () => 0;
 const encolados: { tipo: string; payload: unknown }[] = [];
-// El sistema de verdad; solo `encolar` pasa por aquí para anotar o fallar a pedido.
+// El sistema de verdad; solo `encolar` pasa por aquí para anotar o fallar a pedido. El modo
+// estricto arma dos y se queda con uno: vale el que arranca.
 const fabricaSync: FabricaSistemaSync = (opciones) => {
   const sistema = crearSistemaSync(opciones);
   const { sincronizador } = sistema;
@@ -55,19 +45,23 @@ const fabricaSync: FabricaSistemaSync = (opciones) => {
     },
   };
 };
-const servicios: ServiciosApp = { urlApi, fabricaSync };
 
-const prueba: PruebaBodegaApp = {
-  async ingresar(correo, clave, destino) {
-    await sesion.iniciar(correo, clave);
-    await router.navigate({ to: destino });
-  },
-  fallarEncolar: (valor) => {
-    fallar = valor;
-  },
-  pendientes: () => contar(),
-  encolados: () => [...encolados],
-};
-Object.assign(window, { __prueba: prueba });
-
-montarApp({ servicios, sesion, repositorio, consultas, router });
+const urlApi = leerConfiguracion().urlApi;
+const raiz = document.getElementById("raiz");
+void arrancar(urlApi).then((arranque) => {
+  if (!arranque || !urlApi || !raiz) return;
+  const historial = createBrowserHistory();
+  const prueba: PruebaBodegaApp = {
+    async ingresar(correo, clave, destino) {
+      await arranque.sesion.iniciar(correo, clave);
+      historial.push(destino);
+    },
+    fallarEncolar: (valor) => {
+      fallar = valor;
+    },
+    pendientes: () => contar(),
+    encolados: () => [...encolados],
+  };
+  Object.assign(window, { __prueba: prueba });
+  montarAplicacion(raiz, arranque, urlApi, { historial, fabricaSync });
+});

@@ -277,7 +277,10 @@ describe("devoluciones y cobros contra el servidor real", () => {
       esquema: lista(esquemaDevolucionServidor),
     });
     expect(cantidadDevuelta(lineaId, devueltas)).toBe("1.5000");
-    expect((await api.venta(ventaId)).lineas[0]?.devuelta).toBe("1.5000");
+    expect((await api.venta(ventaId)).lineas[0]).toMatchObject({
+      devuelta: "1.5000",
+      totalDevuelto: "3000.0000",
+    });
     expect((await api.devoluciones(ventaId)).map((d) => [d.numero, d.total, d.reembolso])).toEqual([
       ["DV-000001", "2000.0000", { metodo: "efectivo", valor: "2000.0000" }],
       ["DV-000002", "1000.0000", { metodo: "efectivo", valor: "1000.0000" }],

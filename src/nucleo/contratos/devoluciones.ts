@@ -58,13 +58,16 @@ export const esquemaDevolucionServidor = objeto({
 });
 export type DevolucionServidor = z.infer<typeof esquemaDevolucionServidor>;
 
+/** El motivo más largo que admite una devolución. */
+export const LARGO_MOTIVO_DEVOLUCION = 200;
+
 /** Cuerpo de POST /ventas/{id}/devoluciones; sin medio de reintegro se devuelve como se pagó. */
 export const esquemaDevolucionNueva = objeto({
   id: esquemaId,
   motivo: texto({
     recortar: true,
     min: 3,
-    max: 200,
+    max: LARGO_MOTIVO_DEVOLUCION,
     mensajeCorto: "Explica el motivo de la devolución.",
   }),
   reembolsoMetodo: esquemaMetodoAbono.optional(),

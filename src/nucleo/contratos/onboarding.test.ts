@@ -42,9 +42,10 @@ describe("datos del asistente en el servidor", () => {
     [{ modulos: modulos(21) }, ["modulos: No puede tener más de 20 elementos"]],
     [{ modulos: ["ventas", "Caja"] }, ["modulos.1: Clave de módulo no válida"]],
     [{ modulos: ["1ventas"] }, ["modulos.0: Clave de módulo no válida"]],
+    [{ cajas: Array.from({ length: 20 }, (_, i) => `Caja ${i + 1}`) }, []],
     [
-      { cajas: Array.from({ length: 11 }, () => "Caja") },
-      ["cajas: No puede tener más de 10 elementos"],
+      { cajas: Array.from({ length: 21 }, () => "Caja") },
+      ["cajas: No puede tener más de 20 elementos"],
     ],
     [{ cajas: ["  "] }, ["cajas.0: No puede estar vacío"]],
     [{ bodegaPrincipal: "b".repeat(81) }, ["bodegaPrincipal: No puede tener más de 80 caracteres"]],

@@ -3,6 +3,9 @@ import { booleano, entero, lista, objeto, texto } from "./comunes";
 import { esquemaImpuestos, esquemaRegimen } from "./documentos";
 import { esquemaClavePlantilla } from "./plantillas";
 
+/** Cuántas cajas puede tener una empresa al configurarse. */
+export const MAXIMO_CAJAS = 20;
+
 const recortado = (max: number) => texto({ recortar: true, max }).default("");
 
 /** Datos fiscales del asistente de configuración, cada uno recortado. */
@@ -31,7 +34,8 @@ export const esquemaDatosOnboarding = objeto({
   logo: texto({ max: 300_000 }).optional(),
   modulos: lista(claveModulo, { max: 20 }).optional(),
   bodegaPrincipal: texto({ recortar: true, min: 1, max: 80 }).optional(),
-  cajas: lista(texto({ recortar: true, min: 1, max: 60 }), { max: 10 }).optional(),
+  // Tantas cajas como deja elegir el asistente, para que su borrador siempre se pueda enviar.
+  cajas: lista(texto({ recortar: true, min: 1, max: 60 }), { max: MAXIMO_CAJAS }).optional(),
   impuestos: esquemaImpuestos.optional(),
 });
 export type DatosOnboarding = z.infer<typeof esquemaDatosOnboarding>;

@@ -3,6 +3,7 @@ import {
   cambiarSerieDispositivo,
   formatoUuid,
   identidadDispositivo,
+  nuevoIdAleatorio,
   nuevoIdOrdenado,
 } from "./identidad";
 import { almacenWebEnMemoria as almacenWeb } from "./pruebas/almacenWeb";
@@ -126,5 +127,14 @@ describe("identificadores ordenados en el tiempo", () => {
       "00112233-4455-6677-8899-aabbccddeeff",
     );
     expect(() => formatoUuid(new Uint8Array(15))).toThrow("Un UUID tiene 16 bytes; llegaron 15.");
+  });
+});
+
+describe("identificadores aleatorios", () => {
+  it.each([
+    [0x00, "00000000-0000-4000-8000-000000000000"],
+    [0xff, "ffffffff-ffff-4fff-bfff-ffffffffffff"],
+  ])("con el azar en %i lleva la versión 4 y la variante: %s", (byte, esperado) => {
+    expect(nuevoIdAleatorio(llenar(byte))).toBe(esperado);
   });
 });

@@ -64,6 +64,18 @@ export function nuevoIdOrdenado(
   return formatoUuid(bytes);
 }
 
+/**
+ * Un UUID de versión 4, todo azar. Se arma con `getRandomValues` y no con `randomUUID`, que el
+ * navegador solo ofrece en contextos seguros (una caja entrando por la red local no lo es).
+ */
+export function nuevoIdAleatorio(azar: FuenteAzar = azarCriptografico): string {
+  const bytes = new Uint8Array(16);
+  azar(bytes);
+  bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
+  bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
+  return formatoUuid(bytes);
+}
+
 /** La identidad de este dispositivo, leída en cada llamada; si falta se hace y se guarda. */
 export function identidadDispositivo(entorno: EntornoIdentidad = {}): IdentidadDispositivo {
   const guardada = leerLocal(CLAVE_DISPOSITIVO, esquemaIdentidadGuardada, entorno.almacen);

@@ -97,6 +97,7 @@ async function preparar({
   };
   const visto: Visto = {};
   const clienteConsultas = new QueryClient();
+  const conexion = monitorFalso().monitor;
   const arbol = (hijos: ReactNode = <Sonda visto={visto} />) => (
     <QueryClientProvider client={clienteConsultas}>
       <SyncProvider
@@ -104,23 +105,24 @@ async function preparar({
         sesion={sesionDada}
         urlApi={URL_API}
         fabrica={fabrica}
+        conexion={conexion}
         avisar={avisar}
       >
         {hijos}
       </SyncProvider>
     </QueryClientProvider>
   );
-  return { repositorio, servidorRest, servidorEventos, construidos, visto, arbol };
+  return { repositorio, servidorRest, servidorEventos, construidos, visto, arbol, conexion };
 }
 
 describe("SyncProvider", () => {
   it("construye el sistema una sola vez, lo arranca al montar y lo detiene al desmontar", async () => {
-    const { repositorio, construidos, visto, arbol } = await preparar();
+    const { repositorio, construidos, visto, arbol, conexion } = await preparar();
     const vista = render(arbol());
     vista.rerender(arbol());
     expect(construidos).toHaveLength(1);
     const [{ opciones, sistema }] = construidos as [(typeof construidos)[number]];
-    expect(opciones).toEqual({ sesion, repositorio, urlApi: URL_API });
+    expect(opciones).toEqual({ sesion, repositorio, urlApi: URL_API, conexion });
     expect(visto.sistema).toBe(sistema);
     await waitFor(() => expect(sistema.eventos.obtenerEstado().canal).toBe("conectado"));
     expect(sistema.iniciar).toHaveBeenCalledTimes(1);

@@ -4,6 +4,7 @@ import { RepositorioProvider } from "../api/repositorio/contexto";
 import type { Empresa } from "../contratos/empresa";
 import { type AvisarCambios, useAvisosRemotos, useRefrescarEmpresa } from "./cambiosRemotosHooks";
 import { conCatalogoLocal } from "./catalogo";
+import type { MonitorConexion } from "./monitorRed";
 import { useRecargarPendientes } from "./pendientesHooks";
 import {
   crearSistemaSync,
@@ -23,6 +24,8 @@ export type PropiedadesSyncProvider = {
   urlApi: string;
   /** Arma el sistema en lugar de `crearSistemaSync`. */
   fabrica?: FabricaSistemaSync | undefined;
+  /** El monitor de conexión del sistema; sin él, la fábrica arma el suyo. */
+  conexion?: MonitorConexion | undefined;
   /** El aviso de los cambios de otros dispositivos (`useToast().avisar`); sin él solo se refresca. */
   avisar?: AvisarCambios | undefined;
   children?: ReactNode;
@@ -38,10 +41,13 @@ export function SyncProvider({
   sesion,
   urlApi,
   fabrica,
+  conexion,
   avisar,
   children,
 }: PropiedadesSyncProvider) {
-  const [sistema] = useState(() => (fabrica ?? crearSistemaSync)({ sesion, repositorio, urlApi }));
+  const [sistema] = useState(() =>
+    (fabrica ?? crearSistemaSync)({ sesion, repositorio, urlApi, conexion }),
+  );
   const repositorioLocal = useMemo(
     () => conCatalogoLocal(repositorio, sistema.catalogo),
     [repositorio, sistema],

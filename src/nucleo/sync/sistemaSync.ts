@@ -56,7 +56,7 @@ export type SistemaSync = {
 };
 
 export type FabricaSistemaSync = (
-  opciones: Pick<OpcionesSistemaSync, "sesion" | "repositorio" | "urlApi">,
+  opciones: Pick<OpcionesSistemaSync, "sesion" | "repositorio" | "urlApi" | "conexion">,
 ) => SistemaSync;
 
 function empresaDeSesion(sesion: SesionSync): string {

@@ -84,8 +84,8 @@ describe("venta", () => {
       creadoEn: "2025-03-10T14:00:00Z",
       metodoPago: "credito",
       lineas: [
-        { ...lineaVenta(LINEA_A, "3.0000"), devuelta: "2.0000" },
-        { ...lineaVenta(LINEA_B, "1.0000"), devuelta: "0.0000" },
+        { ...lineaVenta(LINEA_A, "3.0000"), devuelta: "2.0000", totalDevuelto: "54000.0000" },
+        { ...lineaVenta(LINEA_B, "1.0000"), devuelta: "0.0000", totalDevuelto: "0.0000" },
       ],
     });
   });

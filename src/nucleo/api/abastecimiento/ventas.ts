@@ -14,6 +14,8 @@ import type { ClienteApi, ValorConsulta } from "../cliente";
 export type LineaVentaConDevuelta = LineaVentaRegistrada & {
   /** La cantidad de esta línea ya devuelta. */
   devuelta: Decimal;
+  /** Lo que ya reintegraron las devoluciones de esta línea. */
+  totalDevuelto: Decimal;
 };
 
 export type VentaRegistrada = {
@@ -47,18 +49,30 @@ export type FiltrosVentas = { estado?: string; desde?: string; hasta?: string };
 export const VENTAS_PARA_DEVOLVER = 30;
 export const VENTAS_RECIENTES = 100;
 
-/** Cuánto de una línea de venta ya se llevaron las devoluciones. */
-export function cantidadDevuelta(
+type DevolucionesLeidas = readonly Pick<DevolucionServidor, "lineas">[];
+
+function sumarDevuelto(
   lineaId: string,
-  devoluciones: readonly Pick<DevolucionServidor, "lineas">[],
+  devoluciones: DevolucionesLeidas,
+  campo: "cantidad" | "total",
 ): Decimal {
-  let devuelta = "0.0000";
+  let suma = "0.0000";
   for (const devolucion of devoluciones) {
     for (const linea of devolucion.lineas) {
-      if (linea.lineaOrigenId === lineaId) devuelta = sumarDecimal(devuelta, linea.cantidad);
+      if (linea.lineaOrigenId === lineaId) suma = sumarDecimal(suma, linea[campo]);
     }
   }
-  return devuelta;
+  return suma;
+}
+
+/** Cuánto de una línea de venta ya se llevaron las devoluciones. */
+export function cantidadDevuelta(lineaId: string, devoluciones: DevolucionesLeidas): Decimal {
+  return sumarDevuelto(lineaId, devoluciones, "cantidad");
+}
+
+/** Cuánto dinero de una línea de venta ya reintegraron las devoluciones. */
+export function totalDevuelto(lineaId: string, devoluciones: DevolucionesLeidas): Decimal {
+  return sumarDevuelto(lineaId, devoluciones, "total");
 }
 
 export function aVentaRegistrada(
@@ -143,7 +157,11 @@ export function operacionesVentas(cliente: ClienteApi): OperacionesVentas {
       ]);
       return aVentaRegistrada(
         venta,
-        venta.lineas.map((l) => ({ ...l, devuelta: cantidadDevuelta(l.id, devoluciones) })),
+        venta.lineas.map((l) => ({
+          ...l,
+          devuelta: cantidadDevuelta(l.id, devoluciones),
+          totalDevuelto: totalDevuelto(l.id, devoluciones),
+        })),
       );
     },
     devoluciones: async (ventaId) => (await leerDevoluciones(ventaId)).map(aDevolucion),
