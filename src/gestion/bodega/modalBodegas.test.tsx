@@ -299,8 +299,7 @@ describe("EditorEstantes", () => {
     }
     expect(huecos()).toBe(antes);
     expect(screen.queryByRole("button", { name: "Poner un estante en A21" })).toBeNull();
-    // 26 × 20 cuadros dibujados en jsdom: con la máquina ocupada pasa de los 5 s de siempre.
-  }, 20_000);
+  });
 });
 
 describe("EditorEstantesBodega", () => {
