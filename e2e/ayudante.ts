@@ -196,9 +196,13 @@ export async function abrirSesion(
   pagina.on("pageerror", (e) => problemas.push(`error de página: ${e.message}`));
   pagina.on("requestfailed", (s) => {
     const error = s.failure()?.errorText;
-    // Una letra que la navegación deja a medio traer no es una falla de la página.
-    const letraCortada = error === "net::ERR_ABORTED" && s.resourceType() === "font";
-    if (error !== "net::ERR_BLOCKED_BY_CLIENT" && !letraCortada) {
+    // Un archivo de la app que la navegación deja a medio traer no es una falla de la página; una
+    // negativa de verdad (la que simula una prueba) llega como otro error.
+    const cortadoAlNavegar =
+      error === "net::ERR_ABORTED" &&
+      ["font", "script", "stylesheet"].includes(s.resourceType()) &&
+      new URL(s.url()).pathname.startsWith("/assets/");
+    if (error !== "net::ERR_BLOCKED_BY_CLIENT" && !cortadoAlNavegar) {
       problemas.push(`solicitud fallida: ${s.url()} ${s.failure()?.errorText ?? ""}`);
     }
   });
