@@ -286,30 +286,46 @@ describe("el mapa y la ficha de la bodega", () => {
       const a6 = mapa.locator(".web-celda-drop", {
         has: pagina.getByRole("button", { name: "Estante A6 vacío", exact: true }),
       });
-      const origen = await dato(pagina, "arrastre-producto").boundingBox();
-      const destino = await a6.boundingBox();
-      if (!origen || !destino) throw new Error("sin cajas para arrastrar");
-      await pagina.mouse.move(origen.x + 5, origen.y + 5);
-      await pagina.mouse.down();
-      await pagina.mouse.move(origen.x + 15, origen.y + 15);
-      await pagina.mouse.move(destino.x + destino.width / 2, destino.y + destino.height / 2, {
-        steps: 5,
-      });
-      // Ya adentro, más movimientos: el primero solo entra a la celda y, con la máquina ocupada,
-      // el arrastre del navegador puede empezar tarde; se sigue moviendo hasta que la celda lo note.
-      await expect
-        .poll(
-          async () => {
-            const vaiven = Math.random() < 0.5 ? -4 : 4;
-            await pagina.mouse.move(
-              destino.x + destino.width / 2 + vaiven,
-              destino.y + destino.height / 2,
-            );
-            return a6.getAttribute("data-encima");
-          },
-          { timeout: 20_000 },
-        )
-        .toBe("true");
+      // Con la máquina muy ocupada Chromium a veces no empieza el arrastre (o la página se movió
+      // entre medir y pulsar): se suelta y se vuelve a empezar, con las cajas medidas otra vez.
+      for (let intento = 1; ; intento++) {
+        await pagina.evaluate(() => window.scrollTo(0, 0));
+        const origen = await dato(pagina, "arrastre-producto").boundingBox();
+        const destino = await a6.boundingBox();
+        if (!origen || !destino) throw new Error("sin cajas para arrastrar");
+        await pagina.mouse.move(origen.x + 5, origen.y + 5);
+        await pagina.mouse.down();
+        await pagina.mouse.move(origen.x + 15, origen.y + 15);
+        await pagina.mouse.move(destino.x + destino.width / 2, destino.y + destino.height / 2, {
+          steps: 5,
+        });
+        // Ya adentro, más movimientos: el primero solo entra a la celda y el arrastre del navegador
+        // puede empezar tarde; se sigue moviendo hasta que la celda lo note.
+        const marcada = await expect
+          .poll(
+            async () => {
+              const vaiven = Math.random() < 0.5 ? -4 : 4;
+              await pagina.mouse.move(
+                destino.x + destino.width / 2 + vaiven,
+                destino.y + destino.height / 2,
+              );
+              return a6.getAttribute("data-encima");
+            },
+            { timeout: 5_000 },
+          )
+          .toBe("true")
+          .then(
+            () => true,
+            (error: unknown) => {
+              if (intento === 3) throw error;
+              return false;
+            },
+          );
+        if (marcada) break;
+        await pagina.mouse.up();
+        // Lo que haya llegado de un arrastre a medias no cuenta.
+        expect(await dato(pagina, "soltado").textContent()).toBe("");
+      }
       await pagina.mouse.up();
       await expect.poll(() => dato(pagina, "soltado").textContent()).not.toBe("");
       const soltado = JSON.parse((await dato(pagina, "soltado").textContent()) ?? "{}") as {

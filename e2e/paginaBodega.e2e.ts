@@ -139,20 +139,32 @@ async function capturar(pagina: Page, nombre: string) {
   await pagina.setViewportSize({ width: 1280, height: 900 });
 }
 
-/** Arrastra con el ratón, como una persona: entra a la celda y se mueve adentro antes de soltar. */
-async function arrastrar(pagina: Page, origen: Locator, destino: Locator) {
-  await origen.scrollIntoViewIfNeeded();
-  const desde = await origen.boundingBox();
-  const hasta = await destino.boundingBox();
-  if (!desde || !hasta) throw new Error("sin cajas para arrastrar");
-  await pagina.mouse.move(desde.x + desde.width / 2, desde.y + desde.height / 2);
-  await pagina.mouse.down();
-  await pagina.mouse.move(desde.x + desde.width / 2 + 10, desde.y + desde.height / 2 + 10);
-  const x = hasta.x + hasta.width / 2;
-  const y = hasta.y + hasta.height / 2;
-  await pagina.mouse.move(x, y, { steps: 5 });
-  await pagina.mouse.move(x + 4, y);
-  await pagina.mouse.up();
+/**
+ * Arrastra con el ratón, como una persona: entra a la celda y se mueve adentro antes de soltar,
+ * hasta que aparece `listo`. Con la máquina muy ocupada Chromium a veces no empieza el arrastre:
+ * entonces se vuelve a intentar, con las cajas medidas otra vez.
+ */
+async function arrastrar(pagina: Page, origen: Locator, destino: Locator, listo: Locator) {
+  for (let intento = 1; ; intento++) {
+    await origen.scrollIntoViewIfNeeded();
+    const desde = await origen.boundingBox();
+    const hasta = await destino.boundingBox();
+    if (!desde || !hasta) throw new Error("sin cajas para arrastrar");
+    await pagina.mouse.move(desde.x + desde.width / 2, desde.y + desde.height / 2);
+    await pagina.mouse.down();
+    await pagina.mouse.move(desde.x + desde.width / 2 + 10, desde.y + desde.height / 2 + 10);
+    const x = hasta.x + hasta.width / 2;
+    const y = hasta.y + hasta.height / 2;
+    await pagina.mouse.move(x, y, { steps: 5 });
+    await pagina.mouse.move(x + 4, y);
+    await pagina.mouse.up();
+    try {
+      await listo.waitFor({ timeout: 5_000 });
+      return;
+    } catch (error) {
+      if (intento === 3) throw error;
+    }
+  }
 }
 
 /** Las cifras de antes y después de cada fila del panel: [lugar, antes, después]. */
@@ -300,9 +312,8 @@ describe("traslados", () => {
     try {
       const sinUbicar = pagina.getByRole("list", { name: "Productos sin ubicar" });
       const leche = sinUbicar.locator(".web-producto-arrastrable", { hasText: "Leche" });
-      await arrastrar(pagina, leche, celda(pagina, "Estante A2 vacío"));
       const traslado = dialogo(pagina, "Trasladar existencias");
-      await traslado.waitFor();
+      await arrastrar(pagina, leche, celda(pagina, "Estante A2 vacío"), traslado);
       expect(await combo(traslado, "Producto").inputValue()).toBe("Leche");
       expect(await combo(traslado, "Estante destino").inputValue()).toBe("Estante A2");
       expect(await textoDe(combo(traslado, "Sale de"))).toBe("Sin ubicar (6)");
@@ -313,8 +324,7 @@ describe("traslados", () => {
       const enEstante = pagina
         .getByRole("list", { name: "Productos del estante" })
         .locator(".web-producto-arrastrable", { hasText: "Leche" });
-      await arrastrar(pagina, enEstante, celda(pagina, /^Estante A1/));
-      await traslado.waitFor();
+      await arrastrar(pagina, enEstante, celda(pagina, /^Estante A1/), traslado);
       expect(await textoDe(combo(traslado, "Sale de"))).toBe("Estante A1 (4)");
       await traslado.getByRole("spinbutton", { name: "Cantidad" }).fill("1");
       await boton(traslado, "Confirmar traslado").click();
