@@ -7,9 +7,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CLAVE_PRUEBA, llamar, portador, registrarPrueba } from "../servidor/pruebas/cuentasPrueba";
 import type { ServidorPrueba } from "../servidor/pruebas/servidorPrueba";
 import type { TipoComando } from "../src/nucleo/contratos/comandos";
-import { abrirNavegador, abrirSesion, type Sesion } from "./ayudante";
+import { abrirNavegador, abrirSesion, privacidadDecidida, type Sesion } from "./ayudante";
 import type { PruebaMarco } from "./paginas/marco/pagina";
-import { privacidadDecidida } from "./privacidadDecidida";
 import { registrarToasts, toastsVistos } from "./toastsVistos";
 
 // La app de verdad (arranque y raíz) con el sistema de sync a mano de la prueba, que encola ventas.

@@ -6,8 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { crearCompra, facturarCompra } from "../servidor/dominio/compras";
 import { proveedorPrueba } from "../servidor/pruebas/abastecimientoPrueba";
 import { fechaEnZona } from "../src/nucleo/contratos/calendario";
-import { abrirNavegador, abrirSesion, type Sesion } from "./ayudante";
-import { privacidadDecidida } from "./privacidadDecidida";
+import { abrirNavegador, abrirSesion, privacidadDecidida, type Sesion } from "./ayudante";
 import { type TiendaDemo, tiendaDemo } from "./tiendaDemo";
 import { registrarToasts, toastsVistos } from "./toastsVistos";
 

@@ -200,6 +200,28 @@ describe("formatoPesos", () => {
   });
 });
 
+describe("sinCerosDecimales", () => {
+  it.each([
+    ["12.5000", "12.5"],
+    ["6.0000", "6"],
+    ["6", "6"],
+    ["0.0000", "0"],
+    ["-2.0000", "-2"],
+    ["0.3000", "0.3"],
+    ["007.10", "7.1"],
+    ["1.23456", "1.2345"],
+    ["2500.5000", "2500.5"],
+    ["0.0500", "0.05"],
+    // Los ceros de la derecha de la parte entera se quedan.
+    ["1500", "1500"],
+    // Lo que no es un decimal legible solo pierde los ceros finales de su fracción.
+    ["1,50", "1,50"],
+    ["1.2.30", "1.2.3"],
+  ])("sinCerosDecimales(%j) = %j", (valor, esperado) => {
+    expect(sinCerosDecimales(valor)).toBe(esperado);
+  });
+});
+
 describe("separarIva", () => {
   it.each([
     ["11900", "19", "10000.0000", "1900.0000"],
@@ -338,18 +360,5 @@ describe("funciones del tablero", () => {
     ["-12,50", "1250"],
   ])("soloDigitos(%j) = %j", (texto, esperado) => {
     expect(soloDigitos(texto)).toBe(esperado);
-  });
-});
-
-describe("sinCerosDecimales", () => {
-  it.each([
-    ["2500.0000", "2500"],
-    ["2500.5000", "2500.5"],
-    ["0.0000", "0"],
-    ["0.0500", "0.05"],
-    // Sin punto nada se quita: los ceros de la derecha son de la parte entera.
-    ["1500", "1500"],
-  ])("%s se muestra como %s", (texto, mostrado) => {
-    expect(sinCerosDecimales(texto)).toBe(mostrado);
   });
 });
