@@ -1,0 +1,58 @@
+import { useCallback, useRef, useState } from "react";
+import { useMarca } from "../../nucleo/app/marca";
+import { coloresDelTema, coloresSugeridos } from "./colores";
+import { lectorImagen } from "./lectorImagen";
+import { type LectorImagen, mensajeLogo, reducirLogo } from "./logo";
+
+export type SelectorMarcaEstado = {
+  color: string | undefined;
+  logo: string | undefined;
+  muestrasTema: string[];
+  muestrasSugeridas: readonly string[];
+  error: string | null;
+  elegirColor: (color: string) => void;
+  /** True cuando el archivo quedó como logo. */
+  subirLogo: (archivo: File) => Promise<boolean>;
+  quitarLogo: () => void;
+  restablecer: () => void;
+};
+
+/** La marca de la empresa en este equipo: el color, el logo reducido y el último error. */
+export function useSelectorMarca(lector: LectorImagen = lectorImagen): SelectorMarcaEstado {
+  const color = useMarca((marca) => marca.color);
+  const logo = useMarca((marca) => marca.logo);
+  const cambiar = useMarca((marca) => marca.cambiar);
+  const [error, setError] = useState<string | null>(null);
+  // Si se suben dos archivos seguidos, solo el último llega al logo.
+  const ultimaSubida = useRef(0);
+
+  const subirLogo = useCallback(
+    async (archivo: File) => {
+      const subida = ++ultimaSubida.current;
+      setError(null);
+      try {
+        const reducido = await reducirLogo(archivo, lector);
+        if (subida !== ultimaSubida.current) return false;
+        cambiar({ logo: reducido });
+        return true;
+      } catch (falla) {
+        if (subida === ultimaSubida.current) setError(mensajeLogo(falla));
+        return false;
+      }
+    },
+    [lector, cambiar],
+  );
+
+  return {
+    color,
+    logo,
+    muestrasTema: coloresDelTema(),
+    muestrasSugeridas: coloresSugeridos,
+    error,
+    elegirColor: (elegido) => cambiar({ color: elegido }),
+    subirLogo,
+    // Un campo vacío se borra de la marca guardada; uno que no se da se conserva.
+    quitarLogo: () => cambiar({ logo: "" }),
+    restablecer: () => cambiar({ color: "", logo: "" }),
+  };
+}
