@@ -5,7 +5,7 @@ import { pipeline } from "node:stream/promises";
 import { fileURLToPath } from "node:url";
 import { createBrotliDecompress } from "node:zlib";
 import chromiumNpm from "@sparticuz/chromium";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { type Browser, type BrowserContextOptions, chromium, type Page } from "playwright-core";
 import { iniciarServidorPrueba, type ServidorPrueba } from "../servidor/pruebas/servidorPrueba";
 import { CARPETA_E2E } from "./construir";
 
@@ -165,7 +165,12 @@ export type Sesion = {
 export async function abrirSesion(
   navegador: Browser,
   variante: string,
-  opciones: { servidor?: ServidorPrueba; zonaHoraria?: string } = {},
+  opciones: {
+    servidor?: ServidorPrueba;
+    zonaHoraria?: string;
+    /** Más opciones del contexto del navegador (pantalla táctil, por ejemplo). */
+    contexto?: BrowserContextOptions;
+  } = {},
 ): Promise<Sesion> {
   const carpetaCliente = resolve(CARPETA_E2E, variante);
   if (!existsSync(resolve(carpetaCliente, "index.html"))) {
@@ -174,6 +179,7 @@ export async function abrirSesion(
   const servidor =
     opciones.servidor ?? (await iniciarServidorPrueba({ ajustes: { carpetaCliente } }));
   const contexto = await navegador.newContext({
+    ...opciones.contexto,
     locale: "es-CO",
     timezoneId: opciones.zonaHoraria ?? "America/Bogota",
   });
@@ -196,9 +202,13 @@ export async function abrirSesion(
   pagina.on("pageerror", (e) => problemas.push(`error de página: ${e.message}`));
   pagina.on("requestfailed", (s) => {
     const error = s.failure()?.errorText;
-    // Una letra que la navegación deja a medio traer no es una falla de la página.
-    const letraCortada = error === "net::ERR_ABORTED" && s.resourceType() === "font";
-    if (error !== "net::ERR_BLOCKED_BY_CLIENT" && !letraCortada) {
+    // Un archivo de la app que la navegación deja a medio traer no es una falla de la página; una
+    // negativa de verdad (la que simula una prueba) llega como otro error.
+    const cortadoAlNavegar =
+      error === "net::ERR_ABORTED" &&
+      ["font", "script", "stylesheet"].includes(s.resourceType()) &&
+      new URL(s.url()).pathname.startsWith("/assets/");
+    if (error !== "net::ERR_BLOCKED_BY_CLIENT" && !cortadoAlNavegar) {
       problemas.push(`solicitud fallida: ${s.url()} ${s.failure()?.errorText ?? ""}`);
     }
   });

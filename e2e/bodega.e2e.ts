@@ -298,14 +298,17 @@ describe("el mapa y la ficha de la bodega", () => {
       // Ya adentro, más movimientos: el primero solo entra a la celda y, con la máquina ocupada,
       // el arrastre del navegador puede empezar tarde; se sigue moviendo hasta que la celda lo note.
       await expect
-        .poll(async () => {
-          const vaiven = Math.random() < 0.5 ? -4 : 4;
-          await pagina.mouse.move(
-            destino.x + destino.width / 2 + vaiven,
-            destino.y + destino.height / 2,
-          );
-          return a6.getAttribute("data-encima");
-        })
+        .poll(
+          async () => {
+            const vaiven = Math.random() < 0.5 ? -4 : 4;
+            await pagina.mouse.move(
+              destino.x + destino.width / 2 + vaiven,
+              destino.y + destino.height / 2,
+            );
+            return a6.getAttribute("data-encima");
+          },
+          { timeout: 20_000 },
+        )
         .toBe("true");
       await pagina.mouse.up();
       await expect.poll(() => dato(pagina, "soltado").textContent()).not.toBe("");

@@ -82,6 +82,12 @@ export const VARIANTES: Variante[] = [
   { nombre: "pagina-catalogo", entorno: { VITE_URL_API: "/api" }, raiz: "e2e/paginas/catalogo" },
   // Página solo de prueba: el diálogo de bodegas y estantes, el mapa grande y la ficha "Tu bodega".
   { nombre: "pagina-bodega", entorno: { VITE_URL_API: "/api" }, raiz: "e2e/paginas/bodega" },
+  // Página solo de prueba: cobrar con el panel de documentos, antes de cobrar y los ajustes de documentos.
+  {
+    nombre: "pagina-documentos-venta",
+    entorno: { VITE_URL_API: "/api", VITE_VERSION_APP: "e2e" },
+    raiz: "e2e/paginas/documentos-venta",
+  },
   // Página solo de prueba: el enrutador de verdad con productos y etiquetas, y el código de la venta.
   {
     nombre: "pagina-productos",

@@ -56,7 +56,7 @@ describe("rutas, guardias y páginas diferidas en el navegador", () => {
     const { pagina } = sesion;
     try {
       await abrir(sesion, "/");
-      await titulo(pagina, "Velmora").waitFor();
+      await pagina.getByRole("heading", { level: 1, name: "Vende, cobra y cuadra." }).waitFor();
       expect(ruta(pagina)).toBe("/portada");
 
       await abrir(sesion, "/caja?x=1");

@@ -16,6 +16,7 @@ import { rutasBodegas } from "./rutas/bodegas";
 import { rutasCaja } from "./rutas/caja";
 import { rutasCartera } from "./rutas/cartera";
 import { rutasCompras } from "./rutas/compras";
+import { rutasDocumentos } from "./rutas/documentos";
 import { rutasEmpresas } from "./rutas/empresas";
 import { rutasEventos } from "./rutas/eventos";
 import { rutasImportaciones } from "./rutas/importaciones";
@@ -113,6 +114,7 @@ function crearApi(ctx: ContextoServidor): Hono<VariablesApp> {
   api.route("/resumen", rutasResumen);
   api.route("/informes", rutasInformes);
   api.route("/importaciones", rutasImportaciones);
+  api.route("/documentos", rutasDocumentos);
   api.route("/onboarding", rutasOnboarding);
   api.notFound((c) =>
     c.json({ codigo: "no_encontrado", mensaje: "No encontramos lo que buscas." }, 404),

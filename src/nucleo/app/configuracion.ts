@@ -8,6 +8,15 @@ export type ConfiguracionBuild = {
   analiticaClave: string | undefined;
   analiticaHost: string;
   versionApp: string;
+  /** Los datos del responsable que llevan los textos legales; ninguno viene puesto de fábrica. */
+  legal: DatosLegales;
+};
+
+export type DatosLegales = {
+  razon: string | undefined;
+  nit: string | undefined;
+  correo: string | undefined;
+  direccion: string | undefined;
 };
 
 function texto(valor: unknown): string {
@@ -24,5 +33,11 @@ export function leerConfiguracion(
     analiticaClave: analiticaClave || undefined,
     analiticaHost: texto(entorno.VITE_ANALITICA_HOST) || HOST_ANALITICA_POR_DEFECTO,
     versionApp: texto(entorno.VITE_VERSION_APP) || "dev",
+    legal: {
+      razon: texto(entorno.VITE_LEGAL_RAZON) || undefined,
+      nit: texto(entorno.VITE_LEGAL_NIT) || undefined,
+      correo: texto(entorno.VITE_LEGAL_CORREO) || undefined,
+      direccion: texto(entorno.VITE_LEGAL_DIRECCION) || undefined,
+    },
   };
 }

@@ -7,6 +7,7 @@ const configuracion = (analiticaClave: string | undefined) => ({
   analiticaClave,
   analiticaHost: "https://analitica.invalid",
   versionApp: "dev",
+  legal: { razon: undefined, nit: undefined, correo: undefined, direccion: undefined },
 });
 
 describe("plataformaActual", () => {
