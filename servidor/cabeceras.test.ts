@@ -27,7 +27,7 @@ const pedir = ({ ruta, metodo = "GET", cuerpo }: Pedido) =>
   });
 
 const POLITICA =
-  "default-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; " +
+  "default-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
   "connect-src 'self' https://eu.i.posthog.com; frame-ancestors 'none'";
 
 describe("cabeceras de seguridad", () => {

@@ -16,7 +16,8 @@ export function politicaContenido(ajustes: Pick<AjustesServidor, "hostAnalitica"
     defaultSrc: ["'self'"],
     // Los recibos y documentos van en marcos srcdoc, que heredan esta política.
     styleSrc: ["'self'", "'unsafe-inline'"],
-    imgSrc: ["'self'", "data:"],
+    // blob: para las imágenes que la página lee de un archivo elegido (el logo de la marca).
+    imgSrc: ["'self'", "data:", "blob:"],
     connectSrc: ["'self'", ...conexionesPermitidas(ajustes)],
     frameAncestors: ["'none'"],
   };
