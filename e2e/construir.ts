@@ -88,6 +88,12 @@ export const VARIANTES: Variante[] = [
     entorno: { VITE_URL_API: "/api", VITE_VERSION_APP: "e2e" },
     raiz: "e2e/paginas/documentos-venta",
   },
+  // Página solo de prueba: cada paso del asistente de configuración sobre un estado simple.
+  {
+    nombre: "vitrina-asistente",
+    entorno: { VITE_URL_API: "/api", VITE_VERSION_APP: "e2e" },
+    raiz: "e2e/paginas/vitrina-asistente",
+  },
   // Página solo de prueba: el enrutador de verdad con productos y etiquetas, y el código de la venta.
   {
     nombre: "pagina-productos",

@@ -71,33 +71,35 @@ export function PasoEmpresa({ datos, cambiar }: PropsPaso) {
           />
         )}
       </Campo>
-      <Campo
-        etiqueta="NIT o cédula (solo números)"
-        ayuda="Sin puntos ni guion"
-        error={error("nit")}
-      >
-        {(accesibles) => (
-          <Entrada
-            tamano="lg"
-            {...accesibles}
-            inputMode="numeric"
-            autoComplete="off"
-            value={empresa.nit}
-            onChange={(evento) => {
-              const nit = soloDigitosNit(evento.target.value);
-              poner({ nit, digitoVerificacion: calcularDigitoVerificacion(nit) });
-            }}
-            onBlur={() => tocar("nit")}
-          />
-        )}
-      </Campo>
-      <div className="onb-digito">
-        <Texto tamano="sm" tono="suave">
-          Dígito de verificación
-        </Texto>
-        <Texto tamano="2xl" peso="negro" numerico aria-live="polite">
-          {empresa.digitoVerificacion === "" ? "–" : empresa.digitoVerificacion}
-        </Texto>
+      <div className="onb-nit onb-ancho">
+        <Campo
+          etiqueta="NIT o cédula (solo números)"
+          ayuda="Sin puntos ni guion"
+          error={error("nit")}
+        >
+          {(accesibles) => (
+            <Entrada
+              tamano="lg"
+              {...accesibles}
+              inputMode="numeric"
+              autoComplete="off"
+              value={empresa.nit}
+              onChange={(evento) => {
+                const nit = soloDigitosNit(evento.target.value);
+                poner({ nit, digitoVerificacion: calcularDigitoVerificacion(nit) });
+              }}
+              onBlur={() => tocar("nit")}
+            />
+          )}
+        </Campo>
+        <div className="onb-digito">
+          <Texto tamano="sm" tono="suave">
+            Dígito de verificación
+          </Texto>
+          <Texto tamano="2xl" peso="negro" numerico aria-live="polite">
+            {empresa.digitoVerificacion === "" ? "–" : empresa.digitoVerificacion}
+          </Texto>
+        </div>
       </div>
       <div className="vm-campo onb-ancho">
         <span className="vm-label">Régimen</span>
