@@ -4,6 +4,7 @@ import type { DatosAsistente } from "../../nucleo/api/asistente";
 import type { Regimen, TipoNegocioDocumentos } from "../../nucleo/contratos/documentos";
 import { MAXIMO_CAJAS } from "../../nucleo/contratos/onboarding";
 import type { TipoNegocioAsistente } from "../../nucleo/contratos/plantillas";
+import { opcionesRegimenDocumentos } from "../../venta/documentos/ajustes/opciones";
 
 export type ModoVentaInicial = "mostrador" | "restaurante" | "taller";
 
@@ -74,11 +75,8 @@ export function tipoNegocio(tipo: TipoNegocioAsistente | undefined): TipoNegocio
   return TIPOS_NEGOCIO.find((fila) => fila.tipo === tipo);
 }
 
-export const OPCIONES_REGIMEN: ReadonlyArray<{ valor: Regimen; etiqueta: string }> = [
-  { valor: "responsable_iva", etiqueta: "Responsable de IVA" },
-  { valor: "no_responsable", etiqueta: "No responsable" },
-  { valor: "simple", etiqueta: "Régimen simple" },
-];
+/** Las del paso de la empresa son las mismas del encabezado de los documentos. */
+export const OPCIONES_REGIMEN = opcionesRegimenDocumentos;
 
 export const ETIQUETAS_REGIMEN: Readonly<Record<Regimen, string>> = {
   responsable_iva: "Responsable de IVA",
