@@ -94,6 +94,17 @@ export const VARIANTES: Variante[] = [
     entorno: { VITE_URL_API: "/api", VITE_VERSION_APP: "e2e" },
     raiz: "e2e/paginas/vitrina-asistente",
   },
+  // La app, con los proveedores de identidad en el proveedor falso del servidor (/idp/).
+  {
+    nombre: "con-idp",
+    entorno: {
+      VITE_URL_API: "/api",
+      VITE_VERSION_APP: "e2e",
+      VITE_IDP_GOOGLE_SCRIPT: "/idp/google.js",
+      VITE_IDP_APPLE_SCRIPT: "/idp/apple.js",
+      VITE_IDP_MICROSOFT_AUTORIZAR: "/idp/microsoft/authorize",
+    },
+  },
   // Página solo de prueba: el enrutador de verdad con productos y etiquetas, y el código de la venta.
   {
     nombre: "pagina-productos",

@@ -60,7 +60,7 @@ describe("rutas, guardias y páginas diferidas en el navegador", () => {
       expect(ruta(pagina)).toBe("/portada");
 
       await abrir(sesion, "/caja?x=1");
-      await titulo(pagina, "Velmora").waitFor();
+      await pagina.getByRole("heading", { level: 1, name: "Bienvenida de nuevo" }).waitFor();
       expect(ruta(pagina)).toBe("/ingreso");
       expect(new URL(pagina.url()).searchParams.get("redirigir")).toBe("/caja?x=1");
 

@@ -25,8 +25,8 @@ export type RegistroPaginas = Readonly<Record<ClavePagina, CargadorPagina>>;
 // Cada página es un trozo aparte, traído la primera vez que se necesita. Cada pantalla que llega
 // apunta su clave a su módulo de verdad y borra su provisional.
 export const paginasDiferidas: RegistroPaginas = {
-  ingreso: cargaRecordada(() => import("./provisionales/ingreso")),
-  registro: cargaRecordada(() => import("./provisionales/registro")),
+  ingreso: cargaRecordada(() => import("../interfaz/acceso/paginaIngreso")),
+  registro: cargaRecordada(() => import("../interfaz/acceso/paginaRegistro")),
   portada: cargaRecordada(() => import("../interfaz/publico/portada/paginaPortada")),
   terminos: cargaRecordada(() => import("../interfaz/publico/paginaTerminos")),
   privacidad: cargaRecordada(() => import("../interfaz/publico/paginaPrivacidad")),
@@ -48,7 +48,7 @@ export const paginasDiferidas: RegistroPaginas = {
   devoluciones: cargaRecordada(() => import("../venta/anulaciones/paginaDevoluciones")),
   anular: cargaRecordada(() => import("../venta/anulaciones/paginaAnularVenta")),
   mas: cargaRecordada(() => import("../interfaz/marco/paginaMas")),
-  retornoProveedor: cargaRecordada(() => import("./provisionales/retornoProveedor")),
-  restablecer: cargaRecordada(() => import("./provisionales/restablecer")),
-  verificarCorreo: cargaRecordada(() => import("./provisionales/verificarCorreo")),
+  retornoProveedor: cargaRecordada(() => import("../interfaz/acceso/paginaRetornoProveedor")),
+  restablecer: cargaRecordada(() => import("../interfaz/acceso/paginaRestablecer")),
+  verificarCorreo: cargaRecordada(() => import("../interfaz/acceso/paginaVerificarCorreo")),
 };

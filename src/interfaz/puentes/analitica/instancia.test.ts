@@ -1,8 +1,10 @@
+import { leerConfiguracion } from "../../../nucleo/app/configuracion";
 import { crearConsentimiento } from "../../publico/consentimiento";
 import { clienteInerte } from "./cliente";
 import { crearInstanciaAnalitica, plataformaActual } from "./instancia";
 
 const configuracion = (analiticaClave: string | undefined) => ({
+  ...leerConfiguracion({}),
   urlApi: "/api",
   analiticaClave,
   analiticaHost: "https://analitica.invalid",
