@@ -210,6 +210,21 @@ describe("pasos del asistente", () => {
       expect((await logoVisto(pagina, empresaId)).guardada.color).toBe("#aabbcc");
       await expect.poll(async () => (await datos(pagina)).marca.color).toBe("#aabbcc");
       expect(await pagina.evaluate(() => localStorage.getItem("velmora.tema"))).toBeNull();
+      // Los tonos del tema que ofrece son los que la marca pinta ahora, no los de antes.
+      const tonosPintados = () =>
+        pagina.evaluate(() =>
+          [1, 2, 3, 4, 5, 6].map((n) =>
+            getComputedStyle(document.documentElement).getPropertyValue(`--tono-${n}`).trim(),
+          ),
+        );
+      const ofrecidos = () =>
+        pagina
+          .getByRole("group", { name: "Tonos del tema" })
+          .getByRole("button")
+          .evaluateAll((botones) =>
+            botones.map((b) => (b.getAttribute("aria-label") ?? "").replace("Usar el color ", "")),
+          );
+      await expect.poll(ofrecidos).toEqual(await tonosPintados());
       await capturar(pagina, "3-marca");
       await exacto.fill("#abcde");
       await pagina

@@ -1,4 +1,4 @@
-import { act, render, renderHook, screen } from "@testing-library/react";
+import { act, render, renderHook, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { ThemeProvider } from "../../interfaz/diseno/tema";
@@ -66,6 +66,20 @@ describe("selector de marca: color", () => {
     // Sugerido y personalizado a la vez: las dos muestras quedan apretadas.
     expect(muestra("#3cdd8c").map((b) => b.getAttribute("aria-pressed"))).toEqual(["true", "true"]);
     expect(screen.getAllByRole("button", { pressed: true })).toHaveLength(2);
+  });
+
+  it("los tonos del tema que ofrece son los que pinta la marca recién elegida", async () => {
+    montar();
+    await userEvent.click(muestra("#3c7fdd")[0]!);
+    const pintados = [1, 2, 3, 4, 5, 6].map((n) =>
+      document.documentElement.style.getPropertyValue(`--tono-${n}`),
+    );
+    const grupo = await screen.findByRole("group", { name: "Tonos del tema" });
+    expect(
+      within(grupo)
+        .getAllByRole("button")
+        .map((b) => b.getAttribute("aria-label")),
+    ).toEqual(pintados.map((color) => `Usar el color ${color}`));
   });
 
   it("el color exacto: #abc aplica #aabbcc y se sigue viendo #abc; #abcde avisa; vacío no avisa ni cambia", async () => {

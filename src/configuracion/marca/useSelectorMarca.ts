@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useMarca } from "../../nucleo/app/marca";
 import { coloresDelTema, coloresSugeridos } from "./colores";
 import { lectorImagen } from "./lectorImagen";
@@ -17,6 +17,9 @@ export type SelectorMarcaEstado = {
   restablecer: () => void;
 };
 
+const mismos = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((color, i) => color === b[i]);
+
 /** La marca de la empresa en este equipo: el color, el logo reducido y el último error. */
 export function useSelectorMarca(lector: LectorImagen = lectorImagen): SelectorMarcaEstado {
   const color = useMarca((marca) => marca.color);
@@ -25,6 +28,15 @@ export function useSelectorMarca(lector: LectorImagen = lectorImagen): SelectorM
   const [error, setError] = useState<string | null>(null);
   // Si se suben dos archivos seguidos, solo el último llega al logo.
   const ultimaSubida = useRef(0);
+  // Los tonos se leen en cada dibujo y otra vez ya pintado: el tema aplica un color nuevo después
+  // de que este componente lo leyó.
+  const [tonos, setTonos] = useState(() => coloresDelTema());
+  const leidos = coloresDelTema();
+  const muestrasTema = mismos(leidos, tonos) ? tonos : leidos;
+  useEffect(() => {
+    const pintados = coloresDelTema();
+    setTonos((antes) => (mismos(antes, pintados) ? antes : pintados));
+  });
 
   const subirLogo = useCallback(
     async (archivo: File) => {
@@ -46,7 +58,7 @@ export function useSelectorMarca(lector: LectorImagen = lectorImagen): SelectorM
   return {
     color,
     logo,
-    muestrasTema: coloresDelTema(),
+    muestrasTema,
     muestrasSugeridas: coloresSugeridos,
     error,
     elegirColor: (elegido) => cambiar({ color: elegido }),
