@@ -5,7 +5,7 @@ import { filasResumen, lineaModulos } from "./resumen";
 import "./pasos.css";
 
 /** Solo lee: lo que queda configurado, y los módulos que trae la plantilla del tipo. */
-export function PasoResumen({ datos }: Pick<PropsPaso, "datos">) {
+export function PasoResumen({ datos }: Pick<PropsPaso, "datos"> & Partial<PropsPaso>) {
   const id = useId();
   const modulos = lineaModulos(datos);
   return (
