@@ -286,17 +286,18 @@ describe("el mapa y la ficha de la bodega", () => {
       const a6 = mapa.locator(".web-celda-drop", {
         has: pagina.getByRole("button", { name: "Estante A6 vacío", exact: true }),
       });
-      const origen = await dato(pagina, "arrastre-producto").boundingBox();
-      const destino = await a6.boundingBox();
-      if (!origen || !destino) throw new Error("sin cajas para arrastrar");
-      // Con la máquina ocupada el navegador a veces no empieza el arrastre o pierde la suelta: el
-      // gesto se repite entero hasta que la celda lo note y la suelta llegue (el primer movimiento
-      // adentro solo entra a la celda).
-      const centro = { x: destino.x + destino.width / 2, y: destino.y + destino.height / 2 };
+      // Con la máquina ocupada el navegador a veces no empieza el arrastre o pierde la suelta (o la
+      // página se movió entre medir y pulsar): el gesto se repite entero, con las cajas medidas otra
+      // vez, hasta que la celda lo note y la suelta llegue (el primer movimiento adentro solo entra).
       let notado = false;
       let suelto = false;
       for (let intento = 0; intento < 5 && !suelto; intento++) {
         notado = false;
+        await pagina.evaluate(() => window.scrollTo(0, 0));
+        const origen = await dato(pagina, "arrastre-producto").boundingBox();
+        const destino = await a6.boundingBox();
+        if (!origen || !destino) throw new Error("sin cajas para arrastrar");
+        const centro = { x: destino.x + destino.width / 2, y: destino.y + destino.height / 2 };
         await pagina.mouse.move(origen.x + 5, origen.y + 5);
         await pagina.mouse.down();
         await pagina.mouse.move(origen.x + 15, origen.y + 15);

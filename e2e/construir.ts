@@ -82,6 +82,12 @@ export const VARIANTES: Variante[] = [
   { nombre: "pagina-catalogo", entorno: { VITE_URL_API: "/api" }, raiz: "e2e/paginas/catalogo" },
   // Página solo de prueba: el diálogo de bodegas y estantes, el mapa grande y la ficha "Tu bodega".
   { nombre: "pagina-bodega", entorno: { VITE_URL_API: "/api" }, raiz: "e2e/paginas/bodega" },
+  // Página solo de prueba: la app de verdad en la bodega, con una cola que la prueba puede hacer fallar.
+  {
+    nombre: "pagina-bodega-app",
+    entorno: { VITE_URL_API: "/api", VITE_VERSION_APP: "e2e" },
+    raiz: "e2e/paginas/bodega-app",
+  },
   // Página solo de prueba: cobrar con el panel de documentos, antes de cobrar y los ajustes de documentos.
   {
     nombre: "pagina-documentos-venta",

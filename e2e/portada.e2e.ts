@@ -273,7 +273,7 @@ describe("portada en el navegador", () => {
       await pagina.evaluate(() => Object.assign(window, { __sinRecargar: true }));
       await crear.click();
       await pagina.waitForURL((url) => url.pathname === "/registro");
-      await pagina.getByText("Esta parte de Velmora llega en una próxima versión.").waitFor();
+      await pagina.getByText("Crea tu cuenta").first().waitFor();
       expect(await pagina.evaluate(() => "__sinRecargar" in window)).toBe(true);
 
       await pagina.goto(`${servidor.origen}/portada`);
