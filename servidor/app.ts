@@ -11,6 +11,7 @@ import { type ContextoServidor, PREFIJO_API, type VariablesApp } from "./context
 import { type Buzon, crearBuzonArchivos } from "./dominio/correo";
 import { cuerpoDeError, ErrorServidor } from "./errores";
 import { type Reloj, relojSistema } from "./reloj";
+import { rutasAccesoSoporte } from "./rutas/accesoSoporte";
 import { crearRutasAuth } from "./rutas/auth";
 import { rutasBodegas } from "./rutas/bodegas";
 import { rutasCaja } from "./rutas/caja";
@@ -116,6 +117,7 @@ function crearApi(ctx: ContextoServidor): Hono<VariablesApp> {
   api.route("/importaciones", rutasImportaciones);
   api.route("/documentos", rutasDocumentos);
   api.route("/onboarding", rutasOnboarding);
+  api.route("/acceso-soporte", rutasAccesoSoporte);
   api.notFound((c) =>
     c.json({ codigo: "no_encontrado", mensaje: "No encontramos lo que buscas." }, 404),
   );
