@@ -2,7 +2,7 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { ErrorApi } from "../../nucleo/api/errores";
-import type { Empresa, Usuario } from "../../nucleo/contratos/empresa";
+import type { CambioControlCaja, Empresa, Usuario } from "../../nucleo/contratos/empresa";
 import { CLAVE_DISPOSITIVO, cambiarSerieDispositivo } from "../../nucleo/plataforma/identidad";
 import { almacenWebEnMemoria } from "../../nucleo/plataforma/pruebas/almacenWeb";
 import { resultadoSerie } from "./dispositivo";
