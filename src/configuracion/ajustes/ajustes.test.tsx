@@ -60,9 +60,8 @@ describe("cambios de la empresa en fila", () => {
 
   it("«Sin redondeo» esconde el sentido, y «A $100» luego manda el sentido que la empresa tenía", async () => {
     const persona = userEvent.setup();
-    const cambiarControlCaja = vi.fn(
-      async (cambio: { redondeoEfectivo: Empresa["redondeoEfectivo"] }) =>
-        empresaAjustes({ redondeoEfectivo: cambio.redondeoEfectivo }),
+    const cambiarControlCaja = vi.fn(async (cambio: CambioControlCaja) =>
+      empresaAjustes({ redondeoEfectivo: cambio.redondeoEfectivo }),
     );
     await montarAjustes(<AjusteControlCaja />, {
       empresa: empresaAjustes({ redondeoEfectivo: { paso: 50, modo: "arriba" } }),
