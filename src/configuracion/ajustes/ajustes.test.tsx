@@ -82,7 +82,7 @@ describe("cambios de la empresa en fila", () => {
   });
 });
 
-const persona = (n: number, cambios: Partial<Usuario> & { rol?: string } = {}) =>
+const persona = (n: number, cambios: Omit<Partial<Usuario>, "rol"> & { rol?: string } = {}) =>
   ({
     id: `1c2d3e4f-5061-4728-9a3b-${String(n).padStart(12, "0")}`,
     empresaId: EMPRESA_AJUSTES,
