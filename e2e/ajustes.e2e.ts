@@ -43,6 +43,11 @@ async function entrar(sesion: Sesion, correo: string, clave: string) {
       });
       await r.text();
       localStorage.setItem("velmora.sesion-previa", "1");
+      // Una elección ya hecha: el aviso de privacidad no tapa la página.
+      localStorage.setItem(
+        "velmora:consentimiento",
+        JSON.stringify({ decidido: true, analitica: true, grabacion: true }),
+      );
       return r.status;
     },
     [correo, clave] as const,
@@ -171,8 +176,7 @@ describe("ajustes en la app", () => {
       // Privacidad.
       const uso = pagina.getByRole("switch", { name: "Uso de la aplicación" });
       const grabacion = pagina.getByRole("switch", { name: "Grabación de la sesión" });
-      await uso.click();
-      await grabacion.click();
+      // El formulario parte del registro guardado.
       expect(await grabacion.getAttribute("aria-checked")).toBe("true");
       await uso.click();
       expect(await grabacion.getAttribute("aria-checked")).toBe("false");
