@@ -70,6 +70,7 @@ function FilaEquipo({
       <div className="web-ajuste-persona-acciones">
         <Selector
           tamano="sm"
+          className="web-ajuste-rol"
           aria-label={`Rol de ${usuario.nombre}`}
           opciones={opciones}
           valor={usuario.rol}
