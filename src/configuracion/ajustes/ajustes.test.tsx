@@ -8,7 +8,7 @@ import { almacenWebEnMemoria } from "../../nucleo/plataforma/pruebas/almacenWeb"
 import { resultadoSerie } from "./dispositivo";
 import { AjusteEquipo } from "./equipo";
 import { AjusteComoVendes, AjusteControlCaja } from "./negocio";
-import { EMPRESA_AJUSTES, empresaAjustes, montarAjustes, retenida } from "./pruebas";
+import { EMPRESA_AJUSTES, empresaAjustes, montarAjustes, retenida } from "./pruebas/montar";
 
 // Radix Select usa la captura del puntero, que jsdom no trae.
 beforeAll(() => {

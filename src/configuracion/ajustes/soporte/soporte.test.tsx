@@ -6,7 +6,7 @@ import type { ApiAccesoSoporte } from "../../../nucleo/api/soporte";
 import type { SolicitudSoporte } from "../../../nucleo/contratos/soporte";
 import { SesionProvider } from "../../../nucleo/sesion/contextoSesion";
 import { sesionPrueba } from "../../../nucleo/sesion/pruebas/sesionPrueba";
-import { EMPRESA_AJUSTES, montarAjustes, retenida } from "../pruebas";
+import { EMPRESA_AJUSTES, montarAjustes, retenida } from "../pruebas/montar";
 import { AjusteAccesoSoporte } from "./ajusteAccesoSoporte";
 import { accesoActivo, textoDuracion, textoRestante } from "./textos";
 import { useApiSoporte } from "./useAccesoSoporte";

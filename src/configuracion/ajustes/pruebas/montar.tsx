@@ -1,13 +1,13 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { ToastProvider } from "../../interfaz/diseno/toasts";
-import type { RepositorioApi } from "../../nucleo/api/repositorio";
-import { RepositorioProvider } from "../../nucleo/api/repositorio/contexto";
-import { ContextoServicios, type ServiciosApp } from "../../nucleo/app/servicios";
-import { type Empresa, esquemaEmpresa, type Rol } from "../../nucleo/contratos/empresa";
-import { SesionProvider } from "../../nucleo/sesion/contextoSesion";
-import { sesionPrueba } from "../../nucleo/sesion/pruebas/sesionPrueba";
+import { ToastProvider } from "../../../interfaz/diseno/toasts";
+import type { RepositorioApi } from "../../../nucleo/api/repositorio";
+import { RepositorioProvider } from "../../../nucleo/api/repositorio/contexto";
+import { ContextoServicios, type ServiciosApp } from "../../../nucleo/app/servicios";
+import { type Empresa, esquemaEmpresa, type Rol } from "../../../nucleo/contratos/empresa";
+import { SesionProvider } from "../../../nucleo/sesion/contextoSesion";
+import { sesionPrueba } from "../../../nucleo/sesion/pruebas/sesionPrueba";
 
 export const EMPRESA_AJUSTES = "0190f0a0-1c2d-7e3f-8a4b-0000000000a1";
 
