@@ -142,8 +142,13 @@ describe("ajustes en la app", () => {
         const rolLuis = pagina.getByRole("combobox", { name: "Rol de Luis" });
         await rolLuis.click();
         const cambio = pagina.waitForResponse((r) => r.request().method() === "PATCH");
+        // La lista se vuelve a leer tras el cambio; recargar antes cortaría esa lectura.
+        const relectura = pagina.waitForResponse(
+          (r) => r.request().method() === "GET" && new URL(r.url()).pathname === "/api/usuarios",
+        );
         await pagina.getByRole("option", { name: "Bodega" }).click();
         expect((await cambio).status()).toBe(200);
+        await relectura;
         await pagina.reload();
         await expect.poll(() => rolLuis.textContent()).toContain("Bodega");
 
