@@ -25,14 +25,14 @@ export type RegistroPaginas = Readonly<Record<ClavePagina, CargadorPagina>>;
 // Cada página es un trozo aparte, traído la primera vez que se necesita. Cada pantalla que llega
 // apunta su clave a su módulo de verdad y borra su provisional.
 export const paginasDiferidas: RegistroPaginas = {
-  ingreso: cargaRecordada(() => import("./provisionales/ingreso")),
-  registro: cargaRecordada(() => import("./provisionales/registro")),
-  portada: cargaRecordada(() => import("./provisionales/portada")),
-  terminos: cargaRecordada(() => import("./provisionales/terminos")),
-  privacidad: cargaRecordada(() => import("./provisionales/privacidad")),
+  ingreso: cargaRecordada(() => import("../interfaz/acceso/paginaIngreso")),
+  registro: cargaRecordada(() => import("../interfaz/acceso/paginaRegistro")),
+  portada: cargaRecordada(() => import("../interfaz/publico/portada/paginaPortada")),
+  terminos: cargaRecordada(() => import("../interfaz/publico/paginaTerminos")),
+  privacidad: cargaRecordada(() => import("../interfaz/publico/paginaPrivacidad")),
   hoy: cargaRecordada(() => import("./provisionales/hoy")),
   vender: cargaRecordada(() => import("./provisionales/vender")),
-  bodega: cargaRecordada(() => import("./provisionales/bodega")),
+  bodega: cargaRecordada(() => import("../gestion/bodega/paginaBodega")),
   cobrar: cargaRecordada(() => import("./provisionales/cobrar")),
   caja: cargaRecordada(() => import("../venta/caja/caja")),
   clientes: cargaRecordada(() => import("./provisionales/clientes")),
@@ -48,7 +48,7 @@ export const paginasDiferidas: RegistroPaginas = {
   devoluciones: cargaRecordada(() => import("../venta/anulaciones/paginaDevoluciones")),
   anular: cargaRecordada(() => import("../venta/anulaciones/paginaAnularVenta")),
   mas: cargaRecordada(() => import("../interfaz/marco/paginaMas")),
-  retornoProveedor: cargaRecordada(() => import("./provisionales/retornoProveedor")),
-  restablecer: cargaRecordada(() => import("./provisionales/restablecer")),
-  verificarCorreo: cargaRecordada(() => import("./provisionales/verificarCorreo")),
+  retornoProveedor: cargaRecordada(() => import("../interfaz/acceso/paginaRetornoProveedor")),
+  restablecer: cargaRecordada(() => import("../interfaz/acceso/paginaRestablecer")),
+  verificarCorreo: cargaRecordada(() => import("../interfaz/acceso/paginaVerificarCorreo")),
 };
