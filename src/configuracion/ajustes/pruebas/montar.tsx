@@ -39,7 +39,7 @@ export async function montarAjustes(
   const servicio = sesion.servicio;
   servicio.actualizarEmpresa(opciones.empresa ?? empresaAjustes());
   const consultas = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  render(
+  const vista = render(
     <ContextoServicios.Provider value={opciones.servicios ?? {}}>
       <SesionProvider servicio={servicio}>
         <QueryClientProvider client={consultas}>
@@ -50,5 +50,5 @@ export async function montarAjustes(
       </SesionProvider>
     </ContextoServicios.Provider>,
   );
-  return { servicio };
+  return { servicio, desmontar: vista.unmount };
 }

@@ -139,6 +139,24 @@ describe("sección de soporte", () => {
     expect(await screen.findByText("Solicitud rechazada")).toBeVisible();
   });
 
+  it("la recarga de cada 30 s se detiene al cerrar la sección", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const api = apiFalsa();
+      const { desmontar } = await montarAjustes(<AjusteAccesoSoporte />, {
+        servicios: { soporte: api },
+      });
+      await screen.findByText("No hay solicitudes ni accesos abiertos.");
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(api.solicitudes).toHaveBeenCalledTimes(2);
+      desmontar();
+      await vi.advanceTimersByTimeAsync(90_000);
+      expect(api.solicitudes).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("un administrador no ve nada y no se pide nada", async () => {
     const api = apiFalsa();
     await montarAjustes(
