@@ -39,7 +39,7 @@ describe("paginasDiferidas", () => {
 
   it.each([
     ["vender", "Vender"],
-    ["compras", "Compras"],
+    ["ajustes", "Ajustes"],
     ["clientes", "Clientes"],
     ["informes", "Informes"],
   ] as const)("la provisional de %s es solo el aviso, con el título %j", async (clave, titulo) => {

@@ -8,10 +8,10 @@ import { Texto } from "../../interfaz/diseno/texto";
 import { useToast } from "../../interfaz/diseno/toasts";
 import { useConsentimiento } from "../../interfaz/publico/consentimiento";
 import { FormularioConsentimiento } from "../../interfaz/publico/formularioConsentimiento";
-import { useMarca } from "../../nucleo/app/marca";
 import { guardarLocal } from "../../nucleo/plataforma/almacenamiento";
 import { cambiarSerieDispositivo } from "../../nucleo/plataforma/identidad";
 import { useSistemaSync } from "../../nucleo/sync/proveedorSync";
+import { useSelectorMarca } from "../marca/useSelectorMarca";
 import { TEMAS } from "./opciones";
 import { TarjetaAjuste } from "./tarjeta";
 
@@ -79,7 +79,7 @@ export function AjusteCajaSerie() {
 
 export function AjusteAvanzado() {
   const fijar = useFijarTema();
-  const cambiarMarca = useMarca((s) => s.cambiar);
+  const { restablecer } = useSelectorMarca();
   return (
     <TarjetaAjuste titulo="Avanzado">
       <Texto tono="suave">Conectado al servidor de tu empresa.</Texto>
@@ -87,7 +87,7 @@ export function AjusteAvanzado() {
         <Boton
           enfasis="suave"
           onClick={() => {
-            cambiarMarca({ color: "", logo: "" });
+            restablecer();
             fijar("light");
           }}
         >

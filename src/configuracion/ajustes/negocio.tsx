@@ -7,6 +7,7 @@ import {
   useRedondeoEfectivo,
 } from "../../nucleo/app/ajustesVenta";
 import { useSesion } from "../../nucleo/sesion/contextoSesion";
+import { SelectorMarca } from "../marca/selectorMarca";
 import { INFO_MODOS_VENTA, PASOS_REDONDEO, SENTIDOS_REDONDEO } from "./opciones";
 import { TarjetaAjuste } from "./tarjeta";
 import {
@@ -24,6 +25,7 @@ export function AjusteMarca() {
   return (
     <TarjetaAjuste titulo="Marca de tu empresa" tour="ajustes-empresa">
       <Texto tono="suave">{nombre}: elige su color y su logo.</Texto>
+      <SelectorMarca />
     </TarjetaAjuste>
   );
 }
