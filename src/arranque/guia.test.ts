@@ -9,8 +9,14 @@ describe("guía de la app", () => {
     expect(guiaApp.cargarCatalogo).toBe(cargarCatalogoTours);
   });
 
-  it("mientras la guía no llega no hay componentes que cargar", () => {
-    expect(componentesGuia).toEqual({});
-    expect(guiaApp.componentes).toBe(componentesGuia);
-  });
+  it.each([["ArranqueTutorial"], ["OfertaBienvenida"], ["CentroAyudaDiferido"]] as const)(
+    "%s llega a pedido como componente por defecto",
+    async (nombre) => {
+      const cargar = componentesGuia[nombre];
+      if (!cargar) throw new Error(`falta el cargador de ${nombre}`);
+      const modulo = await cargar();
+      expect(modulo.default.name).toBe(nombre);
+      expect(guiaApp.componentes).toBe(componentesGuia);
+    },
+  );
 });
