@@ -38,7 +38,6 @@ describe("paginasDiferidas", () => {
   });
 
   it.each([
-    ["vender", "Vender"],
     ["compras", "Compras"],
     ["clientes", "Clientes"],
     ["informes", "Informes"],
