@@ -65,7 +65,8 @@ export function ChipsCategorias({ categorias, activa, onElegir }: PropsChipsCate
 }
 
 export function PanelEscaneo({ escaneo }: { escaneo: EscaneoVenta }) {
-  const { camara, alternarCamara, leer, desconocido, crearDesconocido, descartar } = escaneo;
+  const { camara, alternarCamara, leer, desconocido, puedeCrear, crearDesconocido, descartar } =
+    escaneo;
   return (
     <div className="web-panel-escaneo" data-tour="vender-escanear">
       <Boton enfasis="suave" aria-pressed={camara} onClick={alternarCamara}>
@@ -77,9 +78,11 @@ export function PanelEscaneo({ escaneo }: { escaneo: EscaneoVenta }) {
         <div role="alert" className="web-codigo-desconocido">
           <Texto>{`El código ${desconocido} no está en tu catálogo.`}</Texto>
           <div className="web-codigo-desconocido-botones">
-            <Boton enfasis="acento" tamano="sm" onClick={crearDesconocido}>
-              Crear el producto
-            </Boton>
+            {puedeCrear ? (
+              <Boton enfasis="acento" tamano="sm" onClick={crearDesconocido}>
+                Crear el producto
+              </Boton>
+            ) : null}
             <Boton enfasis="suave" tamano="sm" onClick={descartar}>
               Descartar
             </Boton>

@@ -6,7 +6,9 @@ import { useLectorTeclado } from "../../interfaz/escaneo/useLectorTeclado";
 import { codigoPendiente } from "../../interfaz/marco/codigoPendiente";
 import { useIr } from "../../interfaz/marco/useIr";
 import type { TarjetaVenta } from "../../nucleo/api/repositorio/tarjetas";
+import { puedeEntrar } from "../../nucleo/app/permisos";
 import { buscarPorCodigo, normalizarCodigo } from "../../nucleo/contratos/codigos";
+import { useSesion } from "../../nucleo/sesion/contextoSesion";
 
 export type EscaneoVenta = {
   leer: (codigo: string) => void;
@@ -15,6 +17,8 @@ export type EscaneoVenta = {
   /** El último código leído que no está en el catálogo, normalizado; null sin ninguno. */
   desconocido: string | null;
   descartar: () => void;
+  /** Quien vende puede abrir productos: si no, ofrecer crearlo solo lo llevaría a un aviso de permiso. */
+  puedeCrear: boolean;
   crearDesconocido: () => void;
 };
 
@@ -42,6 +46,8 @@ export function useEscaneoVenta(
 ): EscaneoVenta {
   const { avisar } = useToast();
   const { ir } = useIr();
+  const { usuario, empresa } = useSesion().estado;
+  const puedeCrear = puedeEntrar("productos", usuario?.rol, empresa?.modulos);
   const [camara, setCamara] = useState(false);
   const [desconocido, setDesconocido] = useState<string | null>(null);
   const espera = useRef<Pendiente[]>([]);
@@ -137,6 +143,7 @@ export function useEscaneoVenta(
     alternarCamara: () => setCamara((abierta) => !abierta),
     desconocido,
     descartar: () => setDesconocido(null),
+    puedeCrear,
     crearDesconocido: () => {
       codigoPendiente.getState().fijar(desconocido);
       setDesconocido(null);

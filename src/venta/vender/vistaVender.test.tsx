@@ -195,6 +195,21 @@ describe("la pantalla de venta", () => {
     expect(codigoPendiente.getState().codigo).toBe("ABC1234");
   });
 
+  it("sin el módulo de inventario no se ofrece crear el producto, solo descartar", async () => {
+    await montarVender({ espejo: [LECHE], modulos: ["ventas", "caja"] });
+    await screen.findByRole("list", { name: "Productos" });
+    escanear("abc-1234");
+    const alerta = await screen.findByRole("alert");
+    expect(
+      within(alerta)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["Descartar"]);
+    await userEvent.click(within(alerta).getByRole("button", { name: "Descartar" }));
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(codigoPendiente.getState().codigo).toBeNull();
+  });
+
   it.each([
     ["Cancelar", () => userEvent.click(screen.getByRole("button", { name: "Cancelar" }))],
     ["la x", () => userEvent.click(screen.getByRole("button", { name: "Cerrar" }))],

@@ -12,7 +12,7 @@ import { act, render } from "@testing-library/react";
 import { ToastProvider } from "../../../interfaz/diseno/toasts";
 import type { RepositorioApi } from "../../../nucleo/api/repositorio";
 import { crearClienteConsultas } from "../../../nucleo/app/clienteConsultas";
-import type { ModoVenta } from "../../../nucleo/contratos/empresa";
+import type { ModoVenta, Modulo } from "../../../nucleo/contratos/empresa";
 import type { PaginaCatalogo, ProductoCatalogo } from "../../../nucleo/contratos/sync";
 import { SesionProvider } from "../../../nucleo/sesion/contextoSesion";
 import { SyncProvider } from "../../../nucleo/sync/proveedorSync";
@@ -20,7 +20,7 @@ import { sistemaPrueba } from "../../../nucleo/sync/pruebas/sistemaPrueba";
 import { vistaAbierta } from "../../caja/pruebas/montar";
 import { TiendasVentaProvider } from "../tiendasVenta";
 import { type PropsVistaVender, VistaVender } from "../vistaVender";
-import { EMPRESA_A, repositorioPrueba, sesionPrueba, tiendasPrueba } from "./venta";
+import { EMPRESA_A, empresaPrueba, repositorioPrueba, sesionPrueba, tiendasPrueba } from "./venta";
 
 export const BODEGA_PRUEBA = "0190f0a0-1c2d-7e3f-8a4b-0000000000b0";
 
@@ -32,6 +32,7 @@ export type OpcionesPantalla = {
   /** La descarga del catálogo, que la lista espera antes de leer el espejo. */
   descargarCatalogo?: () => Promise<PaginaCatalogo>;
   modos?: ModoVenta[];
+  modulos?: Modulo[];
   vista?: PropsVistaVender;
 };
 
@@ -39,6 +40,10 @@ export async function montarVender(opciones: OpcionesPantalla = {}) {
   const prueba = sistemaPrueba({ descargarCatalogo: opciones.descargarCatalogo });
   await prueba.almacen.guardarProductos(opciones.espejo ?? []);
   const sesion = sesionPrueba(EMPRESA_A, opciones.modos ?? ["mostrador"]);
+  sesion.actualizarEmpresa({
+    ...empresaPrueba(EMPRESA_A, opciones.modos ?? ["mostrador"]),
+    modulos: opciones.modulos ?? ["ventas", "caja", "inventario"],
+  });
   const repositorio = repositorioPrueba({
     productos: opciones.productosServidor ?? (async () => []),
     estadoCaja: async () => vistaAbierta(),
