@@ -1,12 +1,16 @@
 // Costo de plegar los traslados pendientes y armar el mapa de la bodega, lo que se rehace cuando
 // llega la distribución o cambia la cola. Meta: ≤ 16 ms (un cuadro) con una cuadrícula de 26 × 20,
 // 5.000 productos con su ubicación y 200 traslados pendientes.
+// La mitad de la página, en Chromium sin interfaz sobre esos mismos tamaños: la página de bodega de
+// verdad con la cola sobre IndexedDB; un traslado encolado tiene que verse en el mapa (pintado) en
+// 100 ms o menos.
 // Uso: npx tsx bench/bodega.bench.ts
 import { armarMapa } from "../src/gestion/bodega/mapa";
 import { aplicarTrasladoPendiente, plegarTraslados } from "../src/gestion/bodega/traslados";
 import type { TarjetaVenta } from "../src/nucleo/api/repositorio/tarjetas";
 import type { Distribucion, Estante, Traslado } from "../src/nucleo/contratos/bodegas";
 import { codigoEstante } from "../src/nucleo/contratos/bodegas";
+import { abrirPaginaBanco, afirmar } from "./paginaBanco";
 
 const FILAS = 26;
 const COLUMNAS = 20;
@@ -141,4 +145,29 @@ const enFrio = medir(
   (nuevos) => armarMapa(plegarTraslados(nuevos.dist, traslados), nuevos.productos),
 );
 void sumidero;
-if (Math.max(enCaliente, enFrio) > META_MS) process.exit(1);
+
+type Banco = {
+  trasladoEnMapa(
+    productos: number,
+    pendientes: number,
+    rondas: number,
+  ): Promise<{ p50: number; p95: number; max: number; enCola: number }>;
+};
+const META_PAGINA_MS = 100;
+const RONDAS_PAGINA = 30;
+const pagina = await abrirPaginaBanco<Banco>("bench/paginas/bodega");
+let enPagina: number;
+try {
+  const r = await pagina.llamar("trasladoEnMapa", PRODUCTOS, TRASLADOS, RONDAS_PAGINA);
+  afirmar(
+    r.enCola === TRASLADOS + RONDAS_PAGINA,
+    `${r.enCola} en la cola, no ${TRASLADOS + RONDAS_PAGINA}`,
+  );
+  enPagina = r.p95;
+  console.log(
+    `${"página (Chromium): encolar un traslado hasta verlo pintado".padEnd(52)} p50 ${r.p50.toFixed(2).padStart(6)} ms   p95 ${r.p95.toFixed(2).padStart(6)} ms   meta ${META_PAGINA_MS} ms: ${r.p95 <= META_PAGINA_MS ? "cumple" : "NO CUMPLE"}`,
+  );
+} finally {
+  await pagina.cerrar();
+}
+if (Math.max(enCaliente, enFrio) > META_MS || enPagina > META_PAGINA_MS) process.exit(1);

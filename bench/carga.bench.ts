@@ -2,14 +2,10 @@
 // entrada, lo que importa de forma estática y los trozos de `hoy` y `portada` con lo suyo (del
 // manifiesto de Vite); junto a los cinco trozos más grandes. Una cifra para vigilar, sin meta.
 // Uso: npx tsx bench/carga.bench.ts
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readFileSync, rmSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import { build } from "vite";
-
-type Entrada = { file: string; src?: string; isEntry?: boolean; imports?: string[] };
-type Manifiesto = Record<string, Entrada>;
+import { compilarCliente, type Manifiesto } from "./compilarCliente";
 
 const REGISTRO = resolve("src/arranque/paginasDiferidas.ts");
 
@@ -23,25 +19,6 @@ function modulosDePaginas(): Map<string, string> {
       resolve(dirname(REGISTRO), `${ruta}.tsx`),
     ]),
   );
-}
-
-async function compilar(raiz: string): Promise<{ carpeta: string; manifiesto: Manifiesto }> {
-  const carpeta = mkdtempSync(join(tmpdir(), "velmora-banco-carga-"));
-  const previo = process.env.VITE_URL_API;
-  process.env.VITE_URL_API = "/api";
-  try {
-    await build({
-      configFile: resolve("vite.config.ts"),
-      root: resolve(raiz),
-      logLevel: "silent",
-      build: { outDir: carpeta, emptyOutDir: true, manifest: true },
-    });
-  } finally {
-    if (previo === undefined) delete process.env.VITE_URL_API;
-    else process.env.VITE_URL_API = previo;
-  }
-  const manifiesto = JSON.parse(readFileSync(join(carpeta, ".vite/manifest.json"), "utf8"));
-  return { carpeta, manifiesto };
 }
 
 /** Las claves del manifiesto que se traen con las dadas, siguiendo sus importaciones estáticas. */
@@ -100,7 +77,7 @@ for (const [nombre, raiz] of [
   ["Página de rutas (sesión, caché y enrutador de verdad)", "e2e/paginas/rutas"],
   ["La app (src/main.tsx)", "."],
 ] as const) {
-  const { carpeta, manifiesto } = await compilar(raiz);
+  const { carpeta, manifiesto } = await compilarCliente(raiz, { VITE_URL_API: "/api" });
   try {
     informar(nombre, raiz, carpeta, manifiesto);
   } finally {

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CLAVE_PRUEBA, llamar, portador, registrarPrueba } from "../servidor/pruebas/cuentasPrueba";
 import type { ServidorPrueba } from "../servidor/pruebas/servidorPrueba";
 import type { TipoComando } from "../src/nucleo/contratos/comandos";
-import { abrirNavegador, abrirSesion, type Sesion } from "./ayudante";
+import { abrirNavegador, abrirSesion, privacidadDecidida, type Sesion } from "./ayudante";
 import type { PruebaMarco } from "./paginas/marco/pagina";
 import { registrarToasts, toastsVistos } from "./toastsVistos";
 
@@ -131,17 +131,6 @@ async function entrar(sesion: Sesion, correo: string, destino: string): Promise<
   await pagina.getByRole("navigation", { name: "Navegación principal" }).waitFor({
     state: "attached",
   });
-}
-
-// Script de inicio: este equipo ya eligió "Solo lo necesario"; el aviso de privacidad no tapa nada.
-function privacidadDecidida() {
-  const clave = "velmora:consentimiento";
-  if (localStorage.getItem(clave) === null) {
-    localStorage.setItem(
-      clave,
-      JSON.stringify({ decidido: true, analitica: false, grabacion: false }),
-    );
-  }
 }
 
 /** Va a otra pantalla como un usuario: por Más y su tarjeta. */

@@ -206,6 +206,7 @@ describe("la app en el navegador", () => {
       expect(dondeEsta(pagina)).toEqual({ ruta: "/ingreso", redirigir: "/" });
       expect(deSync(sesion)).toEqual([]);
       // Que la página de ingreso termine de llegar antes de irse de ella.
+      await pagina.getByRole("heading", { level: 1, name: "Bienvenida de nuevo" }).waitFor();
       await expect.poll(pendientes).toBe(0);
 
       const usuario = alta.usuario as { empresaId: string };

@@ -5,7 +5,13 @@ import { pipeline } from "node:stream/promises";
 import { fileURLToPath } from "node:url";
 import { createBrotliDecompress } from "node:zlib";
 import chromiumNpm from "@sparticuz/chromium";
-import { type Browser, chromium, type Page } from "playwright-core";
+import {
+  type Browser,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+  type Request,
+} from "playwright-core";
 import { iniciarServidorPrueba, type ServidorPrueba } from "../servidor/pruebas/servidorPrueba";
 import { CARPETA_E2E } from "./construir";
 
@@ -165,7 +171,12 @@ export type Sesion = {
 export async function abrirSesion(
   navegador: Browser,
   variante: string,
-  opciones: { servidor?: ServidorPrueba; zonaHoraria?: string } = {},
+  opciones: {
+    servidor?: ServidorPrueba;
+    zonaHoraria?: string;
+    /** Más opciones del contexto del navegador (pantalla táctil, por ejemplo). */
+    contexto?: BrowserContextOptions;
+  } = {},
 ): Promise<Sesion> {
   const carpetaCliente = resolve(CARPETA_E2E, variante);
   if (!existsSync(resolve(carpetaCliente, "index.html"))) {
@@ -174,6 +185,7 @@ export async function abrirSesion(
   const servidor =
     opciones.servidor ?? (await iniciarServidorPrueba({ ajustes: { carpetaCliente } }));
   const contexto = await navegador.newContext({
+    ...opciones.contexto,
     locale: "es-CO",
     timezoneId: opciones.zonaHoraria ?? "America/Bogota",
   });
@@ -196,9 +208,13 @@ export async function abrirSesion(
   pagina.on("pageerror", (e) => problemas.push(`error de página: ${e.message}`));
   pagina.on("requestfailed", (s) => {
     const error = s.failure()?.errorText;
-    // Una letra que la navegación deja a medio traer no es una falla de la página.
-    const letraCortada = error === "net::ERR_ABORTED" && s.resourceType() === "font";
-    if (error !== "net::ERR_BLOCKED_BY_CLIENT" && !letraCortada) {
+    // Un archivo de la app que la navegación deja a medio traer no es una falla de la página; una
+    // negativa de verdad (la que simula una prueba) llega como otro error.
+    const cortadoAlNavegar =
+      error === "net::ERR_ABORTED" &&
+      ["font", "script", "stylesheet"].includes(s.resourceType()) &&
+      new URL(s.url()).pathname.startsWith("/assets/");
+    if (error !== "net::ERR_BLOCKED_BY_CLIENT" && !cortadoAlNavegar) {
       problemas.push(`solicitud fallida: ${s.url()} ${s.failure()?.errorText ?? ""}`);
     }
   });
@@ -212,4 +228,30 @@ export async function abrirSesion(
       if (!opciones.servidor) await servidor.cerrar();
     },
   };
+}
+
+/** Los comandos que la página envía a la cola del servidor, en orden, leídos cuando se piden. */
+export function comandosEnviados(pagina: Page) {
+  const cuerpos: string[] = [];
+  pagina.on("request", (pedido: Request) => {
+    if (pedido.method() === "POST" && pedido.url().endsWith("/api/sync/comandos")) {
+      cuerpos.push(pedido.postData() ?? "");
+    }
+  });
+  return () =>
+    cuerpos.flatMap(
+      (cuerpo) =>
+        (JSON.parse(cuerpo) as { comandos: { tipo: string; payload: unknown }[] }).comandos,
+    );
+}
+
+/** Script de inicio: este equipo ya eligió "Solo lo necesario"; el aviso de privacidad no tapa nada. */
+export function privacidadDecidida() {
+  const clave = "velmora:consentimiento";
+  if (localStorage.getItem(clave) === null) {
+    localStorage.setItem(
+      clave,
+      JSON.stringify({ decidido: true, analitica: false, grabacion: false }),
+    );
+  }
 }

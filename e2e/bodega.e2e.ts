@@ -286,29 +286,35 @@ describe("el mapa y la ficha de la bodega", () => {
       const a6 = mapa.locator(".web-celda-drop", {
         has: pagina.getByRole("button", { name: "Estante A6 vacío", exact: true }),
       });
-      const origen = await dato(pagina, "arrastre-producto").boundingBox();
-      const destino = await a6.boundingBox();
-      if (!origen || !destino) throw new Error("sin cajas para arrastrar");
-      await pagina.mouse.move(origen.x + 5, origen.y + 5);
-      await pagina.mouse.down();
-      await pagina.mouse.move(origen.x + 15, origen.y + 15);
-      await pagina.mouse.move(destino.x + destino.width / 2, destino.y + destino.height / 2, {
-        steps: 5,
-      });
-      // Ya adentro, más movimientos: el primero solo entra a la celda y, con la máquina ocupada,
-      // el arrastre del navegador puede empezar tarde; se sigue moviendo hasta que la celda lo note.
-      await expect
-        .poll(async () => {
-          const vaiven = Math.random() < 0.5 ? -4 : 4;
-          await pagina.mouse.move(
-            destino.x + destino.width / 2 + vaiven,
-            destino.y + destino.height / 2,
-          );
-          return a6.getAttribute("data-encima");
-        })
-        .toBe("true");
-      await pagina.mouse.up();
-      await expect.poll(() => dato(pagina, "soltado").textContent()).not.toBe("");
+      // Con la máquina ocupada el navegador a veces no empieza el arrastre o pierde la suelta (o la
+      // página se movió entre medir y pulsar): el gesto se repite entero, con las cajas medidas otra
+      // vez, hasta que la celda lo note y la suelta llegue (el primer movimiento adentro solo entra).
+      let notado = false;
+      let suelto = false;
+      for (let intento = 0; intento < 5 && !suelto; intento++) {
+        notado = false;
+        await pagina.evaluate(() => window.scrollTo(0, 0));
+        const origen = await dato(pagina, "arrastre-producto").boundingBox();
+        const destino = await a6.boundingBox();
+        if (!origen || !destino) throw new Error("sin cajas para arrastrar");
+        const centro = { x: destino.x + destino.width / 2, y: destino.y + destino.height / 2 };
+        await pagina.mouse.move(origen.x + 5, origen.y + 5);
+        await pagina.mouse.down();
+        await pagina.mouse.move(origen.x + 15, origen.y + 15);
+        await pagina.mouse.move(centro.x, centro.y, { steps: 5 });
+        for (let paso = 0; paso < 10 && !notado; paso++) {
+          await pagina.mouse.move(centro.x + (paso % 2 ? 4 : -4), centro.y);
+          notado = (await a6.getAttribute("data-encima")) === "true";
+          if (!notado) await pagina.waitForTimeout(100);
+        }
+        await pagina.mouse.up();
+        if (!notado) continue;
+        for (let espera = 0; espera < 20 && !suelto; espera++) {
+          suelto = ((await dato(pagina, "soltado").textContent()) ?? "") !== "";
+          if (!suelto) await pagina.waitForTimeout(100);
+        }
+      }
+      expect({ notado, suelto }).toEqual({ notado: true, suelto: true });
       const soltado = JSON.parse((await dato(pagina, "soltado").textContent()) ?? "{}") as {
         estanteId: string;
         datos: { productoId: string; bodegaId: string; estanteId: null };

@@ -1,8 +1,8 @@
-import type { Browser, Locator, Page, Request } from "playwright-core";
+import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CLAVE_PRUEBA, registrarPrueba } from "../servidor/pruebas/cuentasPrueba";
 import type { ServidorPrueba } from "../servidor/pruebas/servidorPrueba";
-import { abrirNavegador, abrirSesion, type Sesion } from "./ayudante";
+import { abrirNavegador, abrirSesion, comandosEnviados, type Sesion } from "./ayudante";
 
 // Página solo de prueba (e2e/paginas/caja): el árbol de rutas y los proveedores de verdad, con un
 // ingreso por la API de sesión, mientras la raíz de la app no exista.
@@ -71,21 +71,6 @@ async function abrirTurnoCon(pagina: Page, billete: string): Promise<void> {
   await boton(pagina, `Billete ${billete}`).click();
   await boton(pagina, "Abrir turno").click();
   await boton(pagina, "Cerrar turno").waitFor();
-}
-
-/** Los cuerpos de los envíos de la cola, leídos al salir. */
-function comandosEnviados(pagina: Page) {
-  const cuerpos: string[] = [];
-  pagina.on("request", (pedido: Request) => {
-    if (pedido.method() === "POST" && pedido.url().endsWith("/api/sync/comandos")) {
-      cuerpos.push(pedido.postData() ?? "");
-    }
-  });
-  return () =>
-    cuerpos.flatMap(
-      (cuerpo) =>
-        (JSON.parse(cuerpo) as { comandos: { tipo: string; payload: unknown }[] }).comandos,
-    );
 }
 
 describe("la caja en el navegador", () => {

@@ -76,8 +76,33 @@ export const VARIANTES: Variante[] = [
     entorno: { VITE_URL_API: "/api", VITE_VERSION_APP: "e2e" },
     raiz: "e2e/paginas/marco",
   },
+  // Página solo de prueba: la lista del catálogo sincronizado, como la leerá la pantalla de vender.
+  { nombre: "pagina-catalogo", entorno: { VITE_URL_API: "/api" }, raiz: "e2e/paginas/catalogo" },
   // Página solo de prueba: el diálogo de bodegas y estantes, el mapa grande y la ficha "Tu bodega".
   { nombre: "pagina-bodega", entorno: { VITE_URL_API: "/api" }, raiz: "e2e/paginas/bodega" },
+  // Página solo de prueba: la app de verdad en la bodega, con una cola que la prueba puede hacer fallar.
+  {
+    nombre: "pagina-bodega-app",
+    entorno: { VITE_URL_API: "/api", VITE_VERSION_APP: "e2e" },
+    raiz: "e2e/paginas/bodega-app",
+  },
+  // Página solo de prueba: cobrar con el panel de documentos, antes de cobrar y los ajustes de documentos.
+  {
+    nombre: "pagina-documentos-venta",
+    entorno: { VITE_URL_API: "/api", VITE_VERSION_APP: "e2e" },
+    raiz: "e2e/paginas/documentos-venta",
+  },
+  // La app, con los proveedores de identidad en el proveedor falso del servidor (/idp/).
+  {
+    nombre: "con-idp",
+    entorno: {
+      VITE_URL_API: "/api",
+      VITE_VERSION_APP: "e2e",
+      VITE_IDP_GOOGLE_SCRIPT: "/idp/google.js",
+      VITE_IDP_APPLE_SCRIPT: "/idp/apple.js",
+      VITE_IDP_MICROSOFT_AUTORIZAR: "/idp/microsoft/authorize",
+    },
+  },
   // Página solo de prueba: el enrutador de verdad con productos y etiquetas, y el código de la venta.
   {
     nombre: "pagina-productos",

@@ -115,7 +115,7 @@ function ventaDe(bodegaId: string, productos: string[], precio: string, serie = 
 async function entrar(sesion: Sesion, correo: string, destino = "/"): Promise<void> {
   const { pagina, servidor } = sesion;
   await pagina.goto(`${servidor.origen}/portada`);
-  await pagina.getByRole("heading", { level: 2, name: "Velmora" }).waitFor();
+  await pagina.getByRole("heading", { level: 1, name: "Vende, cobra y cuadra." }).waitFor();
   await pagina.waitForLoadState("load");
   const marco = trozos().get("src/interfaz/marco/layoutPrincipal.tsx");
   expect(marco).toBeDefined();

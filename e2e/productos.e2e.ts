@@ -219,7 +219,8 @@ describe("productos en el navegador", () => {
 
       await pagina.setViewportSize({ width: 375, height: 812 });
       await pagina.getByRole("region", { name: "Productos" }).getByText("Azúcar morena").waitFor();
-      expect(await tabla.count()).toBe(0);
+      // El cambio de ancho se pinta cuando el navegador alcanza: se espera a que la tabla se vaya.
+      await expect.poll(() => tabla.count()).toBe(0);
       expect(await pagina.getByRole("radiogroup", { name: "Vista" }).count()).toBe(0);
       await capturar(pagina, "productos-lista-375");
       await boton(pagina, "Nuevo producto").click();

@@ -56,11 +56,11 @@ describe("rutas, guardias y páginas diferidas en el navegador", () => {
     const { pagina } = sesion;
     try {
       await abrir(sesion, "/");
-      await titulo(pagina, "Velmora").waitFor();
+      await pagina.getByRole("heading", { level: 1, name: "Vende, cobra y cuadra." }).waitFor();
       expect(ruta(pagina)).toBe("/portada");
 
       await abrir(sesion, "/caja?x=1");
-      await titulo(pagina, "Velmora").waitFor();
+      await pagina.getByRole("heading", { level: 1, name: "Bienvenida de nuevo" }).waitFor();
       expect(ruta(pagina)).toBe("/ingreso");
       expect(new URL(pagina.url()).searchParams.get("redirigir")).toBe("/caja?x=1");
 

@@ -4,6 +4,13 @@ import { build } from "vite";
 import { leerAjustes } from "../servidor/ajustes";
 import { iniciarServidor } from "../servidor/inicio";
 
+// El proveedor de identidad falso firma tokens para quien se los pida: nunca en una tienda.
+if (process.env.VELMORA_IDP_PRUEBA) {
+  console.error(
+    "VELMORA_IDP_PRUEBA es solo para las pruebas; npm start no lo admite. Quítalo del entorno.",
+  );
+  process.exit(1);
+}
 const version = (JSON.parse(readFileSync("package.json", "utf8")) as { version: string }).version;
 process.env.VITE_URL_API = "/api";
 process.env.VITE_VERSION_APP ??= version;

@@ -79,4 +79,55 @@ describe("ajustes del servidor", () => {
       `VITE_ANALITICA_HOST no es una dirección http(s) válida: ${valor}`,
     );
   });
+
+  it("cada proveedor toma su id de cliente, emisor y llaves; sin id no se ofrece", () => {
+    const a = leerAjustes({
+      VELMORA_CLAVE_FIRMA: "x",
+      VELMORA_GOOGLE_CLIENTE: " 123.apps.googleusercontent.com ",
+      VELMORA_APPLE_EMISOR: "https://apple.tienda.test",
+    });
+    expect(a.proveedoresIdentidad).toEqual({
+      google: {
+        clienteId: "123.apps.googleusercontent.com",
+        emisor: "https://accounts.google.com",
+        llaves: "https://www.googleapis.com/oauth2/v3/certs",
+      },
+      microsoft: {
+        clienteId: "",
+        emisor: "https://login.microsoftonline.com/{tid}/v2.0",
+        llaves: "https://login.microsoftonline.com/common/discovery/v2.0/keys",
+      },
+      apple: {
+        clienteId: "",
+        emisor: "https://apple.tienda.test",
+        llaves: "https://appleid.apple.com/auth/keys",
+      },
+    });
+    expect(a.idpPrueba).toBe(false);
+  });
+
+  it.each([
+    [{}, { google: "https://accounts.google.com", apple: "https://appleid.cdn-apple.com" }],
+    [
+      { VITE_IDP_GOOGLE_SCRIPT: "/idp/google.js", VITE_IDP_APPLE_SCRIPT: "/idp/apple.js" },
+      { google: null, apple: null },
+    ],
+    [
+      { VITE_IDP_GOOGLE_SCRIPT: "https://gsi.tienda.test:8443/client" },
+      { google: "https://gsi.tienda.test:8443" },
+    ],
+  ])("los scripts de proveedor %j dan los orígenes %j", (entorno, origenes) => {
+    expect(leerAjustes({ VELMORA_CLAVE_FIRMA: "x", ...entorno }).origenesIdentidad).toMatchObject(
+      origenes,
+    );
+  });
+
+  it.each(["//otro.sitio/x.js", "https://a.co; script-src *", "javascript:alert(1)"])(
+    "un script de proveedor %j se rechaza al arrancar",
+    (valor) => {
+      expect(() => leerAjustes({ VELMORA_CLAVE_FIRMA: "x", VITE_IDP_APPLE_SCRIPT: valor })).toThrow(
+        `VITE_IDP_APPLE_SCRIPT no es una dirección http(s) válida: ${valor}`,
+      );
+    },
+  );
 });

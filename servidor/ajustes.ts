@@ -2,6 +2,9 @@ import { randomBytes } from "node:crypto";
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { HOST_ANALITICA_POR_DEFECTO } from "../src/nucleo/contratos/analitica";
+import type { ProveedorIdentidad } from "../src/nucleo/contratos/cuenta";
+import { DIRECCIONES_IDENTIDAD_POR_DEFECTO } from "../src/nucleo/contratos/direccionesIdentidad";
+import { AJUSTES_IDP_PRUEBA, type AjustesProveedor, ajustesProveedor } from "./ajustesIdentidad";
 
 /** Todo lo que el entorno le puede decir al servidor, con su valor por omisión. */
 export type AjustesServidor = {
@@ -24,6 +27,15 @@ export type AjustesServidor = {
   carpetaCliente: string | null;
   /** Origen de la analítica, al que la página servida puede conectarse. */
   hostAnalitica: string;
+  /** Cómo se comprueba el token de cada proveedor; sin id de cliente, el proveedor no se ofrece. */
+  proveedoresIdentidad: Record<ProveedorIdentidad, AjustesProveedor>;
+  /**
+   * Orígenes de los scripts de Google y Apple que carga la página (los mismos ajustes `VITE_IDP_*`
+   * con que se compila); van a su política de contenido. Null: el script es de este mismo sitio.
+   */
+  origenesIdentidad: { google: string | null; apple: string | null };
+  /** Proveedor falso en /idp/ para las pruebas (`VELMORA_IDP_PRUEBA=1`); solo en loopback. */
+  idpPrueba: boolean;
 };
 
 type Entorno = Record<string, string | undefined>;
@@ -34,6 +46,7 @@ export function leerAjustes(entorno: Entorno = process.env): AjustesServidor {
   if (!Number.isInteger(puerto) || puerto < 0 || puerto > 65535) {
     throw new Error(`PUERTO no es un puerto válido: ${entorno.PUERTO}`);
   }
+  const idpPrueba = entorno.VELMORA_IDP_PRUEBA === "1";
   return {
     puerto,
     host: entorno.VELMORA_HOST || "127.0.0.1",
@@ -49,7 +62,42 @@ export function leerAjustes(entorno: Entorno = process.env): AjustesServidor {
     carpetaCliente:
       entorno.VELMORA_CLIENTE === "" ? null : resolve(entorno.VELMORA_CLIENTE || "dist"),
     hostAnalitica: origenAnalitica(entorno.VITE_ANALITICA_HOST),
+    // En modo de prueba los tres son el proveedor falso de /idp/.
+    proveedoresIdentidad: idpPrueba
+      ? AJUSTES_IDP_PRUEBA
+      : {
+          google: ajustesProveedor(entorno, "google"),
+          microsoft: ajustesProveedor(entorno, "microsoft"),
+          apple: ajustesProveedor(entorno, "apple"),
+        },
+    origenesIdentidad: {
+      google: origenScript(
+        "VITE_IDP_GOOGLE_SCRIPT",
+        entorno.VITE_IDP_GOOGLE_SCRIPT,
+        DIRECCIONES_IDENTIDAD_POR_DEFECTO.googleScript,
+      ),
+      apple: origenScript(
+        "VITE_IDP_APPLE_SCRIPT",
+        entorno.VITE_IDP_APPLE_SCRIPT,
+        DIRECCIONES_IDENTIDAD_POR_DEFECTO.appleScript,
+      ),
+    },
+    idpPrueba,
   };
+}
+
+// Un origen http(s) limpio: lo que va a la política de contenido no puede añadirle directivas.
+const ORIGEN_LIMPIO = /^https?:\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:\d+)?$/;
+
+/** El origen de un script de proveedor; null cuando es una ruta de este mismo sitio. */
+function origenScript(nombre: string, valor: string | undefined, omision: string): string | null {
+  const texto = valor?.trim() || omision;
+  if (texto.startsWith("/") && !texto.startsWith("//")) return null;
+  const origen = URL.canParse(texto) ? new URL(texto).origin : "";
+  if (!ORIGEN_LIMPIO.test(origen)) {
+    throw new Error(`${nombre} no es una dirección http(s) válida: ${texto}`);
+  }
+  return origen;
 }
 
 /** Un origen http(s) sin ruta ni consulta, escrito como lo escribe el navegador. */
@@ -77,7 +125,7 @@ function leerOrigen(nombre: string, valor: string): string {
 function origenAnalitica(valor: string | undefined): string {
   const texto = valor?.trim() || HOST_ANALITICA_POR_DEFECTO;
   const origen = URL.canParse(texto) ? new URL(texto).origin : "";
-  if (!/^https?:\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:\d+)?$/.test(origen)) {
+  if (!ORIGEN_LIMPIO.test(origen)) {
     throw new Error(`VITE_ANALITICA_HOST no es una dirección http(s) válida: ${texto}`);
   }
   return origen;

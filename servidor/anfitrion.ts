@@ -5,7 +5,8 @@ import { ErrorServidor } from "./errores";
 type AjustesAnfitrion = Pick<
   AjustesServidor,
   "host" | "puerto" | "origenCliente" | "origenPublico"
->;
+> &
+  Partial<Pick<AjustesServidor, "idpPrueba">>;
 
 /** El nombre de un anfitrión como lo deja una URL (`127.1` → `127.0.0.1`, `::1` → `[::1]`). */
 function nombreNormalizado(anfitrion: string): string | null {
@@ -33,6 +34,17 @@ export function comprobarOrigenPublico(ajustes: AjustesAnfitrion): void {
   if (ajustes.origenPublico === null && !esLoopback(ajustes.host)) {
     throw new Error(
       `VELMORA_HOST es ${ajustes.host}, que no es una dirección de esta misma máquina: define VELMORA_ORIGEN_PUBLICO con la dirección por la que entran los equipos (por ejemplo http://192.168.1.20:${ajustes.puerto || 8787}).`,
+    );
+  }
+}
+
+/** El proveedor falso firma tokens para quien los pida: nunca fuera de esta máquina. */
+export function comprobarIdpPrueba(ajustes: AjustesAnfitrion): void {
+  const publicoAjeno =
+    ajustes.origenPublico !== null && !esLoopback(new URL(ajustes.origenPublico).hostname);
+  if (ajustes.idpPrueba && (!esLoopback(ajustes.host) || publicoAjeno)) {
+    throw new Error(
+      "VELMORA_IDP_PRUEBA es solo para las pruebas en esta máquina: quítalo, o escucha en 127.0.0.1 sin VELMORA_ORIGEN_PUBLICO.",
     );
   }
 }

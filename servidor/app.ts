@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { serveStatic } from "@hono/node-server/serve-static";
-import { Hono } from "hono";
+import { Hono, type MiddlewareHandler } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { compress } from "hono/compress";
 import { cors } from "hono/cors";
@@ -9,13 +9,21 @@ import { exigirAnfitrion } from "./anfitrion";
 import { cabecerasSeguras, sinAlmacenar } from "./cabeceras";
 import { type ContextoServidor, PREFIJO_API, type VariablesApp } from "./contexto";
 import { type Buzon, crearBuzonArchivos } from "./dominio/correo";
+import {
+  crearVerificadorIdentidad,
+  type LlavesProveedor,
+  llavesRemotas,
+} from "./dominio/identidadProveedor";
 import { cuerpoDeError, ErrorServidor } from "./errores";
+import { crearProveedorPrueba, type ProveedorPrueba } from "./idpPrueba/proveedorPrueba";
+import { rutasIdpPrueba } from "./idpPrueba/rutas";
 import { type Reloj, relojSistema } from "./reloj";
 import { crearRutasAuth } from "./rutas/auth";
 import { rutasBodegas } from "./rutas/bodegas";
 import { rutasCaja } from "./rutas/caja";
 import { rutasCartera } from "./rutas/cartera";
 import { rutasCompras } from "./rutas/compras";
+import { rutasDocumentos } from "./rutas/documentos";
 import { rutasEmpresas } from "./rutas/empresas";
 import { rutasEventos } from "./rutas/eventos";
 import { rutasImportaciones } from "./rutas/importaciones";
@@ -32,20 +40,37 @@ import { rutasVentas } from "./rutas/ventas";
 
 const LIMITE_CUERPO = 5 * 1024 * 1024;
 
+export type OpcionesApp = Pick<ContextoServidor, "db" | "ajustes"> & {
+  reloj?: Reloj;
+  buzon?: Buzon;
+  /** Las llaves de los proveedores; las publicadas por cada uno si no se dan. */
+  llavesIdentidad?: LlavesProveedor;
+  /** El proveedor falso del modo de prueba; uno nuevo si el modo está y no se da. */
+  idpPrueba?: ProveedorPrueba;
+};
+
 /** La API (bajo /api) y, si está construido, el cliente con index.html como respaldo. */
-export function crearApp(
-  ctx: Omit<ContextoServidor, "reloj" | "buzon"> & { reloj?: Reloj; buzon?: Buzon },
-): Hono {
-  const reloj = ctx.reloj ?? relojSistema;
+export function crearApp(opciones: OpcionesApp): Hono {
+  const { db, ajustes } = opciones;
+  const reloj = opciones.reloj ?? relojSistema;
+  const prueba = ajustes.idpPrueba ? (opciones.idpPrueba ?? crearProveedorPrueba()) : null;
+  const llaves =
+    opciones.llavesIdentidad ?? prueba?.llaves ?? llavesRemotas(ajustes.proveedoresIdentidad);
   const contexto: ContextoServidor = {
-    ...ctx,
+    db,
+    ajustes,
     reloj,
-    buzon: ctx.buzon ?? crearBuzonArchivos(join(ctx.ajustes.carpetaDatos, "correo"), reloj),
+    buzon: opciones.buzon ?? crearBuzonArchivos(join(ajustes.carpetaDatos, "correo"), reloj),
+    verificarIdentidad: crearVerificadorIdentidad(ajustes.proveedoresIdentidad, llaves, reloj),
   };
   const app = new Hono();
+  // El proveedor falso responde como otro sitio, sin la política de ventanas de Velmora: si no, la
+  // ventana de Microsoft perdería a quien la abrió al volver, lo que el de verdad no hace.
+  if (prueba) app.use("/idp/*", comoProveedorAjeno);
   app.use(cabecerasSeguras(contexto.ajustes));
   app.use(`${PREFIJO_API}/*`, exigirAnfitrion(contexto.ajustes));
   app.route(PREFIJO_API, crearApi(contexto));
+  if (prueba) app.route("/idp", rutasIdpPrueba(prueba));
   const carpeta = contexto.ajustes.carpetaCliente;
   if (carpeta && existsSync(join(carpeta, "index.html"))) montarCliente(app, carpeta);
   app.notFound((c) =>
@@ -54,6 +79,11 @@ export function crearApp(
   app.onError(manejarError);
   return app;
 }
+
+const comoProveedorAjeno: MiddlewareHandler = async (c, siguiente) => {
+  await siguiente();
+  c.res.headers.set("Cross-Origin-Opener-Policy", "unsafe-none");
+};
 
 function crearApi(ctx: ContextoServidor): Hono<VariablesApp> {
   const api = new Hono<VariablesApp>();
@@ -113,6 +143,7 @@ function crearApi(ctx: ContextoServidor): Hono<VariablesApp> {
   api.route("/resumen", rutasResumen);
   api.route("/informes", rutasInformes);
   api.route("/importaciones", rutasImportaciones);
+  api.route("/documentos", rutasDocumentos);
   api.route("/onboarding", rutasOnboarding);
   api.notFound((c) =>
     c.json({ codigo: "no_encontrado", mensaje: "No encontramos lo que buscas." }, 404),

@@ -31,7 +31,13 @@ function preparar() {
   };
   const app = new Hono<VariablesSesion>();
   app.use(async (c, siguiente) => {
-    c.set("ctx", { db, ajustes, reloj: () => new Date(), buzon: crearBuzonArchivos("/nunca") });
+    c.set("ctx", {
+      db,
+      ajustes,
+      reloj: () => new Date(),
+      buzon: crearBuzonArchivos("/nunca"),
+      verificarIdentidad: () => Promise.reject(new Error("aquí no entra nadie con proveedor")),
+    });
     await siguiente();
   });
   app.all("/datos", exigirSesion(), (c) => c.json({ rol: c.get("sesion").rol }));

@@ -26,9 +26,13 @@ const pedir = ({ ruta, metodo = "GET", cuerpo }: Pedido) =>
     body: cuerpo === undefined ? undefined : JSON.stringify(cuerpo),
   });
 
+// Con las direcciones de los proveedores por omisión: los scripts de Google y Apple, y el marco,
+// los estilos y las consultas de Google.
 const POLITICA =
-  "default-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; " +
-  "connect-src 'self' https://eu.i.posthog.com; frame-ancestors 'none'";
+  "default-src 'self'; script-src 'self' https://accounts.google.com https://appleid.cdn-apple.com; " +
+  "style-src 'self' 'unsafe-inline' https://accounts.google.com; img-src 'self' data:; " +
+  "connect-src 'self' https://eu.i.posthog.com https://accounts.google.com; " +
+  "frame-src 'self' https://accounts.google.com; frame-ancestors 'none'";
 
 describe("cabeceras de seguridad", () => {
   it.each<[string, Pedido, number]>([
@@ -75,5 +79,18 @@ describe("cabeceras de seguridad", () => {
     const r = await pedir({ metodo: pedido.cuerpo === undefined ? "GET" : "POST", ...pedido });
     expect(r.status).toBe(estado);
     expect(r.headers.get("cache-control")).toBe("no-store");
+  });
+
+  it("la página de vuelta de Microsoft no se separa de quien la abrió", async () => {
+    const vuelta = await pedir({ ruta: "/retorno-proveedor" });
+    expect(vuelta.headers.get("cross-origin-opener-policy")).toBe("unsafe-none");
+    expect(vuelta.headers.get("content-security-policy")).toBe(POLITICA);
+    const otra = await pedir({ ruta: "/retorno-proveedorx" });
+    expect(otra.headers.get("cross-origin-opener-policy")).toBe("same-origin-allow-popups");
+  });
+
+  it("sin el modo de prueba no hay proveedor falso", async () => {
+    const r = await pedir({ ruta: "/idp/jwks" });
+    expect(await r.text()).toBe("<!doctype html><title>Velmora</title>");
   });
 });

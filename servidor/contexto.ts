@@ -2,6 +2,7 @@ import type { Rol } from "../src/nucleo/contratos/empresa";
 import type { AjustesServidor } from "./ajustes";
 import type { BaseDatos } from "./db/conexion";
 import type { Buzon } from "./dominio/correo";
+import type { VerificarIdentidad } from "./dominio/identidadProveedor";
 import type { Reloj } from "./reloj";
 
 export const PREFIJO_API = "/api";
@@ -13,6 +14,8 @@ export type ContextoServidor = {
   reloj: Reloj;
   /** El correo que sale; por omisión, archivos en `<carpetaDatos>/correo/`. */
   buzon: Buzon;
+  /** Revisa el id_token de un proveedor de identidad. */
+  verificarIdentidad: VerificarIdentidad;
 };
 
 export type VariablesApp = { Variables: { ctx: ContextoServidor } };

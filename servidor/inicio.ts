@@ -1,5 +1,5 @@
 import { type AjustesServidor, leerAjustes } from "./ajustes";
-import { comprobarOrigenPublico } from "./anfitrion";
+import { comprobarIdpPrueba, comprobarOrigenPublico } from "./anfitrion";
 import { crearApp } from "./app";
 import { abrirBaseDatos } from "./db/conexion";
 import { sembrarDemo } from "./db/semilla";
@@ -9,6 +9,7 @@ import { escuchar, type ServidorEnMarcha } from "./escuchar";
 /** Abre la base, siembra la empresa de demostración en el primer arranque y escucha. */
 export async function iniciarServidor(ajustes: AjustesServidor): Promise<ServidorEnMarcha> {
   comprobarOrigenPublico(ajustes);
+  comprobarIdpPrueba(ajustes);
   const db = abrirBaseDatos(ajustes.archivoBaseDatos);
   await sembrarDemo(db, { correo: ajustes.correoDemo, clave: ajustes.claveDemo });
   const enMarcha = await escuchar(crearApp({ db, ajustes }), ajustes.host, ajustes.puerto, db);

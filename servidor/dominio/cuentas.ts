@@ -68,6 +68,57 @@ export function estadoCuenta(db: BaseDatos, usuarioId: string): { correoVerifica
 
 export const NOMBRE_BODEGA_PRINCIPAL = "Bodega principal";
 
+/** Lo que hace falta para crear un dueño nuevo; el correo ya normalizado. */
+export type CuentaNueva = {
+  nombre: string;
+  correo: string;
+  claveHash: string;
+  correoVerificado: boolean;
+  nombreNegocio?: string | undefined;
+};
+
+/**
+ * Inserta un dueño nuevo con una empresa aún por configurar y su bodega principal. Corre dentro de
+ * la transacción de quien llama, que ya revisó que el correo esté libre.
+ */
+export function insertarCuentaNueva(
+  db: BaseDatos,
+  cuenta: CuentaNueva,
+  reloj: Reloj = relojSistema,
+): { usuarioId: string; empresaId: string } {
+  const ahora = reloj().toISOString();
+  const empresaId = randomUUID();
+  const usuarioId = randomUUID();
+  db.prepare(
+    `INSERT INTO empresas (id, nombre, onboarding_completo, creado_en, actualizado_en)
+     VALUES (?, ?, 0, ?, ?)`,
+  ).run(empresaId, cuenta.nombreNegocio ?? `Negocio de ${cuenta.nombre}`, ahora, ahora);
+  db.prepare(
+    `INSERT INTO usuarios (id, empresa_id, nombre, correo, rol, clave_hash, correo_verificado,
+       creado_en, actualizado_en)
+     VALUES (?, ?, ?, ?, 'dueno', ?, ?, ?, ?)`,
+  ).run(
+    usuarioId,
+    empresaId,
+    cuenta.nombre,
+    cuenta.correo,
+    cuenta.claveHash,
+    cuenta.correoVerificado ? 1 : 0,
+    ahora,
+    ahora,
+  );
+  db.prepare(
+    `INSERT INTO bodegas (id, empresa_id, nombre, principal, filas, columnas, creado_en, actualizado_en)
+     VALUES (?, ?, ?, 1, 2, 4, ?, ?)`,
+  ).run(randomUUID(), empresaId, NOMBRE_BODEGA_PRINCIPAL, ahora, ahora);
+  return { usuarioId, empresaId };
+}
+
+/** El id del usuario que tiene ese correo (ya normalizado), si hay uno. */
+export function usuarioConCorreo(db: BaseDatos, correo: string): string | null {
+  return leerFila(db, "correo", correo)?.id ?? null;
+}
+
 /** Un dueño nuevo con una empresa aún por configurar, y su bodega principal. */
 export async function registrarCuenta(
   db: BaseDatos,
@@ -77,26 +128,21 @@ export async function registrarCuenta(
   const correo = normalizarCorreo(datos.correo);
   if (leerFila(db, "correo", correo)) throw correoOcupado();
   const claveHash = await cifrarClave(datos.clave);
-  const ahora = reloj().toISOString();
-  const empresaId = randomUUID();
-  const usuarioId = randomUUID();
-  db.transaction(() => {
+  return db.transaction(() => {
     // Se revisa otra vez: otro registro pudo tomar el correo mientras se cifraba la clave.
     if (leerFila(db, "correo", correo)) throw correoOcupado();
-    db.prepare(
-      `INSERT INTO empresas (id, nombre, onboarding_completo, creado_en, actualizado_en)
-       VALUES (?, ?, 0, ?, ?)`,
-    ).run(empresaId, datos.nombreNegocio ?? `Negocio de ${datos.nombre}`, ahora, ahora);
-    db.prepare(
-      `INSERT INTO usuarios (id, empresa_id, nombre, correo, rol, clave_hash, creado_en, actualizado_en)
-       VALUES (?, ?, ?, ?, 'dueno', ?, ?, ?)`,
-    ).run(usuarioId, empresaId, datos.nombre, correo, claveHash, ahora, ahora);
-    db.prepare(
-      `INSERT INTO bodegas (id, empresa_id, nombre, principal, filas, columnas, creado_en, actualizado_en)
-       VALUES (?, ?, ?, 1, 2, 4, ?, ?)`,
-    ).run(randomUUID(), empresaId, NOMBRE_BODEGA_PRINCIPAL, ahora, ahora);
+    return insertarCuentaNueva(
+      db,
+      {
+        nombre: datos.nombre,
+        correo,
+        claveHash,
+        correoVerificado: false,
+        nombreNegocio: datos.nombreNegocio,
+      },
+      reloj,
+    );
   })();
-  return { usuarioId, empresaId };
 }
 
 const correoOcupado = () =>

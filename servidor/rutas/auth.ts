@@ -28,12 +28,15 @@ import {
   usuarioSesion,
   verificarCorreo,
 } from "../dominio/cuentas";
+import { buscarCuentaDeProveedor, crearCuentaDeProveedor } from "../dominio/cuentasProveedor";
+import { NOMBRES_PROVEEDOR } from "../dominio/identidadProveedor";
 import {
   crearLimitador,
   exigirDentroDeLimites,
   type Limitador,
   reservarIntentos,
 } from "../dominio/limites";
+import { emitirNonce, leerNonce, VIDA_NONCE_MS } from "../dominio/nonceProveedor";
 import {
   abrirSesion,
   type ClienteSesion,
@@ -47,11 +50,13 @@ import {
 import { ErrorServidor, leerCuerpo } from "../errores";
 
 export const COOKIE_REFRESCO = "velmora_refresco";
+export const COOKIE_NONCE = "velmora_nonce_proveedor";
 const CABECERA_CLIENTE = "x-velmora-cliente";
 const CABECERA_REFRESCO = "x-velmora-refresh";
 const QUINCE_MINUTOS = 15 * 60 * 1000;
 
-const NOMBRES_PROVEEDOR = { google: "Google", microsoft: "Microsoft", apple: "Apple" } as const;
+/** El orden en que se ofrecen los proveedores. */
+const ORDEN_PROVEEDORES = ["google", "microsoft", "apple"] as const;
 
 /** Los shells guardan su propio token de refresco; un navegador común solo lo recibe en cookie. */
 function clienteDe(c: Context): ClienteSesion {
@@ -93,16 +98,18 @@ export function crearRutasAuth(ctx: ContextoServidor): Hono<VariablesSesion> {
   const registroDireccion = limite(10);
   const reenvioCuenta = limite(3);
 
-  const opcionesCookie = (c: Context) => {
+  const opcionesCookie = (c: Context, path = `${PREFIJO_API}/auth`) => {
     const cruzado = ajustes.origenCliente !== null;
     return {
       httpOnly: true,
       // Solo las rutas de auth llegan a ver el token de refresco.
-      path: `${PREFIJO_API}/auth`,
+      path,
       sameSite: cruzado ? ("None" as const) : ("Strict" as const),
       secure: cruzado || new URL(c.req.url).protocol === "https:",
     };
   };
+  // El nonce de un ingreso con proveedor solo viaja a sus dos rutas.
+  const opcionesCookieNonce = (c: Context) => opcionesCookie(c, `${PREFIJO_API}/auth/oauth`);
 
   /** El token de refresco de la llamada: la cabecera del shell; si no, la cookie del navegador. */
   function refrescoDe(c: Context): string | null {
@@ -145,6 +152,16 @@ export function crearRutasAuth(ctx: ContextoServidor): Hono<VariablesSesion> {
       maxAge: Math.floor(VIDA_REFRESCO_MS / 1000),
     });
     return c.json(cuerpo, estado);
+  }
+
+  function comprobarActivo(usuarioId: string): void {
+    if (usuarioParaAcceso(db, usuarioId)?.activo === false) {
+      throw new ErrorServidor(
+        403,
+        "usuario_inactivo",
+        "Tu usuario está desactivado. Pide a quien administra tu negocio que lo active.",
+      );
+    }
   }
 
   const abrir = (c: Context, usuarioId: string) => ({
@@ -281,16 +298,68 @@ export function crearRutasAuth(ctx: ContextoServidor): Hono<VariablesSesion> {
     return c.json({ ok: true });
   });
 
-  // Este servidor aún no permite configurar proveedores de identidad, así que no ofrece ninguno.
-  rutas.get("/proveedores", (c) => c.json({ proveedores: [] }));
+  rutas.get("/proveedores", (c) =>
+    c.json({
+      proveedores: ORDEN_PROVEEDORES.flatMap((proveedor) => {
+        const { clienteId } = ajustes.proveedoresIdentidad[proveedor];
+        return clienteId ? [{ proveedor, clientId: clienteId }] : [];
+      }),
+    }),
+  );
+
+  /**
+   * El nonce que el próximo id_token debe traer. Lo elige el servidor y lo firma en una cookie
+   * HttpOnly: un token robado a otra página no trae el nonce de este navegador.
+   */
+  rutas.post("/oauth/nonce", (c) => {
+    const { nonce, cookie } = emitirNonce(ajustes.claveFirma, reloj().getTime());
+    setCookie(c, COOKIE_NONCE, cookie, {
+      ...opcionesCookieNonce(c),
+      maxAge: Math.floor(VIDA_NONCE_MS / 1000),
+    });
+    return c.json({ nonce });
+  });
 
   rutas.post("/oauth", async (c) => {
-    const { proveedor } = await leerCuerpo(c, esquemaCredencialProveedor);
-    throw new ErrorServidor(
-      400,
-      "proveedor_no_habilitado",
-      `El ingreso con ${NOMBRES_PROVEEDOR[proveedor]} no está habilitado en este servidor. Ingresa con tu correo y contraseña.`,
+    // El nonce sirve una vez, salga bien o mal el ingreso.
+    const cookie = getCookie(c, COOKIE_NONCE);
+    deleteCookie(c, COOKIE_NONCE, opcionesCookieNonce(c));
+    const { proveedor, idToken, nonce, nombre } = await leerCuerpo(c, esquemaCredencialProveedor);
+    const nombreProveedor = NOMBRES_PROVEEDOR[proveedor];
+    if (!ajustes.proveedoresIdentidad[proveedor].clienteId) {
+      throw new ErrorServidor(
+        400,
+        "proveedor_no_habilitado",
+        `El ingreso con ${nombreProveedor} no está habilitado en este servidor. Ingresa con tu correo y contraseña.`,
+      );
+    }
+    const esperado = leerNonce(cookie, ajustes.claveFirma, reloj().getTime());
+    const sinNonce = () =>
+      new ErrorServidor(
+        401,
+        "nonce_invalido",
+        `No pudimos confirmar tu ingreso con ${nombreProveedor} desde este navegador. Inténtalo de nuevo.`,
+      );
+    if (!esperado || nonce !== esperado) throw sinNonce();
+    const identidad = await ctx.verificarIdentidad(proveedor, idToken);
+    if (identidad.nonce !== esperado) throw sinNonce();
+    const hallada = buscarCuentaDeProveedor(db, identidad, reloj);
+    if (hallada.correo === undefined) {
+      comprobarActivo(hallada.usuarioId);
+      return responderSesion(c, abrir(c, hallada.usuarioId));
+    }
+    // Una cuenta nueva cuesta lo que un registro.
+    reservarIntentos([[registroDireccion, direccionDe(c)]]);
+    const { usuarioId } = await crearCuentaDeProveedor(
+      db,
+      identidad,
+      hallada.correo,
+      nombre,
+      reloj,
     );
+    // Como en un registro: un correo que el proveedor no confirma recibe su enlace de verificación.
+    enviarVerificacion(db, buzon, usuarioId, origenDeEnlaces(c, ajustes), reloj);
+    return responderSesion(c, abrir(c, usuarioId), 201);
   });
 
   rutas.get("/yo", exigirSesion(), (c) => {

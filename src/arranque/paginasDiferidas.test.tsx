@@ -41,8 +41,6 @@ describe("paginasDiferidas", () => {
     ["compras", "Compras"],
     ["clientes", "Clientes"],
     ["informes", "Informes"],
-    ["portada", "Velmora"],
-    ["verificarCorreo", "Velmora"],
   ] as const)("la provisional de %s es solo el aviso, con el título %j", async (clave, titulo) => {
     const { default: Pagina } = await paginasDiferidas[clave]();
     const { container } = render(<Pagina />);

@@ -66,26 +66,60 @@ export function lugaresProducto(dist: Distribucion, productoId: string): LugarPr
   return lugares;
 }
 
+// Las existencias y las ubicaciones de una distribución se leen por producto miles de veces (la
+// lista, el panel de escaneo, lo que falta por ubicar): cada lista se resume una sola vez.
+const totales = new WeakMap<Distribucion["existencias"], Map<string, bigint>>();
+const ubicadas = new WeakMap<Distribucion["ubicaciones"], Map<string, bigint>>();
+
+function totalesDe(dist: Distribucion): Map<string, bigint> {
+  let indice = totales.get(dist.existencias);
+  if (!indice) {
+    indice = new Map();
+    // La primera entrada de un producto manda.
+    for (const e of dist.existencias) {
+      if (!indice.has(e.productoId)) indice.set(e.productoId, aEscalado(e.cantidad));
+    }
+    totales.set(dist.existencias, indice);
+  }
+  return indice;
+}
+
+function ubicadasDe(dist: Distribucion): Map<string, bigint> {
+  let indice = ubicadas.get(dist.ubicaciones);
+  if (!indice) {
+    indice = new Map();
+    for (const u of dist.ubicaciones) {
+      indice.set(u.productoId, (indice.get(u.productoId) ?? 0n) + aEscalado(u.cantidad));
+    }
+    ubicadas.set(dist.ubicaciones, indice);
+  }
+  return indice;
+}
+
 /** Las unidades del producto en esta bodega, en estante o no. */
 export function existenciaEnBodega(dist: Distribucion, productoId: string): Decimal {
-  const entrada = dist.existencias.find((e) => e.productoId === productoId);
-  return entrada ? deEscalado(aEscalado(entrada.cantidad)) : CERO;
+  const total = totalesDe(dist).get(productoId);
+  return total === undefined ? CERO : deEscalado(total);
+}
+
+function sinUbicarEscalado(dist: Distribucion, productoId: string): bigint {
+  const resto = (totalesDe(dist).get(productoId) ?? 0n) - (ubicadasDe(dist).get(productoId) ?? 0n);
+  return resto > 0n ? resto : 0n;
 }
 
 /** Las unidades que no están en ningún estante; nunca menos de cero. */
 export function unidadesSinUbicar(dist: Distribucion, productoId: string): Decimal {
-  let resto = aEscalado(existenciaEnBodega(dist, productoId));
-  for (const u of dist.ubicaciones) {
-    if (u.productoId === productoId) resto -= aEscalado(u.cantidad);
-  }
-  return resto > 0n ? deEscalado(resto) : CERO;
+  return deEscalado(sinUbicarEscalado(dist, productoId));
 }
 
 /** Los productos con unidades sin estante, en el orden de las existencias. */
 export function productosSinUbicar(dist: Distribucion): ContenidoEstante[] {
-  return dist.existencias
-    .map((e) => ({ productoId: e.productoId, cantidad: unidadesSinUbicar(dist, e.productoId) }))
-    .filter((e) => aEscalado(e.cantidad) > 0n);
+  const lista: ContenidoEstante[] = [];
+  for (const e of dist.existencias) {
+    const resto = sinUbicarEscalado(dist, e.productoId);
+    if (resto > 0n) lista.push({ productoId: e.productoId, cantidad: deEscalado(resto) });
+  }
+  return lista;
 }
 
 /** Lo que se puede sacar de un lugar: sin estante, lo no ubicado; de un estante, lo que tiene. */

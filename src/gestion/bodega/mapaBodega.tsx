@@ -1,7 +1,9 @@
-import { useRef } from "react";
+import { memo, useRef } from "react";
 import { CeldaMapa, MapaEstantes, type TamanoMapa } from "../../interfaz/diseno/mapaEstantes";
+import type { Tono } from "../../interfaz/diseno/tonos";
 import { nombreDeTono } from "../../interfaz/marco/tono";
-import { type DatosArrastre, useSoltarEnMapa } from "./arrastre";
+import type { Estante } from "../../nucleo/contratos/bodegas";
+import { type DatosArrastre, type SoltarEnMapa, useSoltarEnMapa } from "./arrastre";
 import type { CeldaBodega, ModeloMapa } from "./mapa";
 import { useNavegacionMapa } from "./navegacion";
 import "./bodega.css";
@@ -17,6 +19,60 @@ export type PropsMapaBodega = {
 
 const tonoDe = (celda: CeldaBodega) =>
   celda.estante && celda.principal ? nombreDeTono(celda.principal.tono) : "superficie";
+
+type PropsCeldaConDestino = {
+  fila: number;
+  columna: number;
+  estante: Estante | null;
+  nivel: number;
+  tono: Tono;
+  bajo: boolean;
+  descripcion: string;
+  seleccionada: boolean;
+  encima: boolean;
+  manejadores: SoltarEnMapa["manejadores"];
+  onSeleccionar: (estanteId: string) => void;
+  onActiva?: ((descripcion: string) => void) | undefined;
+};
+
+// Cada traslado rehace el modelo entero; una celda que quedó igual no se vuelve a dibujar.
+const CeldaConDestino = memo(function CeldaConDestino({
+  fila,
+  columna,
+  estante,
+  nivel,
+  tono,
+  bajo,
+  descripcion,
+  seleccionada,
+  encima,
+  manejadores,
+  onSeleccionar,
+  onActiva,
+}: PropsCeldaConDestino) {
+  return (
+    <div
+      className="web-celda-drop"
+      data-f={fila}
+      data-c={columna}
+      data-encima={encima ? "true" : undefined}
+      {...manejadores({ estante })}
+    >
+      <CeldaMapa
+        nivel={nivel}
+        tono={tono}
+        vacio={estante === null}
+        bajo={bajo}
+        seleccionada={seleccionada}
+        etiqueta={descripcion}
+        onSeleccionar={() => {
+          if (estante) onSeleccionar(estante.id);
+        }}
+        onActiva={() => onActiva?.(descripcion)}
+      />
+    </div>
+  );
+});
 
 export function MapaBodega({
   mapa,
@@ -40,32 +96,23 @@ export function MapaBodega({
         tamano={tamano}
         etiqueta="Mapa de la bodega"
       >
-        {mapa.celdas.map((celda) => {
-          const { estante } = celda;
-          return (
-            <div
-              key={`${celda.fila}-${celda.columna}`}
-              className="web-celda-drop"
-              data-f={celda.fila}
-              data-c={celda.columna}
-              data-encima={estante && encima === estante.id ? "true" : undefined}
-              {...manejadores(celda)}
-            >
-              <CeldaMapa
-                nivel={celda.nivel}
-                tono={tonoDe(celda)}
-                vacio={estante === null}
-                bajo={celda.bajo}
-                seleccionada={estante !== null && estante.id === seleccionadaId}
-                etiqueta={celda.descripcion}
-                onSeleccionar={() => {
-                  if (estante) onSeleccionar(estante.id);
-                }}
-                onActiva={() => onActiva?.(celda.descripcion)}
-              />
-            </div>
-          );
-        })}
+        {mapa.celdas.map((celda) => (
+          <CeldaConDestino
+            key={`${celda.fila}-${celda.columna}`}
+            fila={celda.fila}
+            columna={celda.columna}
+            estante={celda.estante}
+            nivel={celda.nivel}
+            tono={tonoDe(celda)}
+            bajo={celda.bajo}
+            descripcion={celda.descripcion}
+            seleccionada={celda.estante !== null && celda.estante.id === seleccionadaId}
+            encima={celda.estante !== null && encima === celda.estante.id}
+            manejadores={manejadores}
+            onSeleccionar={onSeleccionar}
+            onActiva={onActiva}
+          />
+        ))}
       </MapaEstantes>
       {sueltos.length > 0 ? (
         // biome-ignore lint/a11y/useSemanticElements: un grupo de botones con nombre, no un fieldset de formulario

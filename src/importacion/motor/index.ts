@@ -46,8 +46,8 @@ export { FILAS_POR_TRAMO, OPCIONES_POR_DEFECTO, procesarPorFases } from "./fases
 export { MESES_CORTOS, normalizarFecha } from "./fechas";
 export { PATRON_TOTALES } from "./filas";
 export { hashTexto, idDeterminista, MARCA_AUSENTE, uuidDeTexto } from "./huella";
-export { leerArchivo } from "./lectura";
-export { FIRMAS_NO_TEXTO, MAXIMO_BYTES_ARCHIVO, MAXIMO_FILAS } from "./limites";
+export { leerArchivo, mensajeArchivoGrande } from "./lectura";
+export { enteroConMiles, FIRMAS_NO_TEXTO, MAXIMO_BYTES_ARCHIVO, MAXIMO_FILAS } from "./limites";
 export {
   asignarColumnaACampo,
   bonoPorValores,
@@ -74,7 +74,6 @@ export {
   normalizarNumero,
   normalizarPorcentaje,
 } from "./numeros";
-export { crearPlantillaExcel, EJEMPLOS_PLANTILLA, filasPlantilla } from "./plantilla";
 export {
   coberturaPlantilla,
   elegirPlantillaOrigen,

@@ -6,13 +6,16 @@ import type { AlProgresar, ArchivoLeido, BytesArchivo, FormatoArchivo, HojaLeida
 
 const BYTES_MUESTRA_CONTROL = 4_000;
 
-export function comprobarTamano(tamano: number): void {
-  if (tamano <= MAXIMO_BYTES_ARCHIVO) return;
+/** Lo que se dice de un archivo que pasa del máximo; null si cabe. */
+export function mensajeArchivoGrande(tamano: number): string | null {
+  if (tamano <= MAXIMO_BYTES_ARCHIVO) return null;
   const megas = (tamano / 1_048_576).toFixed(1).replace(".", ",");
-  throw new ErrorImportacion(
-    "archivo_muy_grande",
-    `El archivo pesa ${megas} MB y el máximo es ${MAXIMO_BYTES_ARCHIVO / 1_048_576} MB. Divídelo en varios archivos más pequeños.`,
-  );
+  return `El archivo pesa ${megas} MB y el máximo es ${MAXIMO_BYTES_ARCHIVO / 1_048_576} MB. Divídelo en varios archivos más pequeños.`;
+}
+
+export function comprobarTamano(tamano: number): void {
+  const mensaje = mensajeArchivoGrande(tamano);
+  if (mensaje) throw new ErrorImportacion("archivo_muy_grande", mensaje);
 }
 
 export function detectarFormato(bytes: Uint8Array): FormatoArchivo {

@@ -35,4 +35,37 @@ describe("leerConfiguracion", () => {
   ])("analítica y versión de %j", (entorno, esperado) => {
     expect(leerConfiguracion(entorno)).toMatchObject(esperado);
   });
+
+  it.each([
+    [
+      {},
+      {
+        urlTerminos: "/terminos",
+        identidad: {
+          googleScript: "https://accounts.google.com/gsi/client",
+          appleScript:
+            "https://appleid.cdn-apple.com/appleauth/static/jsapi/appleid/1/es_CO/appleid.auth.js",
+          microsoftAutorizar: "https://login.microsoftonline.com/common/oauth2/v2.0/authorize",
+        },
+      },
+    ],
+    [
+      {
+        VITE_URL_TERMINOS: " https://velmora.co/terminos ",
+        VITE_IDP_GOOGLE_SCRIPT: "/idp/google.js",
+        VITE_IDP_APPLE_SCRIPT: " /idp/apple.js",
+        VITE_IDP_MICROSOFT_AUTORIZAR: "/idp/microsoft/authorize ",
+      },
+      {
+        urlTerminos: "https://velmora.co/terminos",
+        identidad: {
+          googleScript: "/idp/google.js",
+          appleScript: "/idp/apple.js",
+          microsoftAutorizar: "/idp/microsoft/authorize",
+        },
+      },
+    ],
+  ])("términos y proveedores de identidad de %j", (entorno, esperado) => {
+    expect(leerConfiguracion(entorno)).toMatchObject(esperado);
+  });
 });

@@ -124,6 +124,12 @@ export const esquemaCredencialProveedor = objeto({
 });
 export type CredencialProveedor = z.infer<typeof esquemaCredencialProveedor>;
 
+/** Respuesta de POST /auth/oauth/nonce: el nonce que el servidor espera en el id_token. */
+export const esquemaNonceProveedor = objeto({
+  nonce: texto().regex(/^[0-9a-f]{32}$/, { error: "El nonce no es válido.", abort: true }),
+});
+export type NonceProveedor = z.infer<typeof esquemaNonceProveedor>;
+
 /** Cuerpo de POST /auth/recuperar. */
 export const esquemaRecuperarClave = objeto({ correo: esquemaCorreoCuenta });
 export type RecuperarClave = z.infer<typeof esquemaRecuperarClave>;

@@ -4,6 +4,7 @@ import {
   compararDecimal,
   contarBloques,
   DecimalNoNegativo,
+  decimalPlano,
   deEscalado,
   esquemaDecimal,
   formatoPesos,
@@ -196,6 +197,21 @@ describe("formatoPesos", () => {
 
   it.each(["abc", "", "1,5"])("formatoPesos(%j) falla como aEscalado", (a) => {
     expect(() => formatoPesos(a)).toThrow(/No es un número decimal válido/);
+  });
+});
+
+describe("decimalPlano", () => {
+  it.each([
+    ["12.5000", "12.5"],
+    ["6.0000", "6"],
+    ["6", "6"],
+    ["0.0000", "0"],
+    ["-2.0000", "-2"],
+    ["0.3000", "0.3"],
+    ["007.10", "7.1"],
+    ["1.23456", "1.2345"],
+  ])("decimalPlano(%j) = %j", (valor, esperado) => {
+    expect(decimalPlano(valor)).toBe(esperado);
   });
 });
 

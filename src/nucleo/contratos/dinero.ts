@@ -231,3 +231,9 @@ export function soloDigitos(texto: string): string {
   const digitos = texto.replace(/\D+/g, "").replace(/^0+/, "");
   return digitos === "" ? "0" : digitos;
 }
+
+/** Un decimal como se lee un número: sin ceros de sobra en la fracción (12.5000 es 12.5, 6.0000 es 6). */
+export function decimalPlano(valor: Decimal): string {
+  const normal = deEscalado(aEscalado(valor));
+  return normal.replace(/\.?0+$/, "");
+}

@@ -2,6 +2,7 @@ import type { ClienteApi } from "../api/cliente";
 import {
   type CredencialProveedor,
   type DatosRegistro,
+  esquemaNonceProveedor,
   esquemaProveedoresIdentidad,
   esquemaRespuestaOk,
   esquemaRespuestaSesion,
@@ -75,6 +76,18 @@ export abstract class ServicioIdentidad {
     } catch {
       return [];
     }
+  }
+
+  /**
+   * El nonce que el servidor espera en el próximo id_token; viene con una cookie que solo él lee.
+   * Se pide antes del clic: la ventana del proveedor debe abrirse sin esperar nada.
+   */
+  async nonceProveedor(): Promise<string> {
+    const { nonce } = await this.cliente.pedir("/auth/oauth/nonce", {
+      metodo: "POST",
+      esquema: esquemaNonceProveedor,
+    });
+    return nonce;
   }
 
   recuperarClave(correo: string): Promise<RespuestaOk> {

@@ -634,6 +634,20 @@ describe("token y cuenta", () => {
     });
     await expect(sesion.proveedores()).resolves.toEqual(esperado);
   });
+
+  it("el nonce del proveedor viene del servidor; uno mal formado es un error", async () => {
+    const nonce = "0123456789abcdef0123456789abcdef";
+    const bueno = preparar({
+      servidor: servidorFalso({ "POST /auth/oauth/nonce": { cuerpo: { nonce } } }),
+    });
+    await expect(bueno.sesion.nonceProveedor()).resolves.toBe(nonce);
+    const malo = preparar({
+      servidor: servidorFalso({ "POST /auth/oauth/nonce": { cuerpo: { nonce: "corto" } } }),
+    });
+    await expect(malo.sesion.nonceProveedor()).rejects.toMatchObject({
+      codigo: "respuesta_invalida",
+    });
+  });
 });
 
 describe("salida", () => {

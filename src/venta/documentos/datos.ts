@@ -64,5 +64,7 @@ export type DatosDocumento = {
   recibido?: Decimal | undefined;
   /** Lo que queda a crédito. */
   saldo?: Decimal | undefined;
+  /** El redondeo del efectivo cobrado, con signo. */
+  ajusteRedondeo?: Decimal | undefined;
   extras: ExtrasDocumento;
 };

@@ -255,10 +255,10 @@ describe("construirModelo", () => {
 
   it.each([
     [
-      "un solo pago en efectivo usa el total",
-      [{ metodo: "Efectivo", valor: "9000" }],
+      "un solo pago en efectivo es la parte en efectivo, no el total",
+      [{ metodo: "Efectivo", valor: "12050" }],
       "20000",
-      "$8.000",
+      "$7.950",
     ],
     [
       "dos pagos sin efectivo usan el total",

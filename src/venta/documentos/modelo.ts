@@ -45,6 +45,13 @@ export type ModeloDocumento = {
 export const TEXTO_PRECUENTA = "Pre-cuenta: no es un documento de venta";
 export const CONSUMIDOR_FINAL = "Consumidor final";
 export const DOCUMENTO_CONSUMIDOR_FINAL = "222222222222";
+export const ETIQUETA_EFECTIVO = "Efectivo";
+
+/** Con su signo delante: +$13 o -$12. */
+function textoAjuste(ajuste: Decimal): string {
+  const negativo = aEscalado(ajuste) < 0n;
+  return `${negativo ? "-" : "+"}${formatoPesos(negativo ? restarDecimal("0", ajuste) : ajuste)}`;
+}
 
 const positivo = (valor: Decimal | undefined): valor is Decimal =>
   valor !== undefined && aEscalado(valor) > 0n;
@@ -223,14 +230,23 @@ export function construirModelo(datos: DatosDocumento, config: ConfigDocumentos)
   // 14. Pagos y saldo.
   const cobro: BloqueDocumento[] = [];
   if (activa("pagos") && datos.pagos.length > 0) {
+    // El redondeo del efectivo va antes de los pagos: explica por qué el efectivo no es el total.
+    const ajuste = datos.ajusteRedondeo;
+    if (ajuste !== undefined && aEscalado(ajuste) !== 0n) {
+      cobro.push({
+        t: "fila",
+        izq: "Ajuste por redondeo",
+        der: textoAjuste(ajuste),
+        estilo: "normal",
+      });
+    }
     for (const pago of datos.pagos) {
       cobro.push({ t: "fila", izq: pago.metodo, der: formatoPesos(pago.valor), estilo: "normal" });
     }
     if (positivo(datos.recibido)) {
-      const efectivo =
-        datos.pagos.length >= 2
-          ? datos.pagos.find((pago) => pago.metodo === "Efectivo")
-          : undefined;
+      // Lo que se pagó en efectivo, aunque sea el único pago: así el cambio sale del efectivo
+      // ya redondeado que se cobró y no del total.
+      const efectivo = datos.pagos.find((pago) => pago.metodo === ETIQUETA_EFECTIVO);
       const cambio = restarDecimal(datos.recibido, efectivo?.valor ?? totales.total);
       cobro.push(
         { t: "fila", izq: "Recibido", der: formatoPesos(datos.recibido), estilo: "normal" },

@@ -1,3 +1,4 @@
+import { ESPERA_SOLTAR_DESCARGA_MS } from "../../interfaz/puentes/descargas";
 import { CARGA_MAXIMA_MS } from "../../interfaz/puentes/impresora";
 import { esquemaConfigDocumentos } from "../../nucleo/contratos/documentos";
 import { relojFalso } from "../../nucleo/plataforma/pruebas/reloj";
@@ -5,7 +6,6 @@ import { construirModelo } from "./modelo";
 import { datos, LINEAS_TOTALES } from "./pruebas/datos";
 import {
   descargarContenido,
-  ESPERA_SOLTAR_DESCARGA_MS,
   enlaceCompartirWhatsApp,
   enlaceCorreo,
   imprimirEnMarco,

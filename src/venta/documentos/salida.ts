@@ -1,3 +1,4 @@
+import { descargarArchivo, type EntornoDescarga } from "../../interfaz/puentes/descargas";
 import { imprimirMarcoOculto, type ReciboImpresora } from "../../interfaz/puentes/impresora";
 import { formatoPesos } from "../../nucleo/contratos/dinero";
 import type { AnchoPapel, ConfigDocumentos } from "../../nucleo/contratos/documentos";
@@ -10,9 +11,6 @@ import { totalesDocumento, totalLineaDocumento } from "./totales";
 
 /** La dirección pública de WhatsApp para compartir un texto preparado, sin número. */
 export const HOST_WHATSAPP = "https://wa.me/";
-
-// Soltar la dirección enseguida puede cancelar la descarga en algunos navegadores.
-export const ESPERA_SOLTAR_DESCARGA_MS = 10_000;
 
 /**
  * Imprime el modelo desde un marco oculto y aislado, con la rutina de la impresora de recibos:
@@ -47,35 +45,14 @@ export function reciboDeDocumento(
   };
 }
 
-export type EntornoDescarga = {
-  documento: Document;
-  urls: Pick<typeof URL, "createObjectURL" | "revokeObjectURL">;
-  temporizador: Temporizador;
-};
-
-/** Descarga un texto como archivo a través de un enlace temporal a una dirección de objeto. */
+/** Descarga un texto como archivo del tipo dado, en UTF-8. */
 export function descargarContenido(
   nombre: string,
   contenido: string,
   tipo: string,
   entorno: Partial<EntornoDescarga> = {},
 ): void {
-  const documento = entorno.documento ?? document;
-  const urls = entorno.urls ?? URL;
-  const temporizador = entorno.temporizador ?? temporizadorReal;
-  const archivo = new Blob([contenido], { type: `${tipo};charset=utf-8` });
-  const direccion = urls.createObjectURL(archivo);
-  const enlace = documento.createElement("a");
-  enlace.href = direccion;
-  enlace.download = nombre;
-  enlace.hidden = true;
-  documento.body.append(enlace);
-  try {
-    enlace.click();
-  } finally {
-    enlace.remove();
-    temporizador.esperar(() => urls.revokeObjectURL(direccion), ESPERA_SOLTAR_DESCARGA_MS);
-  }
+  descargarArchivo(nombre, contenido, `${tipo};charset=utf-8`, entorno);
 }
 
 // Un sustituto solitario haría fallar encodeURIComponent; se cambia por el carácter de reemplazo.

@@ -1,14 +1,10 @@
 import { useMemo } from "react";
+import type { EntornoDescarga } from "../../interfaz/puentes/descargas";
 import { usePuenteEscritorio } from "../../interfaz/puentes/escritorio/usePuenteEscritorio";
 import type { AnchoPapel, ConfigDocumentos } from "../../nucleo/contratos/documentos";
 import type { DatosDocumento } from "./datos";
 import type { ModeloDocumento } from "./modelo";
-import {
-  descargarContenido,
-  type EntornoDescarga,
-  imprimirEnMarco,
-  reciboDeDocumento,
-} from "./salida";
+import { descargarContenido, imprimirEnMarco, reciboDeDocumento } from "./salida";
 import { textoPlano } from "./texto";
 
 export type PedidoImpresion = {

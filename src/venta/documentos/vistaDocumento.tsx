@@ -1,11 +1,12 @@
 import { type SyntheticEvent, useMemo } from "react";
 import { Boton } from "../../interfaz/diseno/boton";
+import type { EntornoDescarga } from "../../interfaz/puentes/descargas";
 import { SANDBOX_MARCO } from "../../interfaz/puentes/impresora";
 import type { AnchoPapel, ConfigDocumentos } from "../../nucleo/contratos/documentos";
 import type { DatosDocumento } from "./datos";
 import { htmlDocumento, tokensDocumento } from "./html";
 import { construirModelo } from "./modelo";
-import { type EntornoDescarga, enlaceCompartirWhatsApp, enlaceCorreo } from "./salida";
+import { enlaceCompartirWhatsApp, enlaceCorreo } from "./salida";
 import { textoPlano } from "./texto";
 import { useImpresion } from "./useImpresion";
 import "./documentos.css";

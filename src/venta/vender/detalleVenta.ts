@@ -39,6 +39,8 @@ export type DetalleVenta = {
   cliente?: ClienteDetalle | undefined;
   /** Los datos del modo de venta (mesa, equipo...). */
   contexto: Record<string, string>;
+  /** Quien atendió, cuando se sabe. */
+  cajero?: string | undefined;
   propina: Decimal;
   lineas: LineaDetalle[];
 };

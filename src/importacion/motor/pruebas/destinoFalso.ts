@@ -1,6 +1,7 @@
 import type {
   Importacion,
   InicioImportacion,
+  PoliticaImportacion,
   ResultadoBloque,
 } from "../../../nucleo/contratos/importaciones";
 import { ErrorDestino } from "../errores";
@@ -23,9 +24,13 @@ export const sinRed = () =>
 
 /**
  * Un servidor de importaciones en memoria: una importación por clave, bloques aplicados una sola
- * vez, cada registro creado. Anota cada llamada, también las que falla.
+ * vez, cada registro creado, salvo los que `existe` da por existentes: esos se omiten o se
+ * actualizan según la política. Anota cada llamada, también las que falla.
  */
-export function destinoFalso(fallar: Falla = () => null) {
+export function destinoFalso(
+  fallar: Falla = () => null,
+  existe: (item: RegistroImportacion) => boolean = () => false,
+) {
   const llamadas: LlamadaDestino[] = [];
   const importaciones = new Map<string, { importacion: Importacion; aplicados: Set<number> }>();
   const intentos = new Map<string, number>();
@@ -36,14 +41,26 @@ export function destinoFalso(fallar: Falla = () => null) {
     const falla = fallar(llamada, intento);
     if (falla) throw falla;
   };
-  const resultado = (indice: number, items: readonly RegistroImportacion[]): ResultadoBloque => ({
-    indice,
-    creados: items.length,
-    actualizados: 0,
-    omitidos: 0,
-    rechazados: 0,
-    detalle: items.map((item) => ({ id: item.id, accion: "creado" as const })),
-  });
+  const resultado = (
+    indice: number,
+    items: readonly RegistroImportacion[],
+    politica: PoliticaImportacion,
+  ): ResultadoBloque => {
+    const detalle = items.map((item) => ({
+      id: item.id,
+      accion: !existe(item) ? "creado" : politica === "omitir" ? "omitido" : "actualizado",
+      ...(existe(item) && politica === "omitir" ? { motivo: "Ya existe en tu cuenta" } : {}),
+    })) satisfies ResultadoBloque["detalle"];
+    const cuenta = (accion: string) => detalle.filter((d) => d.accion === accion).length;
+    return {
+      indice,
+      creados: cuenta("creado"),
+      actualizados: cuenta("actualizado"),
+      omitidos: cuenta("omitido"),
+      rechazados: 0,
+      detalle,
+    };
+  };
   const porId = (id: string) => {
     const hallada = [...importaciones.values()].find((i) => i.importacion.id === id);
     if (!hallada) throw new ErrorDestino("No encontramos lo que buscas.", false);
@@ -88,9 +105,17 @@ export function destinoFalso(fallar: Falla = () => null) {
       const guardada = porId(importacionId);
       guardada.aplicados.add(indice);
       guardada.importacion.bloquesAplicados = guardada.aplicados.size;
-      const creados = (guardada.importacion.resumen.creados ?? 0) + items.length;
-      guardada.importacion.resumen = { ...guardada.importacion.resumen, creados };
-      return resultado(indice, items);
+      const bloque = resultado(indice, items, guardada.importacion.politica);
+      const { resumen } = guardada.importacion;
+      guardada.importacion.resumen = {
+        ...resumen,
+        creados: (resumen.creados ?? 0) + bloque.creados,
+        ...(bloque.actualizados
+          ? { actualizados: (resumen.actualizados ?? 0) + bloque.actualizados }
+          : {}),
+        ...(bloque.omitidos ? { omitidos: (resumen.omitidos ?? 0) + bloque.omitidos } : {}),
+      };
+      return bloque;
     },
     finalizar: async (importacionId, parcial = false) => {
       anotar({ operacion: "finalizar", parcial }, "finalizar");
@@ -100,7 +125,7 @@ export function destinoFalso(fallar: Falla = () => null) {
     },
     simular: async (cuerpo) => {
       anotar({ operacion: "simular", ids: cuerpo.items.map((i) => i.id) }, "simular");
-      return resultado(0, cuerpo.items);
+      return resultado(0, cuerpo.items, cuerpo.politica);
     },
   };
   return { destino, llamadas, importaciones };

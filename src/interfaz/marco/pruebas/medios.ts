@@ -1,6 +1,7 @@
 /** Una `matchMedia` de mentira: responde según `cumple` y deja disparar un cambio con `cambiar`. */
 export function mediosFalsos(cumple: (consulta: string) => boolean) {
-  const oyentes = new Map<string, Set<() => void>>();
+  type Oyente = (evento: { matches: boolean; media: string }) => void;
+  const oyentes = new Map<string, Set<Oyente>>();
   let actual = cumple;
   const matchMedia = (consulta: string) =>
     ({
@@ -8,12 +9,12 @@ export function mediosFalsos(cumple: (consulta: string) => boolean) {
       get matches() {
         return actual(consulta);
       },
-      addEventListener: (_tipo: string, oyente: () => void) => {
+      addEventListener: (_tipo: string, oyente: Oyente) => {
         const lista = oyentes.get(consulta) ?? new Set();
         lista.add(oyente);
         oyentes.set(consulta, lista);
       },
-      removeEventListener: (_tipo: string, oyente: () => void) => {
+      removeEventListener: (_tipo: string, oyente: Oyente) => {
         oyentes.get(consulta)?.delete(oyente);
       },
     }) as unknown as MediaQueryList;
@@ -22,7 +23,9 @@ export function mediosFalsos(cumple: (consulta: string) => boolean) {
     oyentes: (consulta: string) => oyentes.get(consulta)?.size ?? 0,
     cambiar(nuevo: (consulta: string) => boolean) {
       actual = nuevo;
-      for (const lista of oyentes.values()) for (const oyente of lista) oyente();
+      // El oyente recibe lo que traería el evento del navegador.
+      for (const [consulta, lista] of oyentes)
+        for (const oyente of lista) oyente({ matches: actual(consulta), media: consulta });
     },
   };
 }

@@ -1,12 +1,15 @@
+import { leerConfiguracion } from "../../../nucleo/app/configuracion";
 import { crearConsentimiento } from "../../publico/consentimiento";
 import { clienteInerte } from "./cliente";
 import { crearInstanciaAnalitica, plataformaActual } from "./instancia";
 
 const configuracion = (analiticaClave: string | undefined) => ({
+  ...leerConfiguracion({}),
   urlApi: "/api",
   analiticaClave,
   analiticaHost: "https://analitica.invalid",
   versionApp: "dev",
+  legal: { razon: undefined, nit: undefined, correo: undefined, direccion: undefined },
 });
 
 describe("plataformaActual", () => {

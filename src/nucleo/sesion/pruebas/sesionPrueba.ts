@@ -21,6 +21,11 @@ export function usuarioPrueba(n: number, cambios: Partial<UsuarioPrueba> = {}): 
   };
 }
 
+/** Lo que responde el servidor al abrir una sesión (ingreso, registro, proveedor). */
+export function respuestaSesion(usuario: UsuarioPrueba = usuarioPrueba(1)) {
+  return { accessToken: "acceso", expiraEnSegundos: 900, usuario };
+}
+
 export type EmpresaPrueba = { modulos: string[]; onboardingCompleto?: boolean };
 
 type Respuesta = { estado?: number; cuerpo?: unknown };
@@ -50,9 +55,7 @@ export function sesionPrueba(opciones: OpcionesSesionPrueba = {}) {
     onboardingCompleto: opciones.empresa?.onboardingCompleto ?? true,
   });
   const rutas: Record<string, ManejoPrueba> = {
-    "POST /auth/login": () => ({
-      cuerpo: { accessToken: "acceso", expiraEnSegundos: 900, usuario },
-    }),
+    "POST /auth/login": () => ({ cuerpo: respuestaSesion(usuario) }),
     "GET /auth/yo": () => ({ cuerpo: usuario }),
     "GET /empresas/actual": () => ({ cuerpo: empresa() }),
     "GET /auth/cuenta": { cuerpo: { correoVerificado: opciones.correoVerificado ?? true } },
@@ -61,9 +64,11 @@ export function sesionPrueba(opciones: OpcionesSesionPrueba = {}) {
     ...opciones.rutas,
   };
   const pedidos: string[] = [];
+  const cuerpos: { clave: string; cuerpo: unknown }[] = [];
   const fetcher = (async (url: string | URL | Request, init?: RequestInit) => {
     const clave = `${init?.method ?? "GET"} ${new URL(String(url)).pathname}`;
     pedidos.push(clave);
+    if (typeof init?.body === "string") cuerpos.push({ clave, cuerpo: JSON.parse(init.body) });
     const manejo = rutas[clave];
     const respuesta = typeof manejo === "function" ? await manejo() : manejo;
     if (!respuesta) return Response.json({ codigo: "no_existe", mensaje: "No." }, { status: 404 });
@@ -83,6 +88,8 @@ export function sesionPrueba(opciones: OpcionesSesionPrueba = {}) {
     servicio,
     pedidos,
     rutas,
+    /** El cuerpo de cada pedido que llevó uno, en orden. */
+    cuerpos,
     /** Entra con la clave como este usuario (el primero de prueba, dueño, si no se da). */
     async entrar(cambios: Partial<UsuarioPrueba> = {}) {
       usuario = { ...usuarioPrueba(1), ...cambios };

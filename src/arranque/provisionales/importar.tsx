@@ -1,5 +1,0 @@
-import { PantallaProvisional } from "./pantallaProvisional";
-
-export default function PaginaImportar() {
-  return <PantallaProvisional pantalla="importar" />;
-}

@@ -1,5 +1,0 @@
-import { PantallaProvisional } from "./pantallaProvisional";
-
-export default function PaginaPortada() {
-  return <PantallaProvisional />;
-}
