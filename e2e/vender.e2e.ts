@@ -127,8 +127,11 @@ async function abrirVenta(opciones: OpcionesVenta = {}): Promise<Venta> {
     },
     [tienda.correo, tienda.clave] as const,
   );
+  // Un dispositivo que ya bajó el catálogo a su espejo, como el de una caja que lleva un rato.
+  const espejo = pagina.waitForResponse((r) => r.url().includes("/api/sync/catalogo") && r.ok());
   await pagina.goto(`${servidor.origen}/vender`);
   await pagina.getByRole("heading", { level: 1, name: "Vender" }).waitFor();
+  await espejo;
   let cdp: CDPSession | undefined;
   return {
     ...sesion,
