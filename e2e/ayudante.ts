@@ -137,6 +137,21 @@ export function entornoChromium(navegador: NavegadorLocal): Record<string, strin
 /** `argumentos`: banderas de Chromium además de las de siempre (cámara falsa, por ejemplo). */
 export async function abrirNavegador(argumentos: readonly string[] = []): Promise<Browser> {
   const navegador = await rutaChromium();
+  // Con la máquina muy cargada Chromium a veces cae al arrancar (SIGSEGV antes de la primera
+  // página); eso no es de la prueba, así que se intenta de nuevo un par de veces.
+  for (let intento = 1; ; intento++) {
+    try {
+      return await lanzar(navegador, argumentos);
+    } catch (error) {
+      if (intento === 3) throw error;
+    }
+  }
+}
+
+function lanzar(
+  navegador: Awaited<ReturnType<typeof rutaChromium>>,
+  argumentos: readonly string[],
+): Promise<Browser> {
   return chromium.launch({
     executablePath: navegador.ruta,
     env: entornoChromium(navegador),

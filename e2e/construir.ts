@@ -92,6 +92,12 @@ export const VARIANTES: Variante[] = [
     entorno: { VITE_URL_API: "/api", VITE_VERSION_APP: "e2e" },
     raiz: "e2e/paginas/documentos-venta",
   },
+  // Página solo de prueba: cada paso del asistente de configuración sobre un estado simple.
+  {
+    nombre: "vitrina-asistente",
+    entorno: { VITE_URL_API: "/api", VITE_VERSION_APP: "e2e" },
+    raiz: "e2e/paginas/vitrina-asistente",
+  },
   // La app, con los proveedores de identidad en el proveedor falso del servidor (/idp/).
   {
     nombre: "con-idp",

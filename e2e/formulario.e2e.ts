@@ -84,7 +84,8 @@ describe("formulario de gestión en el navegador", () => {
 
       await pagina.keyboard.press("Tab");
       await pagina.keyboard.type("clave1234");
-      expect(await alertas(pagina)).toEqual([]);
+      // La revisión de lo escrito llega un momento después: con la máquina ocupada, más tarde.
+      await expect.poll(() => alertas(pagina)).toEqual([]);
       await pagina.keyboard.press("Enter");
       await pagina.waitForFunction(
         () => document.querySelector("[data-enviados]")?.textContent !== "[]",

@@ -154,7 +154,10 @@ function revisarSiempre(sesion: Sesion, { cargas = 1, sinConexion = false }: Rev
   const deGuia = [...archivos]
     .filter(
       ([fuente]) =>
-        fuente.startsWith("src/configuracion/") && !fuente.endsWith("tours/catalogo.ts"),
+        fuente.startsWith("src/configuracion/") &&
+        !fuente.endsWith("tours/catalogo.ts") &&
+        // La página de ajustes vive aquí y no es pieza de recorridos.
+        !fuente.startsWith("src/configuracion/ajustes/"),
     )
     .flatMap(([, archivo]) => pedidosDe(sesion, archivo));
   expect(deGuia).toEqual([]);

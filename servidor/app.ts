@@ -18,6 +18,7 @@ import { cuerpoDeError, ErrorServidor } from "./errores";
 import { crearProveedorPrueba, type ProveedorPrueba } from "./idpPrueba/proveedorPrueba";
 import { rutasIdpPrueba } from "./idpPrueba/rutas";
 import { type Reloj, relojSistema } from "./reloj";
+import { rutasAccesoSoporte } from "./rutas/accesoSoporte";
 import { crearRutasAuth } from "./rutas/auth";
 import { rutasBodegas } from "./rutas/bodegas";
 import { rutasCaja } from "./rutas/caja";
@@ -145,6 +146,7 @@ function crearApi(ctx: ContextoServidor): Hono<VariablesApp> {
   api.route("/importaciones", rutasImportaciones);
   api.route("/documentos", rutasDocumentos);
   api.route("/onboarding", rutasOnboarding);
+  api.route("/acceso-soporte", rutasAccesoSoporte);
   api.notFound((c) =>
     c.json({ codigo: "no_encontrado", mensaje: "No encontramos lo que buscas." }, 404),
   );

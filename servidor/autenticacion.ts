@@ -3,7 +3,12 @@ import type { Rol } from "../src/nucleo/contratos/empresa";
 import type { ContextoServidor, SesionServidor, VariablesSesion } from "./contexto";
 import { usuarioParaAcceso } from "./dominio/cuentas";
 import { leerAcceso } from "./dominio/sesiones";
-import { leerTokenSoporte } from "./dominio/soporte";
+import {
+  anotarEntradaSoporte,
+  anotarEventoSoporte,
+  areaDeRuta,
+  leerTokenSoporte,
+} from "./dominio/soporte";
 import { leerCarga } from "./dominio/tokens";
 import { ErrorServidor } from "./errores";
 
@@ -34,6 +39,7 @@ export function leerSesion(c: Context, ctx: ContextoServidor): SesionServidor {
     if (!acceso || !usuario?.activo || usuario.empresaId !== acceso.empresaId) {
       throw noAutenticado(SOPORTE_INVALIDO);
     }
+    anotarEntradaSoporte(db, acceso, reloj);
     return {
       usuarioId: usuario.id,
       empresaId: acceso.empresaId,
@@ -83,8 +89,30 @@ export function exigirSesion(
     }
     c.set("sesion", sesion);
     await siguiente();
+    // Lo que soporte cambia queda en el registro que lee el dueño.
+    if (sesion.soporte && METODOS_ESCRITURA.has(c.req.method) && c.res.status < 400) {
+      const { db, reloj } = c.get("ctx");
+      anotarEventoSoporte(
+        db,
+        {
+          empresaId: sesion.empresaId,
+          actor: sesion.soporte.actor,
+          accion: `Hizo un cambio en ${areaDeRuta(c.req.path)}`,
+          tipo: "sistema",
+        },
+        reloj,
+      );
+    }
   };
 }
+
+/** Después de `exigirSesion`: 403 para toda sesión de soporte, aun la que puede escribir. */
+export const sinSoporte: MiddlewareHandler<VariablesSesion> = async (c, siguiente) => {
+  if (c.get("sesion").soporte) {
+    throw sinPermiso("El acceso de soporte no puede hacer esto.");
+  }
+  await siguiente();
+};
 
 export const tieneRol = (sesion: SesionServidor, roles: readonly Rol[]): boolean =>
   roles.includes(sesion.rol);

@@ -30,7 +30,7 @@ const pedir = ({ ruta, metodo = "GET", cuerpo }: Pedido) =>
 // los estilos y las consultas de Google.
 const POLITICA =
   "default-src 'self'; script-src 'self' https://accounts.google.com https://appleid.cdn-apple.com; " +
-  "style-src 'self' 'unsafe-inline' https://accounts.google.com; img-src 'self' data:; " +
+  "style-src 'self' 'unsafe-inline' https://accounts.google.com; img-src 'self' data: blob:; " +
   "connect-src 'self' https://eu.i.posthog.com https://accounts.google.com; " +
   "frame-src 'self' https://accounts.google.com; frame-ancestors 'none'";
 

@@ -23,7 +23,8 @@ export function politicaContenido(ajustes: AjustesPolitica) {
     scriptSrc: ["'self'", ...presentes(google, apple)],
     // Los recibos y documentos van en marcos srcdoc, que heredan esta política.
     styleSrc: ["'self'", "'unsafe-inline'", ...conGoogle],
-    imgSrc: ["'self'", "data:"],
+    // blob: para las imágenes que la página lee de un archivo elegido (el logo de la marca).
+    imgSrc: ["'self'", "data:", "blob:"],
     connectSrc: ["'self'", ajustes.hostAnalitica, ...conGoogle],
     frameSrc: ["'self'", ...conGoogle],
     frameAncestors: ["'none'"],

@@ -15,7 +15,14 @@ export type LadoCuentas = {
   abonos: "cobros" | "pagos_proveedor";
   entidad: "cartera" | "pagar";
   contabilizar: (e: Escritura, abonoId: string) => void;
-  mensajes: { idUsado: string; noExiste: string; anulada: string; excede: string };
+  mensajes: {
+    idUsado: string;
+    /** El mismo id de esta empresa con otro cuerpo; sin él se responde `idUsado`. */
+    otrosDatos?: string;
+    noExiste: string;
+    anulada: string;
+    excede: string;
+  };
 };
 
 export type AbonoNuevo = CobroNuevo | PagoProveedorNuevo;
@@ -64,7 +71,10 @@ export function abonarCuenta(
     sentencia(db, `SELECT * FROM ${lado.abonos} WHERE id = ?`).get(id) as FilaAbono | undefined,
     empresaId,
     huella,
-    { enUso: lado.mensajes.idUsado },
+    {
+      enUso: lado.mensajes.idUsado,
+      otroCuerpo: () => lado.mensajes.otrosDatos ?? lado.mensajes.idUsado,
+    },
   );
   if (previo) {
     const saldo = decimal(previo.saldo_resultante);

@@ -163,7 +163,7 @@ describe("orden de compra: recibir en partes, facturar y pagar", () => {
     expect(t.recibir(lineas, id)).toEqual(primera);
     expect(t.existencia(t.arroz)).toBe("14.0000");
     expect(() => t.recibir([{ lineaId: t.lineaArroz, cantidad: "5" }], id)).toThrow(
-      "Ese identificador ya se usó para otra recepción.",
+      "Esta recepción ya quedó registrada con otros datos. Vuelve a abrir la pantalla.",
     );
   });
 

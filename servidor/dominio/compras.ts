@@ -23,7 +23,7 @@ import { decimal, escalado, sentencia } from "../db/sentencias";
 import { fechaEn, sumarDias, zonaEmpresa } from "./calendario";
 import { type Autor, conEscrituraDelAutor, type Escritura, escribir, rechazo } from "./cambios";
 import { contabilizarFacturaCompra, contabilizarRecepcionCompra } from "./contabilidad";
-import { envioRepetido, type Guardado } from "./idempotencia";
+import { envioRepetido, type Guardado, VUELVE_A_ABRIR } from "./idempotencia";
 import {
   bodegaDeEmpresa,
   esServicio,
@@ -167,6 +167,7 @@ export function crearCompraEn(
   if (
     envioRepetido(previa, empresaId, huella, {
       enUso: "Ese identificador ya se usó para otra orden de compra.",
+      otroCuerpo: () => `Esta orden ya quedó guardada con otros datos. ${VUELVE_A_ABRIR}`,
     })
   ) {
     return leerCompra(db, empresaId, id) as OrdenCompraServidor;
@@ -402,6 +403,7 @@ export function recibirCompraEn(
     if (
       envioRepetido(previa, empresaId, huella, {
         enUso: "Ese identificador ya se usó para otra recepción.",
+        otroCuerpo: () => `Esta recepción ya quedó registrada con otros datos. ${VUELVE_A_ABRIR}`,
       })
     ) {
       return leerCompra(db, empresaId, id) as OrdenCompraServidor;

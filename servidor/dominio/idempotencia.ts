@@ -3,6 +3,9 @@ import { rechazo } from "./cambios";
 /** Lo guardado bajo un id que puede llegar otra vez: de qué empresa es y la huella de su cuerpo. */
 export type Guardado = { empresa_id: string; huella: string | null };
 
+/** Lo que sigue al aviso de un id repetido con otros datos: la pantalla ya no refleja lo guardado. */
+export const VUELVE_A_ABRIR = "Vuelve a abrir la pantalla.";
+
 /** Lo que se responde a un id ya usado que no es el mismo envío. */
 export type ConflictoId<F> = {
   /** El id es de otra empresa (y, sin `otroCuerpo`, también cuando el cuerpo cambió). */

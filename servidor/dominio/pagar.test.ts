@@ -136,7 +136,7 @@ describe("registrarPago", () => {
     expect(pagosDeCuenta(t.db, t.empresaId, cuentaId, PAGINA)?.datos).toHaveLength(1);
     expect(cambiosDesde(t.db, t.empresaId)).toHaveLength(cambios);
     expect(() => registrarPago(t.db, t.autor, { ...pago, valor: "4001" }, CUANDO)).toThrow(
-      "Ese identificador ya se usó para otro pago.",
+      "Este pago ya quedó registrado con otros datos. Vuelve a abrir la pantalla.",
     );
   });
 

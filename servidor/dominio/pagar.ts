@@ -19,6 +19,7 @@ import { diasEntre } from "./calendario";
 import { conEscrituraDelAutor, type Escritura } from "./cambios";
 import { contabilizarPagoProveedor } from "./contabilidad";
 import { CONDICION_ESTADO, type FiltroCuentas } from "./estadoCuentas";
+import { VUELVE_A_ABRIR } from "./idempotencia";
 import { aPagina, limiteYDesplazamiento, type Paginado } from "./paginado";
 
 type FilaCuentaPagar = {
@@ -159,6 +160,7 @@ const PAGOS: LadoCuentas = {
   contabilizar: contabilizarPagoProveedor,
   mensajes: {
     idUsado: "Ese identificador ya se usó para otro pago.",
+    otrosDatos: `Este pago ya quedó registrado con otros datos. ${VUELVE_A_ABRIR}`,
     noExiste: "La cuenta por pagar no existe.",
     anulada: "Esta cuenta por pagar está anulada.",
     excede: "El pago no puede superar el saldo.",

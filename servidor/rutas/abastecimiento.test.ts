@@ -149,3 +149,69 @@ describe("quién puede escribir compras, pagos, devoluciones y cobros", () => {
     },
   );
 });
+
+describe("un id que vuelve: el mismo envío responde lo de antes, con otros datos es un 409", () => {
+  // Una orden confirmada con una línea de 5, para recibirla.
+  const ordenPorRecibir = () => {
+    const orden = crearCompra(
+      servidor.db,
+      empresa.autor,
+      {
+        proveedorId: datos.proveedorId,
+        bodegaId: empresa.bodegaId,
+        confirmar: true,
+        lineas: [
+          { productoId: datos.productoId, cantidad: "5", costoUnitario: "100", ivaPorcentaje: "0" },
+        ],
+      },
+      CUANDO,
+    );
+    return { id: orden.id, lineaId: orden.lineas[0]?.id as string };
+  };
+
+  it.each([
+    {
+      caso: "orden",
+      armar: () => {
+        const { ruta, cuerpo, filas } = ESCRITURAS.orden();
+        return { ruta, cuerpo: { ...cuerpo, id: randomUUID() }, filas, otro: { notas: "Otra" } };
+      },
+      mensaje: "Esta orden ya quedó guardada con otros datos. Vuelve a abrir la pantalla.",
+    },
+    {
+      caso: "recepción",
+      armar: () => {
+        const { id, lineaId } = ordenPorRecibir();
+        return {
+          ruta: `/compras/${id}/recibir`,
+          cuerpo: { id: randomUUID(), lineas: [{ lineaId, cantidad: "1" }] },
+          filas: "SELECT COUNT(*) AS n FROM recepciones_compra",
+          // La misma línea con otra cantidad.
+          otro: { lineas: [{ lineaId, cantidad: "2" }] },
+        };
+      },
+      mensaje: "Esta recepción ya quedó registrada con otros datos. Vuelve a abrir la pantalla.",
+    },
+    {
+      caso: "pago",
+      armar: () => ({ ...ESCRITURAS.pago(), otro: { valor: "101" } }),
+      mensaje: "Este pago ya quedó registrado con otros datos. Vuelve a abrir la pantalla.",
+    },
+  ])("$caso", async ({ armar, mensaje }) => {
+    const { ruta, cuerpo, filas, otro } = armar();
+    const cabeceras = portador(tokenPrueba(servidor, empresa.usuarioId));
+    const contar = () => (servidor.db.prepare(filas).get() as { n: number }).n;
+    const antes = contar();
+
+    const primera = await llamar(servidor, ruta, { cuerpo, cabeceras });
+    const segunda = await llamar(servidor, ruta, { cuerpo, cabeceras });
+    expect(primera.estado).toBeLessThan(300);
+    expect(segunda).toMatchObject({ estado: primera.estado, cuerpo: primera.cuerpo });
+    expect(contar()).toBe(antes + 1);
+
+    const tercera = await llamar(servidor, ruta, { cuerpo: { ...cuerpo, ...otro }, cabeceras });
+    expect(tercera.estado).toBe(409);
+    expect(tercera.cuerpo.mensaje).toBe(mensaje);
+    expect(contar()).toBe(antes + 1);
+  });
+});

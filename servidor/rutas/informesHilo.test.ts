@@ -125,6 +125,9 @@ describe("informes en su propio hilo", () => {
     ).run({ e: otra.empresaId, b: otra.bodegaId, u: otra.usuarioId });
     const suDueno = portador(tokenPrueba(servidor, otra.usuarioId));
     const ruta = `/informes/ventas/por-dimension?${MES}&dimension=producto`;
+    // La siembra ocupa este hilo, que es también el del servidor: si tarda más que la espera de las
+    // conexiones abiertas, se deja que el servidor las cierre antes de pedir por una de ellas.
+    await esperar(50);
     expect((await llamar(servidor, ruta, { cabeceras: suDueno })).estado).toBe(200);
 
     let informeListo = false;

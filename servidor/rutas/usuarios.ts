@@ -2,7 +2,7 @@ import { Hono } from "hono";
 import { esquemaId } from "../../src/nucleo/contratos/comunes";
 import { esquemaUsuarioNuevo } from "../../src/nucleo/contratos/cuenta";
 import { esquemaCambioUsuario } from "../../src/nucleo/contratos/empresa";
-import { exigirRol, exigirSesion } from "../autenticacion";
+import { exigirRol, exigirSesion, sinSoporte } from "../autenticacion";
 import type { VariablesSesion } from "../contexto";
 import { actualizarUsuario, crearUsuario, listarUsuarios } from "../dominio/usuarios";
 import { leerCuerpo, noEncontrado } from "../errores";
@@ -14,19 +14,21 @@ rutasUsuarios.use(exigirSesion());
 
 // Cualquier miembro puede ver quién está en el equipo (los informes filtran por vendedor); solo
 // estos lo administran.
-const gestiona = exigirRol("dueno", "administrador");
+const rolGestor = exigirRol("dueno", "administrador");
 
 rutasUsuarios.get("/", (c) =>
   c.json(listarUsuarios(c.get("ctx").db, c.get("sesion").empresaId, leerPaginado(c))),
 );
 
-rutasUsuarios.post("/", gestiona, async (c) => {
+// Soporte, aun con escritura, no crea ni cambia personas: un permiso por tiempo daría un dueño
+// para siempre.
+rutasUsuarios.post("/", rolGestor, sinSoporte, async (c) => {
   const datos = await leerCuerpo(c, esquemaUsuarioNuevo);
   const usuario = await crearUsuario(c.get("ctx").db, origenDe(c), c.get("sesion"), datos);
   return c.json(usuario, 201);
 });
 
-rutasUsuarios.patch("/:id", gestiona, async (c) => {
+rutasUsuarios.patch("/:id", rolGestor, sinSoporte, async (c) => {
   const id = esquemaId.safeParse(c.req.param("id"));
   if (!id.success) throw noEncontrado("Esa persona no está en el equipo de tu empresa.");
   const cambios = await leerCuerpo(c, esquemaCambioUsuario);

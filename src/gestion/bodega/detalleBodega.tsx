@@ -6,7 +6,7 @@ import { Dinero } from "../../interfaz/marco/dinero";
 import { useIr } from "../../interfaz/marco/useIr";
 import type { TarjetaVenta } from "../../nucleo/api/repositorio/tarjetas";
 import type { Distribucion } from "../../nucleo/contratos/bodegas";
-import { aEscalado, compararDecimal, decimalPlano } from "../../nucleo/contratos/dinero";
+import { aEscalado, compararDecimal, sinCerosDecimales } from "../../nucleo/contratos/dinero";
 import { BotonArrastrable } from "./arrastrable";
 import {
   existenciaEnBodega,
@@ -179,7 +179,7 @@ export function ProductoEnEstante({
       >
         {nombre}
       </BotonArrastrable>
-      <b>{decimalPlano(cantidad)}</b>
+      <b>{sinCerosDecimales(cantidad)}</b>
       <Boton
         enfasis="suave"
         tamano="sm"
@@ -201,7 +201,7 @@ export function NivelProducto({
   nivel: number;
   bajo: boolean;
 }) {
-  const minimo = decimalPlano(producto.stockMinimo);
+  const minimo = sinCerosDecimales(producto.stockMinimo);
   const linea =
     compararDecimal(producto.stock, "0") < 0
       ? "Stock negativo: se vendió más de lo que había. Registra la compra o haz un ajuste para velmoralo."
@@ -258,13 +258,13 @@ export function DondeEstaProducto({
         {producto.nombre}
       </Titulo>
       <Texto>
-        {decimalPlano(existenciaEnBodega(dist, producto.id))} unidades en {dist.bodega.nombre}
+        {sinCerosDecimales(existenciaEnBodega(dist, producto.id))} unidades en {dist.bodega.nombre}
       </Texto>
       <ul className="web-lugares" aria-label="Estantes del producto">
         {lugares.map((lugar) => (
           <li key={lugar.estante.id}>
             <span>Estante {lugar.estante.codigo}</span>
-            <b>{decimalPlano(lugar.cantidad)}</b>
+            <b>{sinCerosDecimales(lugar.cantidad)}</b>
             <Boton
               enfasis="suave"
               tamano="sm"
@@ -279,7 +279,7 @@ export function DondeEstaProducto({
         {aEscalado(sinUbicar) > 0n ? (
           <li>
             <span>Sin ubicar</span>
-            <b>{decimalPlano(sinUbicar)}</b>
+            <b>{sinCerosDecimales(sinUbicar)}</b>
             <Boton
               enfasis="suave"
               tamano="sm"

@@ -5,7 +5,7 @@ import { Texto } from "../../interfaz/diseno/texto";
 import { Tile } from "../../interfaz/diseno/tile";
 import { useToast } from "../../interfaz/diseno/toasts";
 import { BotonEscanear } from "../../interfaz/escaneo/botonEscanear";
-import { aEscalado, decimalPlano } from "../../nucleo/contratos/dinero";
+import { aEscalado, sinCerosDecimales } from "../../nucleo/contratos/dinero";
 import { conSigno } from "./cifras";
 import { type FilaConteo, filasConteo } from "./conteo";
 import { type ProductoEscaneo, useContarInventario, useEscaneoBodega } from "./useEscaneoBodega";
@@ -110,7 +110,7 @@ function TablaConteo({
           {filas.map((fila) => (
             <tr key={fila.id} data-diferencia={aEscalado(fila.diferencia) === 0n ? "cero" : "hay"}>
               <td>{fila.nombre}</td>
-              <td>{decimalPlano(fila.sistema)}</td>
+              <td>{sinCerosDecimales(fila.sistema)}</td>
               <td>
                 <Entrada
                   type="number"

@@ -3,8 +3,8 @@ import {
   aEscalado,
   compararDecimal,
   type Decimal,
-  decimalPlano,
   restarDecimal,
+  sinCerosDecimales,
   sumarDecimal,
 } from "../../nucleo/contratos/dinero";
 import { disponibleEn, existenciaEnBodega, lugaresProducto } from "./contenido";
@@ -83,7 +83,7 @@ export function validarTraslado(dist: Distribucion, datos: DatosTraslado): strin
   }
   const disponible = disponibleEn(dist, datos.productoId, datos.origen.estanteId);
   if (compararDecimal(cantidad, disponible) > 0) {
-    return `Solo hay ${decimalPlano(disponible)} disponibles en el origen. No se puede trasladar más de lo que hay.`;
+    return `Solo hay ${sinCerosDecimales(disponible)} disponibles en el origen. No se puede trasladar más de lo que hay.`;
   }
   const mismaBodega = datos.origen.bodegaId === datos.destino.bodegaId;
   if (mismaBodega && datos.origen.estanteId === datos.destino.estanteId) {

@@ -2,7 +2,7 @@ import { useVirtualizer } from "@tanstack/react-virtual";
 import { useMemo, useRef } from "react";
 import type { TarjetaVenta } from "../../nucleo/api/repositorio/tarjetas";
 import type { Distribucion } from "../../nucleo/contratos/bodegas";
-import { aEscalado, compararDecimal, decimalPlano } from "../../nucleo/contratos/dinero";
+import { aEscalado, compararDecimal, sinCerosDecimales } from "../../nucleo/contratos/dinero";
 import { existenciaEnBodega, lugaresProducto } from "./contenido";
 import { bajoMinimo } from "./mapa";
 
@@ -115,10 +115,10 @@ export function ListaBodega({ dist, productos, seleccionadoId, onElegir }: Props
                   {codigos.length > 0 ? codigos.join(", ") : "Sin ubicar"}
                 </td>
                 <td className="vm-tabla-td" data-alinear="derecha">
-                  {decimalPlano(enBodega)}
+                  {sinCerosDecimales(enBodega)}
                 </td>
                 <td className="vm-tabla-td" data-alinear="derecha">
-                  {decimalPlano(producto.stockMinimo)}
+                  {sinCerosDecimales(producto.stockMinimo)}
                 </td>
                 <td className="vm-tabla-td">
                   <span className="web-estado" data-bajo={bajoMinimo(producto) ? "true" : "false"}>

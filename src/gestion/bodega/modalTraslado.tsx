@@ -12,7 +12,7 @@ import { Combobox, type OpcionCombo } from "../../interfaz/marco/combobox";
 import type { TarjetaVenta } from "../../nucleo/api/repositorio/tarjetas";
 import type { Bodega, Distribucion } from "../../nucleo/contratos/bodegas";
 import { buscarPorCodigo } from "../../nucleo/contratos/codigos";
-import { aEscalado, type Decimal, decimalPlano } from "../../nucleo/contratos/dinero";
+import { aEscalado, type Decimal, sinCerosDecimales } from "../../nucleo/contratos/dinero";
 import { existenciaEnBodega, lugaresProducto } from "./contenido";
 import {
   armarTraslado,
@@ -141,10 +141,15 @@ export function OrigenTraslado({
   const opciones = [
     ...lugaresProducto(dist, estado.productoId).map((l) => ({
       valor: l.estante.id,
-      etiqueta: `Estante ${l.estante.codigo} (${decimalPlano(l.cantidad)})`,
+      etiqueta: `Estante ${l.estante.codigo} (${sinCerosDecimales(l.cantidad)})`,
     })),
     ...(aEscalado(formulario.sinUbicar) > 0n
-      ? [{ valor: valorSinEstante, etiqueta: `Sin ubicar (${decimalPlano(formulario.sinUbicar)})` }]
+      ? [
+          {
+            valor: valorSinEstante,
+            etiqueta: `Sin ubicar (${sinCerosDecimales(formulario.sinUbicar)})`,
+          },
+        ]
       : []),
   ];
   return (
@@ -161,7 +166,7 @@ export function OrigenTraslado({
       </Campo>
       <Campo
         etiqueta="Cantidad"
-        ayuda={`Disponible en el origen: ${decimalPlano(formulario.disponible)}`}
+        ayuda={`Disponible en el origen: ${sinCerosDecimales(formulario.disponible)}`}
         error={formulario.mensaje}
       >
         {(accesibles) => (
@@ -304,10 +309,10 @@ export function AntesDespues({
 export function CifrasAntesDespues({ antes, despues }: { antes: Decimal; despues: Decimal }) {
   return (
     <span className="web-cifras-antes-despues">
-      <b>{decimalPlano(antes)}</b>
+      <b>{sinCerosDecimales(antes)}</b>
       <span aria-hidden="true"> → </span>
       <span className="vm-solo-lectores"> pasa a </span>
-      <b>{decimalPlano(despues)}</b>
+      <b>{sinCerosDecimales(despues)}</b>
     </span>
   );
 }

@@ -3,7 +3,7 @@ import { Boton } from "../../interfaz/diseno/boton";
 import { Texto } from "../../interfaz/diseno/texto";
 import { Tile } from "../../interfaz/diseno/tile";
 import type { Distribucion } from "../../nucleo/contratos/bodegas";
-import { decimalPlano } from "../../nucleo/contratos/dinero";
+import { sinCerosDecimales } from "../../nucleo/contratos/dinero";
 import { BotonArrastrable } from "./arrastrable";
 import { indiceCatalogo, type ProductoBodega, productosSinUbicar } from "./contenido";
 import { ubicacionesAutomaticas } from "./ubicacionAutomatica";
@@ -43,7 +43,7 @@ const FichaSinUbicar = memo(function FichaSinUbicar({
         className="web-sin-ubicar-producto"
       >
         <span>{nombre}</span>
-        <b>{decimalPlano(cantidad)}</b>
+        <b>{sinCerosDecimales(cantidad)}</b>
       </BotonArrastrable>
     </li>
   );

@@ -6,7 +6,7 @@ import { useLectorTeclado } from "../../interfaz/escaneo/useLectorTeclado";
 import type { TarjetaVenta } from "../../nucleo/api/repositorio/tarjetas";
 import { buscarPorCodigo } from "../../nucleo/contratos/codigos";
 import { type ConteoInventario, esquemaConteoInventario } from "../../nucleo/contratos/comandos";
-import { decimalPlano } from "../../nucleo/contratos/dinero";
+import { sinCerosDecimales } from "../../nucleo/contratos/dinero";
 import { nuevoIdOrdenado } from "../../nucleo/plataforma/identidad";
 import { useSistemaSync } from "../../nucleo/sync/proveedorSync";
 import { type Conteo, corregirConteo, motivoConteo, sumarLectura } from "./conteo";
@@ -42,7 +42,7 @@ export function useEscaneoBodega(
       if (contando) setConteo((actual) => sumarLectura(actual, producto.id));
       else {
         onUbicar(producto.id);
-        avisar(`${producto.nombre}: ${decimalPlano(producto.stock)} unidades`);
+        avisar(`${producto.nombre}: ${sinCerosDecimales(producto.stock)} unidades`);
       }
     },
     [productos, contando, onUbicar, avisar],

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from "react";
 import type { Distribucion } from "../../nucleo/contratos/bodegas";
-import { decimalPlano } from "../../nucleo/contratos/dinero";
+import { sinCerosDecimales } from "../../nucleo/contratos/dinero";
 import { useDistribucion } from "./consultas";
 import { disponibleEn, unidadesSinUbicar } from "./contenido";
 import {
@@ -101,6 +101,6 @@ export function useFormularioTraslado(dist: Distribucion, inicial: InicioTraslad
     mensaje: estado.tocado ? problema : undefined,
     cambios: cambiosTraslado(dist, destinoDist, datos, valido),
     /** Lo disponible en el origen, escrito como lo escribiría quien usa el formulario. */
-    trasladarTodo: () => escribirCantidad(decimalPlano(disponible)),
+    trasladarTodo: () => escribirCantidad(sinCerosDecimales(disponible)),
   };
 }

@@ -1,18 +1,5 @@
 import { productoGestion } from "./pruebas/productos";
-import { armarProducto, conCambios, sinCerosDecimales, valoresDeProducto } from "./valores";
-
-describe("sinCerosDecimales", () => {
-  it.each([
-    ["2500.0000", "2500"],
-    ["2500.5000", "2500.5"],
-    ["0.0000", "0"],
-    ["0.0500", "0.05"],
-    // Sin punto nada se quita: los ceros de la derecha son de la parte entera.
-    ["1500", "1500"],
-  ])("%s se muestra como %s", (texto, mostrado) => {
-    expect(sinCerosDecimales(texto)).toBe(mostrado);
-  });
-});
+import { armarProducto, conCambios, valoresDeProducto } from "./valores";
 
 describe("valores del formulario y guardado", () => {
   it("al editar muestra el registro y sus datos extra, sin dejar que un extra pise un campo propio", () => {

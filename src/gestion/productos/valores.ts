@@ -1,13 +1,8 @@
 import type { ProductoGestion, ProductoGuardar } from "../../nucleo/api/repositorio/productos";
 import type { ValoresCampos } from "../../nucleo/contratos/camposExtra";
 import type { Campos } from "../../nucleo/contratos/comunes";
+import { sinCerosDecimales } from "../../nucleo/contratos/dinero";
 import { clavesProducto } from "./entidad";
-
-/** 1500.0000 es 1500 y 1500.5000 es 1500.5; un texto sin punto queda igual. */
-export function sinCerosDecimales(texto: string): string {
-  if (!texto.includes(".")) return texto;
-  return texto.replace(/0+$/, "").replace(/\.$/, "");
-}
 
 export const valoresNuevoProducto: ValoresCampos = {
   ivaPorcentaje: 19,

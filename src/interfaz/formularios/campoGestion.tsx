@@ -12,6 +12,7 @@ export type PropsCampoGestion = {
   error?: string;
   deshabilitado: boolean;
   clases: ClasesFormulario;
+  oculto?: boolean;
 };
 
 /** Un campo con su etiqueta, su control, su ayuda y su error. A diferencia de `Campo`, la ayuda
@@ -23,6 +24,7 @@ export function CampoGestion({
   error,
   deshabilitado,
   clases,
+  oculto = false,
 }: PropsCampoGestion) {
   const id = useId();
   const idAyuda = `${id}-ayuda`;
@@ -48,6 +50,7 @@ export function CampoGestion({
         invalido={hayError}
         deshabilitado={deshabilitado}
         className={clases.control}
+        oculto={oculto}
       />
       {hayAyuda ? (
         <p id={idAyuda} className={clases.ayuda}>

@@ -13,6 +13,8 @@ export type PropsControlCampo = {
   invalido: boolean;
   deshabilitado: boolean;
   className?: string;
+  /** Se escribe tapado, como una contraseña nueva. */
+  oculto?: boolean;
 };
 
 type Accesibles = {
@@ -75,12 +77,24 @@ export function ControlCampo({
   invalido,
   deshabilitado,
   className,
+  oculto = false,
 }: PropsControlCampo) {
   const accesibles: Accesibles = { id, disabled: deshabilitado };
   if (invalido) accesibles["aria-invalid"] = true;
   if (descritoPor) accesibles["aria-describedby"] = descritoPor;
   if (campo.obligatorio) accesibles["aria-required"] = true;
 
+  if (oculto) {
+    return (
+      <input
+        {...register(campo.clave)}
+        {...accesibles}
+        type="password"
+        autoComplete="new-password"
+        className={className}
+      />
+    );
+  }
   switch (campo.tipo) {
     case "seleccion":
       return <SeleccionCampo campo={campo} control={control} accesibles={accesibles} />;

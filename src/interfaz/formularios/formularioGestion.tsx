@@ -12,6 +12,8 @@ export type PropsFormularioGestion = {
   etiquetaEnviar?: string;
   deshabilitado?: boolean;
   className?: string;
+  /** Las claves de los campos que se escriben tapados (contraseñas). */
+  clavesOcultas?: readonly string[];
 };
 
 /** El formulario entero de una entidad: sus campos visibles en orden y el botón de enviar. */
@@ -22,6 +24,7 @@ export function FormularioGestion({
   etiquetaEnviar = "Guardar",
   deshabilitado = false,
   className,
+  clavesOcultas = [],
 }: PropsFormularioGestion) {
   const { register, control, enviar, errores, visibles, enviando } = useFormularioGestion({
     entidad,
@@ -49,6 +52,7 @@ export function FormularioGestion({
               {...(mensaje ? { error: mensaje } : {})}
               deshabilitado={apagado}
               clases={CLASES_WEB}
+              oculto={clavesOcultas.includes(campo.clave)}
             />
           );
         })}

@@ -4,8 +4,8 @@ import type { RepositorioApi } from "../api/repositorio";
 import { useRepositorio } from "../api/repositorio/contexto";
 import { descontarStockPendiente } from "../contratos/ventaAritmetica";
 import { type Reloj, relojReal } from "../plataforma/tiempo";
-import { useSesion } from "../sesion/contextoSesion";
 import { sumarVentasPendientes, usePendientesLocales } from "../sync/pendientes";
+import { useZonaEmpresa } from "./fechaEmpresa";
 
 /** Lo que las consultas precargadas leen del repositorio. */
 export type FuenteConsultas = Pick<RepositorioApi, "resumenHoy" | "productos" | "cuentasPorCobrar">;
@@ -37,14 +37,11 @@ type Productos = Awaited<ReturnType<RepositorioApi["productos"]>>;
 // Los ajustes se rehacen solo cuando cambia la lista de ventas en cola: con la misma función la caché
 // no vuelve a calcular, y sin ventas en cola los datos pasan tal cual.
 
-// La misma de la empresa cuando el registro aún no llega.
-const ZONA_POR_DEFECTO = "America/Bogota";
-
 /** Las cifras de hoy con las ventas de hoy, en la zona horaria de la empresa, que siguen en la cola. */
 export function useResumenHoy(reloj: Reloj = relojReal) {
   const repositorio = useRepositorio();
   const ventas = usePendientesLocales((estado) => estado.ventas);
-  const zona = useSesion().estado.empresa?.zonaHoraria ?? ZONA_POR_DEFECTO;
+  const zona = useZonaEmpresa();
   const sumar = useCallback(
     (resumen: Resumen) => sumarVentasPendientes(resumen, ventas, { ahora: reloj(), zona }),
     [ventas, zona, reloj],

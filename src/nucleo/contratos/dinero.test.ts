@@ -4,7 +4,6 @@ import {
   compararDecimal,
   contarBloques,
   DecimalNoNegativo,
-  decimalPlano,
   deEscalado,
   esquemaDecimal,
   formatoPesos,
@@ -20,6 +19,7 @@ import {
   repartirProporcional,
   restarDecimal,
   separarIva,
+  sinCerosDecimales,
   soloDigitos,
   sumarDecimal,
   sumarDecimales,
@@ -200,7 +200,7 @@ describe("formatoPesos", () => {
   });
 });
 
-describe("decimalPlano", () => {
+describe("sinCerosDecimales", () => {
   it.each([
     ["12.5000", "12.5"],
     ["6.0000", "6"],
@@ -210,8 +210,15 @@ describe("decimalPlano", () => {
     ["0.3000", "0.3"],
     ["007.10", "7.1"],
     ["1.23456", "1.2345"],
-  ])("decimalPlano(%j) = %j", (valor, esperado) => {
-    expect(decimalPlano(valor)).toBe(esperado);
+    ["2500.5000", "2500.5"],
+    ["0.0500", "0.05"],
+    // Los ceros de la derecha de la parte entera se quedan.
+    ["1500", "1500"],
+    // Lo que no es un decimal legible solo pierde los ceros finales de su fracción.
+    ["1,50", "1,50"],
+    ["1.2.30", "1.2.3"],
+  ])("sinCerosDecimales(%j) = %j", (valor, esperado) => {
+    expect(sinCerosDecimales(valor)).toBe(esperado);
   });
 });
 

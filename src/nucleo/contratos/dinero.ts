@@ -232,8 +232,16 @@ export function soloDigitos(texto: string): string {
   return digitos === "" ? "0" : digitos;
 }
 
-/** Un decimal como se lee un número: sin ceros de sobra en la fracción (12.5000 es 12.5, 6.0000 es 6). */
-export function decimalPlano(valor: Decimal): string {
-  const normal = deEscalado(aEscalado(valor));
-  return normal.replace(/\.?0+$/, "");
+/**
+ * Un decimal como se lee un número: sin ceros de sobra en la fracción (12.5000 es 12.5, 6.0000 es
+ * 6, 007.10 es 7.1). Un texto que no es un decimal legible solo pierde los ceros finales de su
+ * fracción.
+ */
+export function sinCerosDecimales(texto: string): string {
+  const legible = PATRON_LEGIBLE.exec(texto);
+  if (legible && (legible[2] !== "" || (legible[3] ?? "") !== "")) {
+    return deEscalado(aEscalado(texto)).replace(/\.?0+$/, "");
+  }
+  if (!texto.includes(".")) return texto;
+  return texto.replace(/0+$/, "").replace(/\.$/, "");
 }

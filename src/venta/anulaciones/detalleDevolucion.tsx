@@ -2,9 +2,9 @@ import { Cargando } from "../../interfaz/diseno/cargando";
 import { Texto } from "../../interfaz/diseno/texto";
 import { Dinero } from "../../interfaz/marco/dinero";
 import { ErrorConsulta } from "../../interfaz/marco/errorConsulta";
+import { useFechaEmpresa } from "../../nucleo/app/fechaEmpresa";
 import { formatoPesos } from "../../nucleo/contratos/dinero";
 import { ventaDevueltaCompleta } from "./devoluciones";
-import { useFechaEmpresa } from "./fecha";
 import { FormularioDevolucion, type PropsFormularioDevolucion } from "./formularioDevolucion";
 import { useVentaConDevoluciones } from "./useDevoluciones";
 

@@ -15,6 +15,7 @@ import { EstadoVacio } from "../../interfaz/marco/estadoVacio";
 import { useIr } from "../../interfaz/marco/useIr";
 import type { VentaRegistrada } from "../../nucleo/api/abastecimiento";
 import type { Cliente } from "../../nucleo/api/repositorio/terceros";
+import { useFechaEmpresa } from "../../nucleo/app/fechaEmpresa";
 import { formatoPesos } from "../../nucleo/contratos/dinero";
 import { type Reloj, relojReal } from "../../nucleo/plataforma/tiempo";
 import { textoCantidad } from "../documentos/formato";
@@ -29,7 +30,6 @@ import {
   motivoSuficiente,
   nombreClienteVenta,
 } from "./anulaciones";
-import { useFechaEmpresa } from "./fecha";
 import { FilaVenta } from "./filaVenta";
 import { useAnularVenta, useVentasAnulables } from "./useAnulaciones";
 import { useVentaConDevoluciones } from "./useDevoluciones";

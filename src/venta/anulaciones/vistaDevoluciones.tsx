@@ -7,11 +7,11 @@ import { Texto } from "../../interfaz/diseno/texto";
 import { EncabezadoPagina } from "../../interfaz/marco/encabezadoPagina";
 import { ErrorConsulta } from "../../interfaz/marco/errorConsulta";
 import { useIr } from "../../interfaz/marco/useIr";
+import { useFechaEmpresa } from "../../nucleo/app/fechaEmpresa";
 import { puedeEntrar } from "../../nucleo/app/permisos";
 import { nuevoIdAleatorio } from "../../nucleo/plataforma/identidad";
 import { useSesion } from "../../nucleo/sesion/contextoSesion";
 import { DetalleDevolucion } from "./detalleDevolucion";
-import { useFechaEmpresa } from "./fecha";
 import { FilaVenta } from "./filaVenta";
 import { useDevoluciones } from "./useDevoluciones";
 

@@ -1,5 +1,0 @@
-import { PantallaProvisional } from "./pantallaProvisional";
-
-export default function PaginaPagar() {
-  return <PantallaProvisional pantalla="pagar" />;
-}

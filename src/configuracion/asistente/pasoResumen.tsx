@@ -1,0 +1,31 @@
+import { useId } from "react";
+import { Texto, Titulo } from "../../interfaz/diseno/texto";
+import type { PropsPaso } from "./paso";
+import { filasResumen, lineaModulos } from "./resumen";
+import "./pasos.css";
+
+/** Solo lee: lo que queda configurado, y los módulos que trae la plantilla del tipo. */
+export function PasoResumen({ datos }: Pick<PropsPaso, "datos"> & Partial<PropsPaso>) {
+  const id = useId();
+  const modulos = lineaModulos(datos);
+  return (
+    <div className="onb-resumen">
+      <dl className="onb-resumen-lista">
+        {filasResumen(datos).map((fila) => (
+          <div key={fila.etiqueta} className="onb-resumen-fila">
+            <dt>{fila.etiqueta}</dt>
+            <dd>{fila.valor}</dd>
+          </div>
+        ))}
+      </dl>
+      {modulos ? (
+        <section className="onb-modulos" aria-labelledby={id}>
+          <Titulo nivel={2} tamano="md" id={id}>
+            Se activa para ti
+          </Titulo>
+          <Texto tono="suave">{modulos}</Texto>
+        </section>
+      ) : null}
+    </div>
+  );
+}
