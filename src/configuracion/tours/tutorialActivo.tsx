@@ -14,10 +14,14 @@ export function TutorialActivo() {
   const paso = pasoGuia as PasoTour | null;
   const router = useRouter();
   const { ir } = useIr();
-  const ruta = useRouterState({ select: (estado) => estado.location.pathname });
+  // La dirección ya dibujada: mientras la pantalla nueva carga, la de antes sigue a la vista.
+  const ruta = useRouterState({
+    select: (estado) => (estado.resolvedLocation ?? estado.location).pathname,
+  });
   const seccionActual = useRouterState({
     select: (estado): string | undefined => {
-      const valor = (estado.location.search as { seccion?: unknown }).seccion;
+      const valor = ((estado.resolvedLocation ?? estado.location).search as { seccion?: unknown })
+        .seccion;
       return typeof valor === "string" ? valor : undefined;
     },
   });
