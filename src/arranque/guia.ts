@@ -4,6 +4,7 @@ import type { CargadorCatalogo, ComponentesGuia, Guia } from "../interfaz/marco/
 // falte el marco no lo dibuja ni lo pide.
 export const componentesGuia: ComponentesGuia = {
   ArranqueTutorial: () => import("../configuracion/tours/arranqueTutorial"),
+  TutorialActivo: () => import("../configuracion/tours/tutorialActivo"),
   OfertaBienvenida: () => import("../configuracion/tours/ofertaBienvenida"),
   CentroAyudaDiferido: () => import("../configuracion/ayuda/centroAyudaDiferido"),
 };
