@@ -3,9 +3,11 @@ import userEvent from "@testing-library/user-event";
 import { comandosAyuda } from "../../interfaz/marco/comandosPaleta";
 import { useInterfaz } from "../../nucleo/app/interfaz";
 import type { Rol } from "../../nucleo/contratos/empresa";
+import { buscarTour } from "../tours/catalogo";
 import { OfertaBienvenida } from "../tours/ofertaBienvenida";
 import { montarGuia } from "../tours/pruebas/guiaPrueba";
 import { CentroAyudaDiferido } from "./centroAyudaDiferido";
+import { PREGUNTAS_FRECUENTES } from "./contenidoAyuda";
 
 const dialogo = () => screen.queryByRole("dialog", { name: "Centro de ayuda" });
 
@@ -28,6 +30,11 @@ beforeEach(() => {
 });
 
 describe("Centro de ayuda", () => {
+  it("cada recorrido que nombra una pregunta existe en el catálogo", () => {
+    const nombrados = PREGUNTAS_FRECUENTES.flatMap((p) => (p.tour ? [p.tour] : []));
+    expect(nombrados.filter((id) => buscarTour(id) === undefined)).toEqual([]);
+  });
+
   it.each([
     // [rol, módulos, pregunta, botón del recorrido (o ninguno)]
     ["vendedor", ["ventas"], "importar", null],
