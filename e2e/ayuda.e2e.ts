@@ -20,6 +20,7 @@ const BANDERA = "velmora.tutorial-pendiente";
 const GUIA = {
   catalogo: "src/configuracion/tours/catalogo.ts",
   arranque: "src/configuracion/tours/arranqueTutorial.tsx",
+  reproductor: "src/configuracion/tours/tutorialActivo.tsx",
   oferta: "src/configuracion/tours/ofertaBienvenida.tsx",
   ayudaDiferida: "src/configuracion/ayuda/centroAyudaDiferido.tsx",
   ayuda: "src/configuracion/ayuda/centroAyuda.tsx",
@@ -120,7 +121,13 @@ describe("arranque del tutorial y Centro de ayuda", () => {
       await oferta(pagina).getByRole("heading", { name: "¿Te mostramos cómo funciona?" }).waitFor();
       expect(await oferta(pagina).count()).toBe(1);
       // El marco pidió su guía; el diálogo de ayuda todavía no.
-      expect(guiaPedida(sesion)).toEqual(["catalogo", "arranque", "oferta", "ayudaDiferida"]);
+      expect(guiaPedida(sesion)).toEqual([
+        "catalogo",
+        "arranque",
+        "reproductor",
+        "oferta",
+        "ayudaDiferida",
+      ]);
       await capturar(pagina, "oferta");
 
       await pagina.reload();
