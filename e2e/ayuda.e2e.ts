@@ -54,7 +54,7 @@ const guiaPedida = (sesion: Sesion) =>
   );
 
 async function conSesion(cuerpo: (sesion: Sesion) => Promise<void>) {
-  const sesion = await abrirSesion(navegador, VARIANTE);
+  const sesion = await abrirSesion(navegador, VARIANTE, { ofertaBienvenida: true });
   try {
     await sesion.pagina.emulateMedia({ reducedMotion: "reduce" });
     await sesion.pagina.setViewportSize({ width: 1280, height: 800 });

@@ -142,20 +142,28 @@ const CORTE_DEL_CANAL = /^solicitud fallida: .*\/api\/sync\/eventos net::ERR_ABO
 
 type Revision = { cargas?: number; sinConexion?: boolean };
 
+// Lo que el marco pide de la guía en cada carga de la página, cada uno en su trozo.
+const GUIA_DEL_MARCO = [
+  "src/configuracion/tours/catalogo.ts",
+  "src/configuracion/tours/arranqueTutorial.tsx",
+  "src/configuracion/tours/tutorialActivo.tsx",
+  "src/configuracion/tours/ofertaBienvenida.tsx",
+  "src/configuracion/ayuda/centroAyudaDiferido.tsx",
+];
+
 /**
- * Siempre: nada a otro host, el catálogo de recorridos una vez por carga de la página, ninguna
- * pieza de recorridos ni de ayuda, sin errores.
+ * Siempre: nada a otro host, el catálogo y las piezas de la guía una vez por carga de la página,
+ * nada más de recorridos ni el diálogo de ayuda (nadie lo abre aquí), sin errores.
  */
 function revisarSiempre(sesion: Sesion, { cargas = 1, sinConexion = false }: Revision) {
   const archivos = trozos();
-  expect(pedidosDe(sesion, archivos.get("src/configuracion/tours/catalogo.ts"))).toHaveLength(
-    cargas,
-  );
+  for (const fuente of GUIA_DEL_MARCO)
+    expect([fuente, pedidosDe(sesion, archivos.get(fuente)).length]).toEqual([fuente, cargas]);
   const deGuia = [...archivos]
     .filter(
       ([fuente]) =>
         fuente.startsWith("src/configuracion/") &&
-        !fuente.endsWith("tours/catalogo.ts") &&
+        !GUIA_DEL_MARCO.includes(fuente) &&
         // La página de ajustes vive aquí y no es pieza de recorridos.
         !fuente.startsWith("src/configuracion/ajustes/"),
     )
@@ -389,7 +397,7 @@ describe("marco de la app en el navegador", () => {
         await campo.fill("qqq");
         expect(await tarjetas.count()).toBe(0);
         await pagina.getByText("Ningún módulo coincide con esa búsqueda.").waitFor();
-        expect(await pagina.getByRole("button", { name: "Centro de ayuda" }).count()).toBe(0);
+        expect(await pagina.getByRole("button", { name: "Centro de ayuda" }).count()).toBe(1);
 
         await pagina.evaluate(() => localStorage.clear());
         await pagina.context().clearCookies();
