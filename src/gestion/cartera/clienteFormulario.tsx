@@ -101,13 +101,14 @@ export function FormularioCliente({
     setCupo(v);
     setErrorCupo(null);
   });
+  const cupoRegistrado = register("cupoCredito");
   const extras = entidad.campos.filter((c) => !clavesCliente.has(c.clave));
 
   return (
     <form
       noValidate
       onSubmit={alEnviar}
-      className={`${CLASES_WEB.formulario} web-secciones`}
+      className={`${CLASES_WEB.formulario} web-secciones web-formulario-cliente`}
       aria-busy={enviando}
     >
       <SeccionCliente titulo="Datos del cliente">
@@ -128,9 +129,14 @@ export function FormularioCliente({
             >
               {(accesibles) => (
                 <CampoNumero
-                  {...register("cupoCredito")}
+                  {...cupoRegistrado}
                   {...accesibles}
                   {...escuchasCupo}
+                  onBlur={(evento) => {
+                    void cupoRegistrado.onBlur(evento);
+                    // Al salir ya se dice por qué no se puede leer, no solo que no es un decimal.
+                    if (pareceConPuntosDeMiles(cupo)) setErrorCupo(MENSAJE_PUNTOS_DE_MILES);
+                  }}
                   min={0}
                   paso={50_000}
                   inputMode="decimal"
