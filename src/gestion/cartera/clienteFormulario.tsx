@@ -1,11 +1,11 @@
-import { type FormEvent, type ReactNode, useId, useRef, useState } from "react";
+import { type FormEvent, useRef, useState } from "react";
 import { Boton } from "../../interfaz/diseno/boton";
 import { Campo } from "../../interfaz/diseno/campo";
 import { CampoNumero } from "../../interfaz/diseno/campoNumero";
 import { Dialogo } from "../../interfaz/diseno/dialogo";
 import { Texto } from "../../interfaz/diseno/texto";
-import { CampoGestion } from "../../interfaz/formularios/campoGestion";
 import { CLASES_WEB } from "../../interfaz/formularios/clases";
+import { campoPorClave, SeccionFormulario } from "../../interfaz/formularios/seccionesGestion";
 import type { EntidadFormulario, ValoresCampos } from "../../interfaz/formularios/tipos";
 import { useFormularioGestion } from "../../interfaz/formularios/useFormularioGestion";
 import { mensajeDeError } from "../../nucleo/api/errores";
@@ -19,16 +19,6 @@ import {
 } from "../compras/valorEscrito";
 import { clavesCliente, clienteDeValores, valoresDeCliente, valoresNuevoCliente } from "./clientes";
 import { useEntidadCliente } from "./clientesConsultas";
-
-function SeccionCliente({ titulo, children }: { titulo: string; children: ReactNode }) {
-  const id = useId();
-  return (
-    <section className="web-seccion" aria-labelledby={id}>
-      <h3 id={id}>{titulo}</h3>
-      {children}
-    </section>
-  );
-}
 
 export type PropsFormularioCliente = {
   entidad: EntidadFormulario;
@@ -74,22 +64,7 @@ export function FormularioCliente({
     return enviar(evento);
   };
 
-  const campo = (clave: string) => {
-    const definido = entidad.campos.find((c) => c.clave === clave);
-    if (!definido || !visibles.has(clave)) return null;
-    const mensaje = errores[clave]?.message;
-    return (
-      <CampoGestion
-        key={clave}
-        campo={definido}
-        register={register}
-        control={control}
-        {...(mensaje ? { error: mensaje } : {})}
-        deshabilitado={apagado}
-        clases={CLASES_WEB}
-      />
-    );
-  };
+  const campo = campoPorClave(entidad, { register, control, errores, visibles }, apagado);
 
   // El valor lo lleva el formulario; de lo escrito solo se anota si se puede leer. Como el precio
   // de un producto, el cupo sigue editable mientras se guarda.
@@ -111,15 +86,15 @@ export function FormularioCliente({
       className={`${CLASES_WEB.formulario} web-secciones web-formulario-cliente`}
       aria-busy={enviando}
     >
-      <SeccionCliente titulo="Datos del cliente">
+      <SeccionFormulario titulo="Datos del cliente">
         {campo("nombre")}
         <div className="web-seccion-doble">
           {campo("documento")}
           {campo("telefono")}
         </div>
         {campo("correo")}
-      </SeccionCliente>
-      <SeccionCliente titulo="Crédito">
+      </SeccionFormulario>
+      <SeccionFormulario titulo="Crédito">
         <div className="web-seccion-doble">
           {visibles.has("cupoCredito") ? (
             <Campo
@@ -146,11 +121,11 @@ export function FormularioCliente({
           ) : null}
           {campo("plazoDias")}
         </div>
-      </SeccionCliente>
+      </SeccionFormulario>
       {extras.length > 0 ? (
-        <SeccionCliente titulo="Avanzado">
+        <SeccionFormulario titulo="Avanzado">
           {extras.map((extra) => campo(extra.clave))}
-        </SeccionCliente>
+        </SeccionFormulario>
       ) : null}
       {alerta ? (
         <Texto role="alert" tono="peligro">

@@ -3,9 +3,9 @@ import userEvent from "@testing-library/user-event";
 import type { CuentaPorCobrar } from "../../nucleo/api/cartera";
 import { ErrorApi } from "../../nucleo/api/errores";
 import type { Cliente, ClienteGuardar } from "../../nucleo/api/repositorio";
+import { montarEnRuta } from "../productos/pruebas/montar";
 import { PaginaClientes } from "./clientesPagina";
 import { clientePrueba, cuentaPrueba } from "./pruebas/clientes";
-import { montarCartera } from "./pruebas/clientesMontar";
 
 // Escenarios enteros con diálogos y listas: con toda la suite en paralelo tardan más de 5 s.
 vi.setConfig({ testTimeout: 20_000 });
@@ -70,13 +70,21 @@ describe("PaginaClientes", () => {
     ],
     ["sin clientes", async () => [], "Aún no tienes clientes"],
   ])("%s", async (_caso, clientes, espera) => {
-    montarCartera(PaginaClientes, "/clientes", { ...servidor([]).repositorio, clientes });
+    montarEnRuta(PaginaClientes, "/clientes", ["/importar"], {
+      ...servidor([]).repositorio,
+      clientes,
+    });
     expect(await screen.findByText(espera)).toBeInTheDocument();
   });
 
   it("sin clientes ofrece crearlo o traerlo de Excel", async () => {
     const u = usuario();
-    const { router } = montarCartera(PaginaClientes, "/clientes", servidor([]).repositorio);
+    const { router } = montarEnRuta(
+      PaginaClientes,
+      "/clientes",
+      ["/importar"],
+      servidor([]).repositorio,
+    );
     await u.click(await screen.findByRole("button", { name: "Crear cliente" }));
     expect(screen.getByRole("dialog", { name: "Nuevo cliente" })).toBeInTheDocument();
     await u.keyboard("{Escape}");
@@ -95,7 +103,7 @@ describe("PaginaClientes", () => {
         cuentaPrueba("k1", "ana-1", "50000", { cliente: "Ana Pérez", diasParaVencer: -1 }),
       ],
     );
-    montarCartera(PaginaClientes, "/clientes", repositorio);
+    montarEnRuta(PaginaClientes, "/clientes", ["/importar"], repositorio);
     await waitFor(() => expect(columna(4)).toEqual(["$50.000", "$0"]));
 
     await u.click(filas()[0] as HTMLElement);
@@ -117,7 +125,7 @@ describe("PaginaClientes", () => {
     const { repositorio } = servidor([clientePrueba("ana", { nombre: "Ana" })], async () => {
       throw FALLA();
     });
-    montarCartera(PaginaClientes, "/clientes", repositorio);
+    montarEnRuta(PaginaClientes, "/clientes", ["/importar"], repositorio);
     await conteo();
     expect(columna(4)).toEqual(["$0"]);
     await u.click(filas()[0] as HTMLElement);
@@ -140,7 +148,7 @@ describe("PaginaClientes", () => {
         cuentaPrueba("k3", "nuez", "200"),
       ],
     );
-    montarCartera(PaginaClientes, "/clientes", repositorio);
+    montarEnRuta(PaginaClientes, "/clientes", ["/importar"], repositorio);
     await waitFor(() => expect(columna(4)).toEqual(["$200", "$100", "$300"]));
     expect(nombres()).toEqual(["Nuez", "Ñame", "Oca"]);
 
@@ -168,7 +176,7 @@ describe("PaginaClientes", () => {
   it("un cliente nuevo: el cupo con puntos de miles se rechaza; guardado, avisa y relee clientes y cuentas", async () => {
     const u = usuario();
     const falso = servidor([clientePrueba("luis", { nombre: "Luis" })]);
-    montarCartera(PaginaClientes, "/clientes", falso.repositorio);
+    montarEnRuta(PaginaClientes, "/clientes", ["/importar"], falso.repositorio);
     await conteo();
     await u.click(screen.getByRole("button", { name: "Nuevo cliente" }));
     const dialogo = screen.getByRole("dialog", { name: "Nuevo cliente" });
@@ -212,7 +220,7 @@ describe("PaginaClientes", () => {
         campos: { mesa: "7" },
       }),
     ]);
-    montarCartera(PaginaClientes, "/clientes", falso.repositorio);
+    montarEnRuta(PaginaClientes, "/clientes", ["/importar"], falso.repositorio);
     await conteo();
     await u.click(screen.getByRole("button", { name: "Editar Luis" }));
     expect(screen.getAllByRole("dialog")).toHaveLength(1);
