@@ -305,6 +305,11 @@ async function comprobarPaso(
   await pagina.waitForFunction(resalteSobreAncla, valores, { timeout: 2_000 }).catch(() => {
     throw new Error(`${donde}: ningún resalte sobre ${valores.join(" o ")}`);
   });
+  if (tour.id === "bienvenida-gerencia" && paso.id === "menu") {
+    await pagina.screenshot({
+      path: `${CAPTURAS}/recorrido-bienvenida-${pagina.viewportSize()?.width}.png`,
+    });
+  }
 }
 
 async function avanzar(pagina: Page, ultimo: boolean) {
