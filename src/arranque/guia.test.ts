@@ -8,9 +8,16 @@ describe("guía de la app", () => {
     expect(guiaApp.cargarCatalogo).toBe(cargarCatalogoTours);
   });
 
-  it("el reproductor llega a pedido como componente por defecto", async () => {
-    const modulo = await componentesGuia.TutorialActivo?.();
-    expect(typeof modulo?.default).toBe("function");
+  it.each([
+    ["ArranqueTutorial"],
+    ["TutorialActivo"],
+    ["OfertaBienvenida"],
+    ["CentroAyudaDiferido"],
+  ] as const)("%s llega a pedido como componente por defecto", async (nombre) => {
+    const cargar = componentesGuia[nombre];
+    if (!cargar) throw new Error(`falta el cargador de ${nombre}`);
+    const modulo = await cargar();
+    expect(modulo.default.name).toBe(nombre);
     expect(guiaApp.componentes).toBe(componentesGuia);
   });
 });
