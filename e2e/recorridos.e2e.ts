@@ -370,8 +370,15 @@ async function recorrerCaja(
   await abrir.click();
   await pagina.getByRole("button", { name: "Cerrar turno", exact: true }).waitFor();
 
-  // Se retoma en el paso en que se dejó.
-  await desdePaleta(pagina, `Continuar el tutorial: ${tour.titulo}`);
+  // La ayuda ofrece seguir, y se retoma en el paso en que se dejó.
+  if (hayAyuda) {
+    await desdePaleta(pagina, "Abrir el Centro de ayuda");
+    const ayuda = pagina.getByRole("dialog", { name: "Centro de ayuda" });
+    await ayuda.getByRole("button", { name: `Continuar: ${tour.titulo}`, exact: true }).click();
+    await ayuda.waitFor({ state: "detached" });
+  } else {
+    await desdePaleta(pagina, `Continuar el tutorial: ${tour.titulo}`);
+  }
   await recorrerDesde(pagina, tour, pasos, 1, omitidos);
 }
 
