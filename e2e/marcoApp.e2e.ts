@@ -143,12 +143,18 @@ const CORTE_DEL_CANAL = /^solicitud fallida: .*\/api\/sync\/eventos net::ERR_ABO
 type Revision = { cargas?: number; sinConexion?: boolean };
 
 /**
- * Siempre: nada a otro host, el catálogo de recorridos y el reproductor una vez por carga de la
- * página, ninguna otra pieza de recorridos ni de ayuda, sin errores.
+ * Siempre: nada a otro host, el catálogo de recorridos y las cuatro piezas que el marco dibuja una
+ * vez por carga de la página, ninguna otra pieza de recorridos ni de ayuda, sin errores.
  */
 function revisarSiempre(sesion: Sesion, { cargas = 1, sinConexion = false }: Revision) {
   const archivos = trozos();
-  const pedidosUnaVez = ["tours/catalogo.ts", "tours/tutorialActivo.tsx"];
+  const pedidosUnaVez = [
+    "tours/catalogo.ts",
+    "tours/arranqueTutorial.tsx",
+    "tours/tutorialActivo.tsx",
+    "tours/ofertaBienvenida.tsx",
+    "ayuda/centroAyudaDiferido.tsx",
+  ];
   for (const fuente of pedidosUnaVez) {
     expect(pedidosDe(sesion, archivos.get(`src/configuracion/${fuente}`))).toHaveLength(cargas);
   }
@@ -390,7 +396,8 @@ describe("marco de la app en el navegador", () => {
         await campo.fill("qqq");
         expect(await tarjetas.count()).toBe(0);
         await pagina.getByText("Ningún módulo coincide con esa búsqueda.").waitFor();
-        expect(await pagina.getByRole("button", { name: "Centro de ayuda" }).count()).toBe(0);
+        // El Centro de ayuda no es un módulo: su botón queda aunque el filtro no deje ninguno.
+        expect(await pagina.getByRole("button", { name: "Centro de ayuda" }).count()).toBe(1);
 
         await pagina.evaluate(() => localStorage.clear());
         await pagina.context().clearCookies();
