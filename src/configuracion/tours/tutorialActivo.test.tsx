@@ -262,6 +262,8 @@ describe("reproductor de recorridos", () => {
     expect(document.activeElement).toBe(tarjeta());
     act(() => screen.getByRole("button", { name: "Otro botón" }).focus());
     expect(document.activeElement).toBe(tarjeta());
+    // Un clic en la capa no llega a la página ni saca el foco de la tarjeta.
+    expect(fireEvent.mouseDown(bloqueo() as HTMLElement)).toBe(false);
 
     fireEvent.keyDown(window, { key: "k", ctrlKey: true });
     fireEvent.keyDown(window, { key: "F2" });
