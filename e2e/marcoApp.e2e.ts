@@ -142,28 +142,27 @@ const CORTE_DEL_CANAL = /^solicitud fallida: .*\/api\/sync\/eventos net::ERR_ABO
 
 type Revision = { cargas?: number; sinConexion?: boolean };
 
-// Lo que el marco pide de la guía en cada carga de la página, cada uno en su trozo.
-const GUIA_DEL_MARCO = [
-  "src/configuracion/tours/catalogo.ts",
-  "src/configuracion/tours/arranqueTutorial.tsx",
-  "src/configuracion/tours/tutorialActivo.tsx",
-  "src/configuracion/tours/ofertaBienvenida.tsx",
-  "src/configuracion/ayuda/centroAyudaDiferido.tsx",
-];
-
 /**
- * Siempre: nada a otro host, el catálogo y las piezas de la guía una vez por carga de la página,
- * nada más de recorridos ni el diálogo de ayuda (nadie lo abre aquí), sin errores.
+ * Siempre: nada a otro host, el catálogo de recorridos y las cuatro piezas que el marco dibuja una
+ * vez por carga de la página, ninguna otra pieza de recorridos ni de ayuda, sin errores.
  */
 function revisarSiempre(sesion: Sesion, { cargas = 1, sinConexion = false }: Revision) {
   const archivos = trozos();
-  for (const fuente of GUIA_DEL_MARCO)
-    expect([fuente, pedidosDe(sesion, archivos.get(fuente)).length]).toEqual([fuente, cargas]);
+  const pedidosUnaVez = [
+    "tours/catalogo.ts",
+    "tours/arranqueTutorial.tsx",
+    "tours/tutorialActivo.tsx",
+    "tours/ofertaBienvenida.tsx",
+    "ayuda/centroAyudaDiferido.tsx",
+  ];
+  for (const fuente of pedidosUnaVez) {
+    expect(pedidosDe(sesion, archivos.get(`src/configuracion/${fuente}`))).toHaveLength(cargas);
+  }
   const deGuia = [...archivos]
     .filter(
       ([fuente]) =>
         fuente.startsWith("src/configuracion/") &&
-        !GUIA_DEL_MARCO.includes(fuente) &&
+        !pedidosUnaVez.some((unaVez) => fuente.endsWith(unaVez)) &&
         // La página de ajustes vive aquí y no es pieza de recorridos.
         !fuente.startsWith("src/configuracion/ajustes/"),
     )
@@ -397,6 +396,7 @@ describe("marco de la app en el navegador", () => {
         await campo.fill("qqq");
         expect(await tarjetas.count()).toBe(0);
         await pagina.getByText("Ningún módulo coincide con esa búsqueda.").waitFor();
+        // El Centro de ayuda no es un módulo: su botón queda aunque el filtro no deje ninguno.
         expect(await pagina.getByRole("button", { name: "Centro de ayuda" }).count()).toBe(1);
 
         await pagina.evaluate(() => localStorage.clear());

@@ -219,7 +219,7 @@ export const TOURS_DIARIOS: readonly Tour[] = [
         id: "buscar",
         titulo: "Busca el producto",
         texto:
-          "Escribe el nombre o el código y presiona Enter para sumarlo. Los lectores de código, con cable o inalámbricos, escriben aquí por ti.",
+          "Escribe el nombre o el código y presiona Enter para sumarlo. También funcionan los lectores de código, con cable o inalámbricos.",
         ruta: "vender",
         objetivo: "vender-buscar",
       },
@@ -460,7 +460,7 @@ export const TOURS_GESTION: readonly Tour[] = [
         id: "encabezado",
         titulo: "Mapa o lista",
         texto:
-          "Desde aquí cambias a la vista de lista o escaneas un código para encontrar su estante.",
+          "Aquí cambias entre el mapa y la lista. Para encontrar el estante de un producto, escanea su código.",
         objetivo: "encabezado",
       },
     ],

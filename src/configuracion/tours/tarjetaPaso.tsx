@@ -1,4 +1,4 @@
-import { useId } from "react";
+import { useEffect, useId, useRef } from "react";
 import { createPortal } from "react-dom";
 import { useTutorial } from "../../interfaz/marco/tutorial";
 import { AccionesPaso } from "./accionesPaso";
@@ -14,11 +14,21 @@ function Contenido({ paso, esperando }: { paso: PasoTour; esperando: boolean }) 
   const idTexto = useId();
   const avance = `Paso ${indice + 1} de ${pasos.length}`;
   const flotante = colocacion?.modo === "flotante" ? colocacion : null;
+  const bloqueo = useRef<HTMLDivElement>(null);
+
+  // Un clic en la capa no le quita el foco a la tarjeta (ni selecciona el texto de abajo).
+  useEffect(() => {
+    const capa = bloqueo.current;
+    if (!capa) return;
+    const retener = (evento: MouseEvent) => evento.preventDefault();
+    capa.addEventListener("mousedown", retener);
+    return () => capa.removeEventListener("mousedown", retener);
+  }, []);
 
   return (
     <>
       {/* Se lleva todo clic y toque: la página de abajo no se usa mientras se ve un paso. */}
-      <div className="tut-bloqueo" data-sin-objetivo={resalte ? "false" : "true"} />
+      <div ref={bloqueo} className="tut-bloqueo" data-sin-objetivo={resalte ? "false" : "true"} />
       {resalte ? (
         <div
           className="tut-resalte"

@@ -201,6 +201,27 @@ describe("reproductor de recorridos", () => {
     expect(caja(resalte())).toEqual(["192px", "292px", "416px", "46px"]);
   });
 
+  it("sigue al objetivo cuando se desplaza un contenedor interno y cuando se oculta", async () => {
+    const app = await montar("/sincronizacion");
+    const rechazados = document.querySelector<HTMLElement>('[data-tour="sync-rechazados"]');
+    act(() => rechazados?.removeAttribute("hidden"));
+    rechazados?.setAttribute("data-rect", "300,300,400,120");
+    await app.iniciar("sincronizacion", 2);
+    expect(caja(resalte())).toEqual(["292px", "292px", "416px", "136px"]);
+
+    // El desplazamiento de un contenedor no sube hasta la ventana: se oye en captura.
+    rechazados?.setAttribute("data-rect", "250,300,400,120");
+    act(() => {
+      rechazados?.dispatchEvent(new Event("scroll"));
+    });
+    expect(caja(resalte())).toEqual(["242px", "292px", "416px", "136px"]);
+
+    // Oculto, a los 250 ms toma el siguiente valor del paso.
+    act(() => rechazados?.setAttribute("hidden", ""));
+    await app.esperar(250);
+    expect(caja(resalte())).toEqual(["192px", "292px", "416px", "46px"]);
+  });
+
   it("un paso que espera su pantalla no busca nada: tarjeta centrada sobre la página velada", async () => {
     const app = await montar("/", { cajaEterna: true });
     await app.iniciar("caja");
@@ -241,6 +262,8 @@ describe("reproductor de recorridos", () => {
     expect(document.activeElement).toBe(tarjeta());
     act(() => screen.getByRole("button", { name: "Otro botón" }).focus());
     expect(document.activeElement).toBe(tarjeta());
+    // Un clic en la capa no llega a la página ni saca el foco de la tarjeta.
+    expect(fireEvent.mouseDown(bloqueo() as HTMLElement)).toBe(false);
 
     fireEvent.keyDown(window, { key: "k", ctrlKey: true });
     fireEvent.keyDown(window, { key: "F2" });
