@@ -2,8 +2,11 @@ import { Hono } from "hono";
 import { esquemaId } from "../../src/nucleo/contratos/comunes";
 import { esquemaUsuarioNuevo } from "../../src/nucleo/contratos/cuenta";
 import { esquemaCambioUsuario } from "../../src/nucleo/contratos/empresa";
+import { origenDeEnlaces } from "../anfitrion";
 import { exigirRol, exigirSesion, sinSoporte } from "../autenticacion";
 import type { VariablesSesion } from "../contexto";
+import { enviarInvitacion } from "../dominio/cuentas";
+import { leerEmpresa } from "../dominio/empresas";
 import { actualizarUsuario, crearUsuario, listarUsuarios } from "../dominio/usuarios";
 import { leerCuerpo, noEncontrado } from "../errores";
 import { leerPaginado, origenDe } from "./comunes";
@@ -24,7 +27,14 @@ rutasUsuarios.get("/", (c) =>
 // para siempre.
 rutasUsuarios.post("/", rolGestor, sinSoporte, async (c) => {
   const datos = await leerCuerpo(c, esquemaUsuarioNuevo);
-  const usuario = await crearUsuario(c.get("ctx").db, origenDe(c), c.get("sesion"), datos);
+  const { db, buzon, ajustes, reloj } = c.get("ctx");
+  const usuario = await crearUsuario(db, origenDe(c), c.get("sesion"), datos);
+  try {
+    const { nombre } = leerEmpresa(db, usuario.empresaId);
+    enviarInvitacion(db, buzon, usuario.id, nombre, origenDeEnlaces(c, ajustes), reloj);
+  } catch {
+    // La persona ya quedó en el equipo; sin correo, entra con «¿Olvidaste tu clave?».
+  }
   return c.json(usuario, 201);
 });
 
