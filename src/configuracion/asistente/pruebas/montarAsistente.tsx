@@ -1,4 +1,5 @@
 import { render } from "@testing-library/react";
+import { ThemeProvider } from "../../../interfaz/diseno/tema";
 import { ToastProvider } from "../../../interfaz/diseno/toasts";
 import { type ApiAsistente, crearApiAsistente } from "../../../nucleo/api/asistente";
 import { ClienteApi } from "../../../nucleo/api/cliente";
@@ -50,9 +51,11 @@ export function montarAsistente(
     <SesionProvider servicio={sesion.servicio}>
       <ContextoServicios.Provider value={onboarding ? { onboarding } : {}}>
         <RepositorioProvider repositorio={sesion.repositorio}>
-          <ToastProvider>
-            <AsistenteConfiguracion />
-          </ToastProvider>
+          <ThemeProvider>
+            <ToastProvider>
+              <AsistenteConfiguracion />
+            </ToastProvider>
+          </ThemeProvider>
         </RepositorioProvider>
       </ContextoServicios.Provider>
     </SesionProvider>,
