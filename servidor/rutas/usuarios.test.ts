@@ -209,3 +209,21 @@ describe("invitación por correo", () => {
     },
   );
 });
+
+describe("invitación durante la configuración", () => {
+  it.each<[string, boolean, string]>([
+    ["sin terminar: el nombre que ya lleva el asistente", false, "Tienda Sol"],
+    ["ya configurada: el de la empresa", true, "Tienda de prueba"],
+  ])("%s", async (_caso, completa, negocio) => {
+    const t = await abrir();
+    t.servidor.db.prepare("UPDATE empresas SET onboarding_completo = ?").run(completa ? 1 : 0);
+    await t.pedir("/onboarding", {
+      metodo: "PUT",
+      cuerpo: { paso: 1, datos: { nombreNegocio: "Tienda Sol" } },
+    });
+    expect((await t.pedir("/usuarios", { cuerpo: nueva() })).estado).toBe(201);
+    const correo = leerCorreos(t.servidor.carpetaCorreo).at(-1);
+    expect(correo?.asunto).toBe(`Te invitaron a ${negocio} en Velmora`);
+    expect(correo?.texto).toContain(`equipo de ${negocio} en Velmora`);
+  });
+});

@@ -175,7 +175,11 @@ describe("asistente: moverse", () => {
     await abrir(en("empresa"));
     await userEvent.click(boton("Ver mi tiquete"));
     const dialogo = await screen.findByRole("dialog", { name: "Así se verá tu tiquete" });
-    expect(within(dialogo).getByTitle(/^Vista previa/).getAttribute("srcdoc")).toContain("Tienda Sol");
+    expect(
+      within(dialogo)
+        .getByTitle(/^Vista previa/)
+        .getAttribute("srcdoc"),
+    ).toContain("Tienda Sol");
   });
 
   it.each<[PasoAsistente, Partial<DatosAsistente>, string, PasoAsistente]>([

@@ -23,7 +23,7 @@ export type ProgresoEnPantalla = {
   guardado: EstadoGuardado;
   /** Deja de guardar solo (y suelta el guardado en espera) mientras se termina. */
   pausar: () => void;
-  /** Vuelve a guardar solo; lo que cambió mientras tanto se guarda ya. */
+  /** Vuelve a guardar solo; lo que quedó sin guardar se guarda ya. */
   reanudar: () => void;
   /** Ya no guarda nunca más: la configuración quedó completa. */
   cerrar: () => void;
@@ -79,8 +79,25 @@ export function useProgresoAsistente(
   const { datos, paso, revision } = estado;
   ultimaRevision.current = revision;
 
+  const vigente = useRef({ paso, datos });
+  vigente.current = { paso, datos };
+
+  /** Guarda lo de ahora por la cola; "guardado" solo si nada cambió mientras tanto. */
+  const guardar = useCallback(
+    (hasta: number) => {
+      if (!onboarding) return;
+      const progreso = vigente.current;
+      void cola
+        .poner(() => onboarding.guardarProgreso(empresaId, progreso))
+        .catch(() => undefined)
+        .then(() => {
+          if (ultimaRevision.current === hasta) setGuardado("guardado");
+        });
+    },
+    [onboarding, empresaId, cola],
+  );
+
   // La revisión cambia con cada cambio de datos o de paso: es lo único que dispara el guardado.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: datos y paso van con su revisión
   useEffect(() => {
     if (revision === 0 || !onboarding || !armado.current || cerrado.current) return;
     if (pausado.current) {
@@ -88,20 +105,13 @@ export function useProgresoAsistente(
       return;
     }
     setGuardado("guardando");
-    const progreso = { paso, datos };
     const id = setTimeout(() => {
       temporizador.current = undefined;
-      void cola
-        .poner(() => onboarding.guardarProgreso(empresaId, progreso))
-        .catch(() => undefined)
-        .then(() => {
-          // Si otro cambio ya espera, sigue "guardando".
-          if (ultimaRevision.current === revision) setGuardado("guardado");
-        });
+      guardar(revision);
     }, ESPERA_GUARDADO_MS);
     temporizador.current = id;
     return () => clearTimeout(id);
-  }, [revision, onboarding, empresaId, cola]);
+  }, [revision, onboarding, guardar]);
 
   const setDatos = useCallback((cambio: Actualizar<DatosAsistente>) => {
     setEstado((actual) => ({
@@ -122,12 +132,13 @@ export function useProgresoAsistente(
       perdido.current = true;
     }
   }, []);
+  // Lo que el cierre soltó se guarda en el acto: si la página se cierra ahora, no se pierde.
   const reanudar = useCallback(() => {
     pausado.current = false;
-    if (!perdido.current) return;
+    if (!perdido.current || cerrado.current) return;
     perdido.current = false;
-    setEstado((actual) => ({ ...actual, revision: actual.revision + 1 }));
-  }, []);
+    guardar(ultimaRevision.current);
+  }, [guardar]);
   const cerrar = useCallback(() => {
     cerrado.current = true;
     pausar();
