@@ -13,7 +13,7 @@ import {
   tokenDelEnlace,
 } from "../servidor/pruebas/cuentasPrueba";
 import { plantillaPorClave } from "../src/nucleo/contratos/plantillas";
-import { abrirNavegador, abrirSesion, type Sesion } from "./ayudante";
+import { abrirNavegador, abrirSesion, privacidadDecidida, type Sesion } from "./ayudante";
 
 const VARIANTE = "con-api";
 const ESPERA_MS = 700;
@@ -101,6 +101,10 @@ async function conSesion(cuerpo: (sesion: Sesion) => Promise<void>, esperados: s
 }
 
 async function registrar(pagina: Page, origen: string, nombre: string, correo: string) {
+  // El aviso de privacidad ya decidido, sin script de inicio: entraría también en el marco aislado
+  // de la vista previa, que no deja correr scripts, y la consola lo anotaría.
+  await pagina.goto(`${origen}/terminos`);
+  await pagina.evaluate(privacidadDecidida);
   await pagina.goto(`${origen}/registro`);
   await campo(pagina, "Tu nombre").fill(nombre);
   await campo(pagina, "Correo").fill(correo);
