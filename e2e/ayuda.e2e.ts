@@ -160,7 +160,7 @@ describe("arranque del tutorial y Centro de ayuda", () => {
       await capturar(pagina, "atajos");
     }));
 
-  it("tras el asistente: la bienvenida arranca sola, sin oferta, y la bandera se va", () =>
+  it("con la bandera del asistente: la bienvenida arranca sola, sin oferta, y la bandera se va", () =>
     conSesion(async (sesion) => {
       const { pagina, servidor } = sesion;
       await sembrarDemo(servidor.db, DEMO);
@@ -176,8 +176,7 @@ describe("arranque del tutorial y Centro de ayuda", () => {
 
       await pagina.getByRole("button", { name: "Siguiente" }).click();
       await pagina.getByText("Hoy: tu negocio de un vistazo", { exact: true }).waitFor();
-      const tablero = pagina.locator('[data-tour="hoy-tablero"]');
-      await tablero.waitFor();
+      expect(new URL(pagina.url()).pathname).toBe("/");
       expect(await oferta(pagina).count()).toBe(0);
       await capturar(pagina, "bienvenida-hoy");
 
