@@ -55,6 +55,22 @@ const anotarTeclas = (pagina: Page) =>
 const ultimaTecla = (pagina: Page) =>
   pagina.evaluate(() => (window as unknown as { __ultimaTecla: number }).__ultimaTecla);
 
+/**
+ * Cada valor que la página escribe en la bandera del recorrido, visto por el protocolo del
+ * navegador: queda anotado aunque el arranque del recorrido la quite enseguida.
+ */
+async function escriturasBandera(pagina: Page) {
+  const escritas: string[] = [];
+  const cdp = await pagina.context().newCDPSession(pagina);
+  await cdp.send("DOMStorage.enable");
+  const anotar = (evento: { key: string; newValue: string }) => {
+    if (evento.key === "velmora.tutorial-pendiente") escritas.push(evento.newValue);
+  };
+  cdp.on("DOMStorage.domStorageItemAdded", anotar);
+  cdp.on("DOMStorage.domStorageItemUpdated", anotar);
+  return escritas;
+}
+
 type Guardado = { en: number; paso: number; completar: boolean; datos: Record<string, unknown> };
 
 /** Cada PUT /onboarding que sale de la página, con la hora en que salió. */
@@ -128,6 +144,7 @@ describe("asistente de configuración de punta a punta", () => {
       conSesion(
         async ({ pagina, servidor }) => {
           const guardados = guardadosDe(pagina);
+          const bandera = await escriturasBandera(pagina);
           const soltarAsistente = retener(pagina, "**/assets/asistenteConfiguracion-*.js");
           await registrar(pagina, servidor.origen, "Sol Martínez", "sol@tiendasol.co");
 
@@ -304,6 +321,7 @@ describe("asistente de configuración de punta a punta", () => {
           expect(await boton(pagina, "Empezar a vender").isEnabled()).toBe(true);
           expect(await boton(pagina, "Atrás").isEnabled()).toBe(true);
           expect(await leerLocal(pagina, "velmora.tutorial-pendiente")).toBeNull();
+          expect(bandera).toEqual([]);
           // El borrador queda: el asistente se retomaría en su último paso guardado.
           await expect
             .poll(() => leerLocal(pagina, `velmora.asistente.${empresaId}`))
@@ -313,8 +331,8 @@ describe("asistente de configuración de punta a punta", () => {
           await boton(pagina, "Empezar a vender").click();
           await boton(pagina, "Preparando todo…").waitFor();
           await marco(pagina).waitFor({ timeout: 15_000 });
-          // La bandera se mira apenas aparece el marco: el arranque del recorrido la consume.
-          expect(await leerLocal(pagina, "velmora.tutorial-pendiente")).toBe(true);
+          // El arranque del recorrido puede consumirla ya: se mira lo que se escribió.
+          expect(bandera).toEqual(["true"]);
           for (const destino of ["Hoy", "Vender", "Bodega", "Cobrar", "Más"]) {
             await marco(pagina).getByText(destino, { exact: true }).first().waitFor();
           }
