@@ -73,9 +73,11 @@ export function PanelVentasEnElTiempo({ filtros }: PropsSeccion) {
           periodo anterior{cierre}
         </Texto>
         {vista === "grafico" ? (
-          <Suspense fallback={<Cargando texto="Cargando gráfico" />}>
-            <GraficoSerie serie={serie} />
-          </Suspense>
+          <div className="web-inf-lienzo">
+            <Suspense fallback={<Cargando texto="Cargando gráfico" />}>
+              <GraficoSerie serie={serie} />
+            </Suspense>
+          </div>
         ) : (
           <TablaInforme tabla={tablaDeSerie(serie)} titulo="Ventas por periodo" />
         )}
