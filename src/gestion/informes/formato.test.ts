@@ -6,6 +6,7 @@ import {
   listaIndicadores,
   tablaDeSerie,
 } from "./formato";
+import { resumenDe } from "./pruebas/informesFalso";
 
 describe("formatoCelda", () => {
   it.each([
@@ -52,20 +53,8 @@ describe("formatoPorcentajeInforme", () => {
 });
 
 const resumen = (cambios: Partial<ResumenInforme> = {}): ResumenInforme => ({
-  periodo: { desde: "2025-03-01", hasta: "2025-03-31" },
-  periodoAnterior: { desde: "2025-01-29", hasta: "2025-02-28" },
-  ventas: "1500000.0000",
-  ventasAnterior: "1000000.0000",
-  variacionVentas: "50.0000",
-  documentos: 30,
-  ticketPromedio: "50000.0000",
-  margenBruto: "450000.0000",
-  margenPorcentaje: "30.0000",
-  porCobrar: "200000.0000",
+  ...resumenDe({}),
   vencido: "75000.5000",
-  porPagar: "90000.0000",
-  valorInventario: "3000000.0000",
-  productosBajoMinimo: 10,
   ...cambios,
 });
 

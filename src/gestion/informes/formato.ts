@@ -1,3 +1,4 @@
+import { MESES_CORTOS } from "../../nucleo/contratos/calendario";
 import { aEscalado, formatoPesos, sinCerosDecimales } from "../../nucleo/contratos/dinero";
 import type {
   CeldaInforme,
@@ -7,20 +8,7 @@ import type {
   TipoColumnaInforme,
 } from "../../nucleo/contratos/informes";
 
-export const mesesCortos = [
-  "ene",
-  "feb",
-  "mar",
-  "abr",
-  "may",
-  "jun",
-  "jul",
-  "ago",
-  "sep",
-  "oct",
-  "nov",
-  "dic",
-] as const;
+export const mesesCortos = MESES_CORTOS;
 
 const DECIMAL = /^-?\d+(\.\d+)?$/;
 

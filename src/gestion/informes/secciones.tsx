@@ -3,7 +3,7 @@ import { Campo } from "../../interfaz/diseno/campo";
 import { Cargando } from "../../interfaz/diseno/cargando";
 import { Entrada } from "../../interfaz/diseno/entrada";
 import { ControlSegmentado } from "../../interfaz/diseno/segmentado";
-import { Texto, Titulo } from "../../interfaz/diseno/texto";
+import { Texto } from "../../interfaz/diseno/texto";
 import { claseTono } from "../../interfaz/diseno/tonos";
 import { ErrorConsulta } from "../../interfaz/marco/errorConsulta";
 import { formatoPesos } from "../../nucleo/contratos/dinero";
@@ -12,7 +12,7 @@ import { useSerieInforme, useTablaInforme } from "./consultas";
 import type { FiltrosInforme } from "./filtros";
 import { conMayuscula, formatoCelda, formatoPorcentajeInforme, tablaDeSerie } from "./formato";
 import { segmentosDona } from "./graficos";
-import { InformeVacio, PanelInforme, TablaInforme } from "./tablaInforme";
+import { InformeVacio, MarcoPanel, PanelInforme, TablaInforme } from "./tablaInforme";
 
 // Los dibujos son un trozo aparte, traído con el primer gráfico.
 const GraficoSerie = lazy(() =>
@@ -27,19 +27,6 @@ const SIN_SALDOS = "No hay saldos pendientes.";
 const SIN_ASIENTOS = "No hay movimientos contables en este periodo.";
 
 type PropsSeccion = { filtros: FiltrosInforme };
-
-function Bloque({ titulo, children }: { titulo: string; children: ReactNode }) {
-  return (
-    <section className="web-inf-panel" aria-label={titulo}>
-      <header className="web-inf-panel-cabeza">
-        <Titulo nivel={2} tamano="lg">
-          {titulo}
-        </Titulo>
-      </header>
-      {children}
-    </section>
-  );
-}
 
 const AGRUPACIONES = [
   { valor: "dia", etiqueta: "Día" },
@@ -85,7 +72,7 @@ export function PanelVentasEnElTiempo({ filtros }: PropsSeccion) {
     );
   }
   return (
-    <Bloque titulo="Ventas en el tiempo">
+    <MarcoPanel titulo="Ventas en el tiempo">
       <div className="web-inf-controles">
         <ControlSegmentado
           etiqueta="Agrupar por"
@@ -101,7 +88,7 @@ export function PanelVentasEnElTiempo({ filtros }: PropsSeccion) {
         />
       </div>
       {cuerpo}
-    </Bloque>
+    </MarcoPanel>
   );
 }
 
@@ -159,7 +146,7 @@ export function PanelMediosPago({ filtros }: PropsSeccion) {
         </>
       );
   }
-  return <Bloque titulo="Medios de pago">{cuerpo}</Bloque>;
+  return <MarcoPanel titulo="Medios de pago">{cuerpo}</MarcoPanel>;
 }
 
 const DIMENSIONES = [

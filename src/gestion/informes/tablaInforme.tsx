@@ -1,5 +1,5 @@
 import type { UseQueryResult } from "@tanstack/react-query";
-import { useState } from "react";
+import { type ReactNode, useState } from "react";
 import { Boton } from "../../interfaz/diseno/boton";
 import { Cargando } from "../../interfaz/diseno/cargando";
 import { Icono } from "../../interfaz/diseno/icono";
@@ -98,6 +98,29 @@ export function TablaInforme({ tabla, titulo }: { tabla: InformeTabular; titulo:
   );
 }
 
+/** Un panel de la página: su título, una acción al lado y su contenido. */
+export function MarcoPanel({
+  titulo,
+  accion,
+  children,
+}: {
+  titulo: string;
+  accion?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <section className="web-inf-panel" aria-label={titulo}>
+      <header className="web-inf-panel-cabeza">
+        <Titulo nivel={2} tamano="lg">
+          {titulo}
+        </Titulo>
+        {accion}
+      </header>
+      {children}
+    </section>
+  );
+}
+
 export type PropsPaginador = {
   pagina: number;
   hayMas: boolean;
@@ -190,11 +213,9 @@ export function PanelInforme({
   };
 
   return (
-    <section className="web-inf-panel" aria-label={titulo}>
-      <header className="web-inf-panel-cabeza">
-        <Titulo nivel={2} tamano="lg">
-          {titulo}
-        </Titulo>
+    <MarcoPanel
+      titulo={titulo}
+      accion={
         <Boton
           enfasis="suave"
           tamano="sm"
@@ -205,7 +226,8 @@ export function PanelInforme({
           <Icono nombre="documento" tamano="sm" />
           Exportar CSV
         </Boton>
-      </header>
+      }
+    >
       {errorExportar ? (
         <Texto tono="peligro" role="alert">
           {errorExportar}
@@ -215,6 +237,6 @@ export function PanelInforme({
       {tabla && (pagina > 1 || tabla.hayMas) ? (
         <Paginador pagina={pagina} hayMas={tabla.hayMas} onCambio={setPagina} />
       ) : null}
-    </section>
+    </MarcoPanel>
   );
 }
