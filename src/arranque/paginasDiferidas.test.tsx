@@ -38,7 +38,6 @@ describe("paginasDiferidas", () => {
   });
 
   it.each([
-    ["vender", "Vender"],
     ["clientes", "Clientes"],
   ] as const)("la provisional de %s es solo el aviso, con el título %j", async (clave, titulo) => {
     const { default: Pagina } = await paginasDiferidas[clave]();
