@@ -55,6 +55,22 @@ const anotarTeclas = (pagina: Page) =>
 const ultimaTecla = (pagina: Page) =>
   pagina.evaluate(() => (window as unknown as { __ultimaTecla: number }).__ultimaTecla);
 
+/**
+ * Cada valor que la página escribe en la bandera del recorrido, visto por el protocolo del
+ * navegador: queda anotado aunque el arranque del recorrido la quite enseguida.
+ */
+async function escriturasBandera(pagina: Page) {
+  const escritas: string[] = [];
+  const cdp = await pagina.context().newCDPSession(pagina);
+  await cdp.send("DOMStorage.enable");
+  const anotar = (evento: { key: string; newValue: string }) => {
+    if (evento.key === "velmora.tutorial-pendiente") escritas.push(evento.newValue);
+  };
+  cdp.on("DOMStorage.domStorageItemAdded", anotar);
+  cdp.on("DOMStorage.domStorageItemUpdated", anotar);
+  return escritas;
+}
+
 type Guardado = { en: number; paso: number; completar: boolean; datos: Record<string, unknown> };
 
 /** Cada PUT /onboarding que sale de la página, con la hora en que salió. */
@@ -129,6 +145,7 @@ describe("asistente de configuración de punta a punta", () => {
       conSesion(
         async ({ pagina, servidor }) => {
           const guardados = guardadosDe(pagina);
+          const bandera = await escriturasBandera(pagina);
           const soltarAsistente = retener(pagina, "**/assets/asistenteConfiguracion-*.js");
           await registrar(pagina, servidor.origen, "Sol Martínez", "sol@tiendasol.co");
 
@@ -305,6 +322,7 @@ describe("asistente de configuración de punta a punta", () => {
           expect(await boton(pagina, "Empezar a vender").isEnabled()).toBe(true);
           expect(await boton(pagina, "Atrás").isEnabled()).toBe(true);
           expect(await leerLocal(pagina, "velmora.tutorial-pendiente")).toBeNull();
+          expect(bandera).toEqual([]);
           // El borrador queda: el asistente se retomaría en su último paso guardado.
           await expect
             .poll(() => leerLocal(pagina, `velmora.asistente.${empresaId}`))
@@ -314,7 +332,9 @@ describe("asistente de configuración de punta a punta", () => {
           await boton(pagina, "Empezar a vender").click();
           await boton(pagina, "Preparando todo…").waitFor();
           await marco(pagina).waitFor({ timeout: 15_000 });
-          // El arranque del recorrido consume la bandera y empieza la bienvenida, sin tarjeta de oferta.
+          // El asistente escribió la bandera; el arranque del recorrido la consume y empieza la
+          // bienvenida, sin tarjeta de oferta.
+          expect(bandera).toEqual(["true"]);
           await pagina.getByText("Paso 1 de 7", { exact: true }).waitFor();
           await pagina.getByText("Te damos la bienvenida a Velmora", { exact: true }).waitFor();
           expect(await leerLocal(pagina, "velmora.tutorial-pendiente")).toBeNull();

@@ -38,7 +38,12 @@ const empresaDe = (completa: boolean) => ({
 
 /** El servidor de mentira de un cierre: crea, completa y, cuando se completó, lo dice al releer. */
 async function cierre(
-  opciones: { completarFalla?: number; relecturaFalla?: number; demoraCompletarMs?: number } = {},
+  opciones: {
+    completarFalla?: number;
+    relecturaFalla?: number;
+    demoraCompletarMs?: number;
+    progreso?: ProgresoAsistente;
+  } = {},
 ) {
   let completa = false;
   let fallasCompletar = opciones.completarFalla ?? 0;
@@ -86,7 +91,7 @@ async function cierre(
       return { cuerpo: empresaDe(completa) };
     },
   });
-  localStorage.setItem(CLAVE_BORRADOR, JSON.stringify(progresoCafe()));
+  localStorage.setItem(CLAVE_BORRADOR, JSON.stringify(opciones.progreso ?? progresoCafe()));
   const desde = sesion.pedidos.length;
   montarAsistente(sesion);
   await screen.findByRole("heading", { name: "Todo listo para vender" });
@@ -161,6 +166,26 @@ describe("cierre del asistente contra un servidor que anota", () => {
     // La serie se fija en mayúsculas; lo creado se olvida cuando el servidor ya la dio por hecha.
     expect(leer("velmora.dispositivo")).toMatchObject({ serie: "CL" });
     expect(leer(claveCreados(EMPRESA_PRUEBA))).toBeNull();
+    expect(screen.queryByText(/No pudimos/)).toBeNull();
+  });
+
+  it("sin productos ni equipo: solo completa y relee, con la bandera y sin avisos", async () => {
+    const vacio: ProgresoAsistente = {
+      paso: "resumen",
+      datos: esquemaBorradorAsistente.parse({
+        tipo: "comercio",
+        venta: { propinaSugerida: false },
+      }),
+    };
+    const { sesion, peticiones } = await cierre({ progreso: vacio });
+    await empezar();
+    await waitFor(() =>
+      expect(sesion.servicio.obtenerEstado().cuenta.onboardingCompleto).toBe(true),
+    );
+    expect(peticiones()).toEqual(["PUT /onboarding", "GET /empresas/actual", "GET /auth/cuenta"]);
+    expect(useAlmacenDocumentos.getState().config.impuestos.propinaPorcentaje).toBe("0");
+    expect(leer("velmora.vender.modo")).toBe("mostrador");
+    expect(leer(CLAVE_TUTORIAL_PENDIENTE)).toBe(true);
     expect(screen.queryByText(/No pudimos/)).toBeNull();
   });
 
