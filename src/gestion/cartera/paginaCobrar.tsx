@@ -2,11 +2,9 @@ import { clsx } from "clsx";
 import { type FormEvent, useState } from "react";
 import { Boton } from "../../interfaz/diseno/boton";
 import { Campo } from "../../interfaz/diseno/campo";
-import { CampoNumero } from "../../interfaz/diseno/campoNumero";
 import { Dialogo } from "../../interfaz/diseno/dialogo";
 import { Entrada } from "../../interfaz/diseno/entrada";
 import { Icono } from "../../interfaz/diseno/icono";
-import { ControlSegmentado } from "../../interfaz/diseno/segmentado";
 import { Texto, Titulo } from "../../interfaz/diseno/texto";
 import { claseTono } from "../../interfaz/diseno/tonos";
 import { Dinero } from "../../interfaz/marco/dinero";
@@ -25,9 +23,9 @@ import {
 } from "../../nucleo/contratos/dinero";
 import { nuevoIdAleatorio } from "../../nucleo/plataforma/identidad";
 import { Alerta } from "../compras/alerta";
-import { propsValorEscrito, valorSinTocar } from "../compras/valorEscrito";
+import { CamposAbono } from "../compras/camposAbono";
+import { valorSinTocar } from "../compras/valorEscrito";
 import { telefonoWhatsApp, textoVence, validarCobro } from "./cobrar";
-import { metodosAbono } from "./metodos";
 import { useCobrosCuenta, useRecordarCobro } from "./useCobrar";
 import { agruparPorVencimiento, textoVencimiento } from "./vencimiento";
 import "../compras/compras.css";
@@ -46,7 +44,7 @@ export function TarjetaCuenta({ cuenta, onRecordar, onCobrar }: PropsTarjetaCuen
         {cuenta.cliente}
       </Texto>
       <Dinero valor={cuenta.monto} tamano="xl" peso="negro" />
-      <div className="web-tarjeta-pagar-pie">
+      <div className="web-tarjeta-pagar-pie web-tarjeta-cobrar-pie">
         <Texto tamano="sm" tono="suave">
           {textoVencimiento(cuenta.diasParaVencer)}
         </Texto>
@@ -189,38 +187,19 @@ export function FormularioCobro({
         <Texto tono="suave" data-privado="">
           Saldo de la cuenta: {formatoPesos(saldo)}
         </Texto>
-        <Campo etiqueta="Valor a cobrar">
-          {(accesibles) => (
-            <CampoNumero
-              {...accesibles}
-              min={0}
-              inputMode="decimal"
-              {...propsValorEscrito(valor, setValor)}
-            />
-          )}
-        </Campo>
-        <div className="vm-campo">
-          {/* A la vista; el grupo ya lleva el mismo nombre para los lectores de pantalla. */}
-          <span className="vm-label" aria-hidden="true">
-            Medio de cobro
-          </span>
-          <ControlSegmentado
-            etiqueta="Medio de cobro"
-            opciones={metodosAbono}
-            valor={metodo}
-            onCambio={(elegido) => setMetodo(elegido as MetodoAbono)}
-          />
-        </div>
-        <Campo etiqueta="Referencia (opcional)">
-          {(accesibles) => (
-            <Entrada
-              {...accesibles}
-              maxLength={120}
-              value={referencia}
-              onChange={(e) => setReferencia(e.target.value)}
-            />
-          )}
-        </Campo>
+        <CamposAbono
+          etiquetas={{
+            valor: "Valor a cobrar",
+            medio: "Medio de cobro",
+            referencia: "Referencia (opcional)",
+          }}
+          valor={valor}
+          onValor={setValor}
+          metodo={metodo}
+          onMetodo={setMetodo}
+          referencia={referencia}
+          onReferencia={setReferencia}
+        />
         <Alerta texto={alerta} />
         <div className="web-acciones-formulario">
           <Boton type="submit" enfasis="acento" disabled={registrar.isPending}>

@@ -1,12 +1,8 @@
 import { clsx } from "clsx";
 import { type FormEvent, type ReactNode, useState } from "react";
 import { Boton } from "../../interfaz/diseno/boton";
-import { Campo } from "../../interfaz/diseno/campo";
-import { CampoNumero } from "../../interfaz/diseno/campoNumero";
 import { Cargando } from "../../interfaz/diseno/cargando";
 import { Dialogo } from "../../interfaz/diseno/dialogo";
-import { Entrada } from "../../interfaz/diseno/entrada";
-import { ControlSegmentado } from "../../interfaz/diseno/segmentado";
 import { Texto, Titulo } from "../../interfaz/diseno/texto";
 import { claseTono } from "../../interfaz/diseno/tonos";
 import { Dinero } from "../../interfaz/marco/dinero";
@@ -19,13 +15,13 @@ import type { MetodoAbono } from "../../nucleo/contratos/abonos";
 import { formatoPesos, sinCerosDecimales, sumarDecimales } from "../../nucleo/contratos/dinero";
 import type { PagoProveedorNuevo } from "../../nucleo/contratos/pagar";
 import { nuevoIdAleatorio } from "../../nucleo/plataforma/identidad";
-import { metodosAbono } from "../cartera/metodos";
 import { agruparPorVencimiento, textoVencimiento } from "../cartera/vencimiento";
 import { Alerta } from "./alerta";
+import { CamposAbono } from "./camposAbono";
 import { pideReferencia, validarValorPago } from "./pagar";
 import { TablaAntiguedadPagar } from "./tablaAntiguedadPagar";
 import { usePagar, usePagosCuenta } from "./usePagar";
-import { propsValorEscrito, valorSinTocar } from "./valorEscrito";
+import { valorSinTocar } from "./valorEscrito";
 import "./compras.css";
 
 export type PropsFormularioPago = {
@@ -72,38 +68,19 @@ export function FormularioPago({
       <Texto tono="suave" data-privado="">
         {cuenta.proveedor} · saldo {formatoPesos(cuenta.saldo)}
       </Texto>
-      <Campo etiqueta="Valor a pagar">
-        {(accesibles) => (
-          <CampoNumero
-            {...accesibles}
-            min={0}
-            inputMode="decimal"
-            {...propsValorEscrito(valor, setValor)}
-          />
-        )}
-      </Campo>
-      <div className="vm-campo">
-        {/* A la vista; el grupo ya lleva el mismo nombre para los lectores de pantalla. */}
-        <span className="vm-label" aria-hidden="true">
-          Medio de pago
-        </span>
-        <ControlSegmentado
-          etiqueta="Medio de pago"
-          opciones={metodosAbono}
-          valor={metodo}
-          onCambio={(elegido) => setMetodo(elegido as MetodoAbono)}
-        />
-      </div>
-      <Campo etiqueta={pideReferencia(metodo) ? "Referencia o soporte" : "Nota (opcional)"}>
-        {(accesibles) => (
-          <Entrada
-            {...accesibles}
-            maxLength={120}
-            value={referencia}
-            onChange={(e) => setReferencia(e.target.value)}
-          />
-        )}
-      </Campo>
+      <CamposAbono
+        etiquetas={{
+          valor: "Valor a pagar",
+          medio: "Medio de pago",
+          referencia: pideReferencia(metodo) ? "Referencia o soporte" : "Nota (opcional)",
+        }}
+        valor={valor}
+        onValor={setValor}
+        metodo={metodo}
+        onMetodo={setMetodo}
+        referencia={referencia}
+        onReferencia={setReferencia}
+      />
       <Alerta texto={alerta} />
       {pagos.data && pagos.data.length > 0 ? (
         <section className="web-antiguedad" aria-label="Pagos anteriores">
