@@ -188,6 +188,20 @@ describe("PaginaCobrar", () => {
     });
     expect(falsos.datos.cobros).toHaveLength(1);
     expect(await screen.findByText("Te deben $40.121.")).toBeInTheDocument();
+
+    // Una anulación rechazada también se dice, con el motivo intacto.
+    await u.click(within(dialogo).getByRole("button", { name: "Anular cobro" }));
+    const motivo = within(dialogo).getByRole("textbox", { name: "Motivo de la anulación" });
+    await u.type(motivo, "Cheque devuelto");
+    falsos.control.rechazo = new ErrorApi({
+      estado: 409,
+      codigo: "conflicto",
+      mensaje: "Ese cobro ya está anulado.",
+    });
+    await u.click(within(dialogo).getByRole("button", { name: "Confirmar anulación" }));
+    expect(await within(dialogo).findByText("Ese cobro ya está anulado.")).toBeInTheDocument();
+    expect(motivo).toHaveValue("Cheque devuelto");
+    expect(within(dialogo).getByRole("button", { name: "Confirmar anulación" })).toBeEnabled();
   });
 
   it("recordar: la tarjeta pasa a Enviado; el diálogo avisa quién no tiene celular", async () => {
