@@ -1,12 +1,10 @@
-import { clsx } from "clsx";
 import { type FormEvent, useState } from "react";
 import { Boton } from "../../interfaz/diseno/boton";
 import { Campo } from "../../interfaz/diseno/campo";
 import { Dialogo } from "../../interfaz/diseno/dialogo";
 import { Entrada } from "../../interfaz/diseno/entrada";
 import { Icono } from "../../interfaz/diseno/icono";
-import { Texto, Titulo } from "../../interfaz/diseno/texto";
-import { claseTono } from "../../interfaz/diseno/tonos";
+import { Texto } from "../../interfaz/diseno/texto";
 import { Dinero } from "../../interfaz/marco/dinero";
 import { EncabezadoPagina } from "../../interfaz/marco/encabezadoPagina";
 import type { Cobro, CuentaPorCobrar } from "../../nucleo/api/abastecimiento";
@@ -26,8 +24,9 @@ import { Alerta } from "../compras/alerta";
 import { CamposAbono } from "../compras/camposAbono";
 import { valorSinTocar } from "../compras/valorEscrito";
 import { telefonoWhatsApp, textoVence, validarCobro } from "./cobrar";
+import { TableroVencimiento } from "./tableroVencimiento";
 import { useCobrosCuenta, useRecordarCobro } from "./useCobrar";
-import { agruparPorVencimiento, textoVencimiento } from "./vencimiento";
+import { textoVencimiento } from "./vencimiento";
 import "../compras/compras.css";
 import "./cobrar.css";
 
@@ -312,34 +311,19 @@ export function TableroCobrar() {
       <Texto tamano="xl" peso="fuerte" titulo numerico className="web-debes" data-privado="">
         Te deben {formatoPesos(sumarDecimales(cuentas.map((c) => c.monto)))}.
       </Texto>
-      <div className="web-tablero-pagar" data-tour="cobrar-tablero">
-        {agruparPorVencimiento(cuentas, (c) => c.monto).map((columna) => (
-          <section
-            key={columna.id}
-            className={clsx("web-columna-pagar", claseTono(columna.tono))}
-            aria-label={columna.titulo}
-          >
-            <div className="web-columna-pagar-cabeza">
-              <Titulo nivel={2} tamano="md">
-                {columna.titulo}
-              </Titulo>
-              <Dinero valor={columna.total} peso="fuerte" />
-            </div>
-            {columna.cuentas.length > 0 ? (
-              <ul className="web-tarjetas-pagar">
-                {columna.cuentas.map((cuenta) => (
-                  <TarjetaCuenta
-                    key={cuenta.id}
-                    cuenta={cuenta}
-                    onRecordar={() => recordar(cuenta)}
-                    onCobrar={() => setElegidaId(cuenta.id)}
-                  />
-                ))}
-              </ul>
-            ) : null}
-          </section>
-        ))}
-      </div>
+      <TableroVencimiento
+        cuentas={cuentas}
+        monto={(c) => c.monto}
+        tour="cobrar-tablero"
+        tarjeta={(cuenta) => (
+          <TarjetaCuenta
+            key={cuenta.id}
+            cuenta={cuenta}
+            onRecordar={() => recordar(cuenta)}
+            onCobrar={() => setElegidaId(cuenta.id)}
+          />
+        )}
+      />
       <Dialogo
         abierto={elegidaId !== null}
         onAbiertoCambio={(abrir) => {

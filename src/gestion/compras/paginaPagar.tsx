@@ -1,10 +1,8 @@
-import { clsx } from "clsx";
 import { type FormEvent, type ReactNode, useState } from "react";
 import { Boton } from "../../interfaz/diseno/boton";
 import { Cargando } from "../../interfaz/diseno/cargando";
 import { Dialogo } from "../../interfaz/diseno/dialogo";
 import { Texto, Titulo } from "../../interfaz/diseno/texto";
-import { claseTono } from "../../interfaz/diseno/tonos";
 import { Dinero } from "../../interfaz/marco/dinero";
 import { EncabezadoPagina } from "../../interfaz/marco/encabezadoPagina";
 import { ErrorConsulta } from "../../interfaz/marco/errorConsulta";
@@ -15,7 +13,8 @@ import type { MetodoAbono } from "../../nucleo/contratos/abonos";
 import { formatoPesos, sinCerosDecimales, sumarDecimales } from "../../nucleo/contratos/dinero";
 import type { PagoProveedorNuevo } from "../../nucleo/contratos/pagar";
 import { nuevoIdAleatorio } from "../../nucleo/plataforma/identidad";
-import { agruparPorVencimiento, textoVencimiento } from "../cartera/vencimiento";
+import { TableroVencimiento } from "../cartera/tableroVencimiento";
+import { textoVencimiento } from "../cartera/vencimiento";
 import { Alerta } from "./alerta";
 import { CamposAbono } from "./camposAbono";
 import { pideReferencia, validarValorPago } from "./pagar";
@@ -149,33 +148,14 @@ export function VistaPagar() {
         <Texto tamano="xl" peso="fuerte" titulo numerico className="web-debes" data-privado="">
           Debes {formatoPesos(debes)}.
         </Texto>
-        <div className="web-tablero-pagar" data-tour="pagar-tablero">
-          {agruparPorVencimiento(lista, (c) => c.saldo).map((columna) => (
-            <section
-              key={columna.id}
-              className={clsx("web-columna-pagar", claseTono(columna.tono))}
-              aria-label={columna.titulo}
-            >
-              <div className="web-columna-pagar-cabeza">
-                <Titulo nivel={2} tamano="md">
-                  {columna.titulo}
-                </Titulo>
-                <Dinero valor={columna.total} peso="fuerte" />
-              </div>
-              {columna.cuentas.length > 0 ? (
-                <ul className="web-tarjetas-pagar">
-                  {columna.cuentas.map((cuenta) => (
-                    <TarjetaCuenta
-                      key={cuenta.id}
-                      cuenta={cuenta}
-                      onPagar={() => setElegida(cuenta)}
-                    />
-                  ))}
-                </ul>
-              ) : null}
-            </section>
-          ))}
-        </div>
+        <TableroVencimiento
+          cuentas={lista}
+          monto={(c) => c.saldo}
+          tour="pagar-tablero"
+          tarjeta={(cuenta) => (
+            <TarjetaCuenta key={cuenta.id} cuenta={cuenta} onPagar={() => setElegida(cuenta)} />
+          )}
+        />
         {antiguedad.data ? (
           <section className="web-antiguedad" aria-labelledby="titulo-antiguedad-pagar">
             <Titulo nivel={2} tamano="lg" id="titulo-antiguedad-pagar">
