@@ -75,13 +75,22 @@ function comprobar(nombre: string, codigos: string[], esperaAcierto: boolean) {
   }
 }
 
-// Armar el índice: cada ronda con una lista nueva (el índice es por lista).
+// Armar el índice: cada ronda con una lista nueva, corrida una posición (el índice es por lista).
 const armados: number[] = [];
 for (let r = 0; r < RONDAS; r++) {
-  const copia = [...productos];
+  const corrida = [...productos.slice(r + 1), ...productos.slice(0, r + 1)];
   const inicio = performance.now();
-  sumidero = buscarPorCodigo(copia, "7700000000001");
+  sumidero = buscarPorCodigo(corrida, "7700000000001");
   armados.push(performance.now() - inicio);
+}
+// La lista que la venta rehace al cambiar lo pendiente: otras tarjetas, los mismos códigos.
+const rehechas: number[] = [];
+buscarPorCodigo(productos, "7700000000001");
+for (let r = 0; r < RONDAS; r++) {
+  const conOtroStock = productos.map((p) => ({ ...p }));
+  const inicio = performance.now();
+  sumidero = buscarPorCodigo(conOtroStock, "7700000000001");
+  rehechas.push(performance.now() - inicio);
 }
 
 buscarPorCodigo(productos, "calentar");
@@ -120,6 +129,7 @@ console.log(
   `${CANTIDAD.toLocaleString("en-US")} productos (${conCodigo.length.toLocaleString("en-US")} con código), medianas de ${RONDAS} rondas\n`,
 );
 console.log(`armar el índice (primera búsqueda en una lista)   ${ms(mediana(armados))}`);
+console.log(`lista rehecha con otro stock (primera búsqueda)  ${ms(mediana(rehechas))}`);
 console.log(`\n${"por búsqueda".padEnd(36)} ${"índice".padStart(13)} ${"recorrido".padStart(13)}`);
 let peor = 0;
 for (const [nombre, conIndice, recorrido] of filas) {

@@ -60,8 +60,6 @@ export const VARIANTES: Variante[] = [
   { nombre: "lectura-importacion", entorno: {}, raiz: "e2e/paginas/importacion" },
   // Página solo de prueba: captura de códigos (cámara, lector de teclado) sobre una lista de productos.
   { nombre: "pagina-escaneo", entorno: { VITE_URL_API: "/api" }, raiz: "e2e/paginas/escaneo" },
-  // Página solo de prueba: la columna de la venta (modos, cuentas en espera, carrito, servicios).
-  { nombre: "pagina-venta", entorno: { VITE_URL_API: "/api" }, raiz: "e2e/paginas/venta" },
   // Página solo de prueba: fichas de letras y, a pedido, los 191 dibujos del catálogo de íconos.
   { nombre: "galeria-iconos", entorno: {}, raiz: "e2e/paginas/iconos" },
   // Página solo de prueba: el formulario de gestión para invitar a una persona.

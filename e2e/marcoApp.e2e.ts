@@ -3,7 +3,7 @@
 import { randomUUID } from "node:crypto";
 import { mkdirSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Page, Request } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CLAVE_PRUEBA, llamar, portador, registrarPrueba } from "../servidor/pruebas/cuentasPrueba";
 import type { ServidorPrueba } from "../servidor/pruebas/servidorPrueba";
@@ -301,8 +301,21 @@ describe("marco de la app en el navegador", () => {
           cuerpo: { sku: "ARR-01", nombre: "Arroz", precio: "3500", ivaPorcentaje: "0" },
           cabeceras: portador(tienda.token),
         });
+        // Lo que el sistema de sync pide al arrancar termina antes de quitar la red: sin conexión
+        // fallaría, y esas fallas no son lo que esta prueba mira.
+        const enVuelo = new Set<Request>();
+        pagina.on("request", (pedido) => {
+          if (pedido.url().includes("/api/") && !pedido.url().includes("/api/sync/eventos")) {
+            enVuelo.add(pedido);
+          }
+        });
+        pagina.on("requestfinished", (pedido) => enVuelo.delete(pedido));
+        pagina.on("requestfailed", (pedido) => enVuelo.delete(pedido));
+        const catalogo = pagina.waitForResponse((r) => r.url().includes("/api/sync/catalogo"));
         await entrar(sesion, DUENO);
         await pildora(pagina).filter({ hasText: "En línea" }).waitFor();
+        await catalogo;
+        await expect.poll(() => enVuelo.size).toBe(0);
         const envios: string[] = [];
         pagina.on("request", (pedido) => {
           if (pedido.url().endsWith("/api/sync/comandos")) envios.push(pedido.method());

@@ -1,8 +1,11 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CLAVE_PRUEBA, llamar, portador, registrarPrueba } from "../servidor/pruebas/cuentasPrueba";
 import type { ServidorPrueba } from "../servidor/pruebas/servidorPrueba";
 import { abrirNavegador, abrirSesion, type Sesion } from "./ayudante";
+import { CARPETA_E2E } from "./construir";
 
 const VARIANTE = "pagina-rutas";
 const DUENO = "ana@tienda.co";
@@ -25,9 +28,22 @@ const tituloCaja = (pagina: Page) =>
 const enlace = (pagina: Page, nombre: string) =>
   pagina.getByRole("navigation", { name: "Enlaces de prueba" }).getByRole("link", { name: nombre });
 
-/** Los pedidos de un trozo de página (`/assets/<clave>-<hash>.js`). */
-const pedidosTrozo = (sesion: Sesion, clave: string) =>
-  sesion.solicitudes.filter((url) => new RegExp(`/assets/${clave}-[\\w-]+\\.js$`).test(url));
+/** El archivo que compila un módulo del repositorio en esta variante, según su manifiesto. */
+function trozo(fuente: string): string {
+  const manifiesto = JSON.parse(
+    readFileSync(resolve(CARPETA_E2E, VARIANTE, ".vite/manifest.json"), "utf8"),
+  ) as Record<string, { file: string }>;
+  // La raíz de esta variante es su carpeta de e2e: las claves van relativas a ella.
+  const entrada = Object.entries(manifiesto).find(([clave]) => clave.endsWith(`/${fuente}`))?.[1];
+  if (!entrada) throw new Error(`No hay trozo para ${fuente}`);
+  return `/${entrada.file}`;
+}
+// El trozo de la página de caja; otros trozos compartidos también llevan "caja" en su nombre.
+const trozoCaja = () => trozo("src/venta/caja/caja.tsx");
+
+/** Los pedidos del trozo de la página de caja. */
+const pedidosTrozoCaja = (sesion: Sesion) =>
+  sesion.solicitudes.filter((url) => new URL(url).pathname === trozoCaja());
 
 /** Un dueño cuya empresa tiene los módulos de la tienda. */
 async function prepararDueno(servidor: ServidorPrueba): Promise<string> {
@@ -105,14 +121,16 @@ describe("rutas, guardias y páginas diferidas en el navegador", () => {
       expect(ruta(pagina)).toBe("/vender");
       await pagina.unroute("**/api/productos**");
 
-      expect(pedidosTrozo(sesion, "caja")).toEqual([]);
-      const trozoCaja = pagina.waitForRequest(/\/assets\/caja-[\w-]+\.js$/);
+      expect(pedidosTrozoCaja(sesion)).toEqual([]);
+      const pedidoCaja = pagina.waitForRequest(
+        (pedido) => new URL(pedido.url()).pathname === trozoCaja(),
+      );
       await enlace(pagina, "Caja").hover();
-      await trozoCaja;
-      await expect.poll(() => pedidosTrozo(sesion, "caja").length).toBe(1);
+      await pedidoCaja;
+      await expect.poll(() => pedidosTrozoCaja(sesion).length).toBe(1);
       await enlace(pagina, "Caja").click();
       await tituloCaja(pagina).waitFor();
-      expect(pedidosTrozo(sesion, "caja")).toHaveLength(1);
+      expect(pedidosTrozoCaja(sesion)).toHaveLength(1);
 
       const antes = sesion.solicitudes.length;
       await enlace(pagina, "Vender").click();
@@ -165,7 +183,7 @@ describe("rutas, guardias y páginas diferidas en el navegador", () => {
       await titulo(pagina, "Hoy").waitFor();
 
       let pedidos = 0;
-      await pagina.route(/\/assets\/caja-[\w-]+\.js$/, async (pedido) => {
+      await pagina.route(`**${trozoCaja()}`, async (pedido) => {
         pedidos += 1;
         if (pedidos === 1) await pedido.abort("blockedbyclient");
         else await pedido.fallback();

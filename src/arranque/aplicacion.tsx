@@ -15,6 +15,7 @@ import { SesionProvider } from "../nucleo/sesion/contextoSesion";
 import type { ServicioSesion } from "../nucleo/sesion/servicioSesion";
 import { crearEnrutador } from "./enrutador";
 import { FronteraError } from "./fronteraError";
+import { conProductosDelEspejo } from "./productosDelEspejo";
 
 export type PropsAplicacion = {
   repositorio: RepositorioApi;
@@ -47,7 +48,10 @@ export function Aplicacion({
   // Una caché y un enrutador para toda la vida de la raíz.
   const [consultas] = useState(crearClienteConsultas);
   const [router] = useState(() =>
-    crearEnrutador({ queryClient: consultas, repositorio, sesion }, historial),
+    crearEnrutador(
+      { queryClient: consultas, repositorio: conProductosDelEspejo(repositorio, sesion), sesion },
+      historial,
+    ),
   );
   const servicios = useMemo<ServiciosApp>(
     () => ({ urlApi, fabricaSync, puenteEscritorio, soporte, onboarding, identidad }),

@@ -19,6 +19,7 @@ import {
 import { type Pantalla, rutasPantallas } from "../nucleo/app/permisos";
 import { busquedaAjustes, busquedaIngreso, busquedaToken } from "./busquedas";
 import { RelanzarError, sinReporte } from "./estadosRuta";
+import { precargarMarco } from "./layoutPrincipalDiferido";
 import { LayoutProtegido } from "./layoutProtegido";
 import { componenteDiferido } from "./paginaDiferida";
 import { type ClavePagina, paginasDiferidas, type RegistroPaginas } from "./paginasDiferidas";
@@ -108,6 +109,8 @@ export function crearArbolRutas(
     getParentRoute: () => raiz,
     id: "app",
     beforeLoad: exigirSesion,
+    // El marco viaja junto con los datos de la pantalla, no después de ellos.
+    ...(diseno === LayoutProtegido ? { loader: precargarMarco } : {}),
     component: diseno,
     ...hastaLaFrontera,
   });

@@ -38,7 +38,6 @@ describe("paginasDiferidas", () => {
   });
 
   it.each([
-    ["vender", "Vender"],
     ["clientes", "Clientes"],
     ["informes", "Informes"],
   ] as const)("la provisional de %s es solo el aviso, con el título %j", async (clave, titulo) => {

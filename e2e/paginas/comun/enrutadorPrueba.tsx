@@ -6,6 +6,7 @@ import { Outlet, RouterProvider } from "@tanstack/react-router";
 import { type ReactElement, type ReactNode, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { crearEnrutador } from "../../../src/arranque/enrutador";
+import type { RegistroPaginas } from "../../../src/arranque/paginasDiferidas";
 import { precargarRuta } from "../../../src/arranque/precargarRuta";
 import { ToastProvider } from "../../../src/interfaz/diseno/toasts";
 import { crearRepositorio } from "../../../src/nucleo/api/repositorio";
@@ -16,8 +17,11 @@ import { leerMetaMensual } from "../../../src/nucleo/app/meta";
 import { SesionProvider } from "../../../src/nucleo/sesion/contextoSesion";
 import { ServicioSesion } from "../../../src/nucleo/sesion/servicioSesion";
 
-/** Arma las piezas de verdad de una página con rutas; la sesión empieza a restaurarse ya. */
-export function prepararEnrutadorPrueba() {
+/**
+ * Arma las piezas de verdad de una página con rutas; la sesión empieza a restaurarse ya. `registro`
+ * cambia las páginas, para una página de prueba que no monta lo que alguna necesita.
+ */
+export function prepararEnrutadorPrueba(registro?: RegistroPaginas) {
   precargarRuta(window.location.pathname);
   const urlApi = leerConfiguracion().urlApi ?? "/api";
   const sesion = new ServicioSesion({ urlBase: urlApi });
@@ -26,6 +30,7 @@ export function prepararEnrutadorPrueba() {
   const consultas = crearClienteConsultas();
   const router = crearEnrutador({ queryClient: consultas, repositorio, sesion }, undefined, {
     diseno: Outlet,
+    ...(registro ? { registro } : {}),
   });
   return { urlApi, sesion, repositorio, consultas, router };
 }

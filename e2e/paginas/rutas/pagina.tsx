@@ -5,12 +5,18 @@ import "../../../src/nucleo/app/sinEval";
 import "../../../src/interfaz/diseno/tema.css";
 import { Link, useRouter } from "@tanstack/react-router";
 import type { ReactNode } from "react";
+import { cargaRecordada } from "../../../src/arranque/cargaRecordada";
+import { paginasDiferidas } from "../../../src/arranque/paginasDiferidas";
 import { useSesion } from "../../../src/nucleo/sesion/contextoSesion";
 import { montarEnrutadorPrueba, prepararEnrutadorPrueba } from "../comun/enrutadorPrueba";
 import { IngresoPrueba } from "../comun/ingresoPrueba";
 
-// Solo las rutas: el sync y el marco bajo la ruta con sesión los prueba la página del marco.
-const piezas = prepararEnrutadorPrueba();
+// Solo las rutas: el sync y el marco bajo la ruta con sesión los prueba la página del marco. La
+// venta de verdad vende por el sync; aquí la reemplaza una página con solo su título.
+const piezas = prepararEnrutadorPrueba({
+  ...paginasDiferidas,
+  vender: cargaRecordada(() => import("./venderSinSync")),
+});
 const { sesion } = piezas;
 
 function Alrededor({ children }: { children: ReactNode }) {

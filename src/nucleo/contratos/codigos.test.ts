@@ -237,4 +237,25 @@ describe("buscarPorCodigo", () => {
     // El código se lee al armar el índice, nunca en las búsquedas siguientes.
     expect(lecturas).toHaveBeenCalledTimes(1);
   });
+
+  it("una lista rehecha da sus propios elementos, también cuando reusa el índice de la anterior", () => {
+    const base = [
+      { id: "leche", codigoBarras: "7701", stock: "2" },
+      { id: "pan", stock: "9" },
+      { id: "gaseosa", codigoBarras: "036000291452", stock: "5" },
+    ];
+    expect(buscarPorCodigo(base, "7701")?.stock).toBe("2");
+    // Otra venta en cola: las mismas posiciones y códigos, otras tarjetas.
+    const conVenta = base.map((p) => ({ ...p, stock: "1" }));
+    expect(buscarPorCodigo(conVenta, "7701")).toBe(conVenta[0]);
+    expect(buscarPorCodigo(conVenta, "0036000291452")).toBe(conVenta[2]);
+    // Mismo largo, otro código en una posición: el viejo ya no está y el nuevo sí.
+    const otroCodigo = conVenta.map((p) => (p.id === "leche" ? { ...p, codigoBarras: "7709" } : p));
+    expect(buscarPorCodigo(otroCodigo, "7701")).toBeUndefined();
+    expect(buscarPorCodigo(otroCodigo, "7709")?.id).toBe("leche");
+    // Los mismos códigos en otro orden.
+    const invertida = [...base].reverse();
+    expect(buscarPorCodigo(invertida, "7701")).toBe(base[0]);
+    expect(buscarPorCodigo(invertida, "036000291452")).toBe(base[2]);
+  });
 });

@@ -114,20 +114,40 @@ export type ConCodigoBarras = { codigoBarras?: string | null | undefined };
 
 // Cada lista se indexa una sola vez: las listas del catálogo y de la caché de consultas no se
 // modifican, se reemplazan, así que una lista nueva trae su propio índice y la vieja lo suelta.
-const indices = new WeakMap<readonly ConCodigoBarras[], Map<string, ConCodigoBarras>>();
+// El índice guarda la posición de cada código, no el elemento: una lista rehecha con otro stock
+// (los mismos códigos en las mismas posiciones) usa el índice de la anterior sin volver a armarlo.
+type IndiceCodigos = Map<string, number>;
+const indices = new WeakMap<readonly ConCodigoBarras[], IndiceCodigos>();
+// Solo la última lista indexada se retiene, para compararla con la siguiente.
+let ultima: { lista: readonly ConCodigoBarras[]; indice: IndiceCodigos } | null = null;
 
-function indiceDe(productos: readonly ConCodigoBarras[]): Map<string, ConCodigoBarras> {
-  let indice = indices.get(productos);
-  if (indice) return indice;
-  indice = new Map();
-  for (const producto of productos) {
+function mismosCodigos(a: readonly ConCodigoBarras[], b: readonly ConCodigoBarras[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    if (a[i]?.codigoBarras !== b[i]?.codigoBarras) return false;
+  }
+  return true;
+}
+
+function armarIndice(productos: readonly ConCodigoBarras[]): IndiceCodigos {
+  const indice: IndiceCodigos = new Map();
+  productos.forEach((producto, posicion) => {
     const codigo = producto.codigoBarras;
-    if (typeof codigo !== "string") continue;
+    if (typeof codigo !== "string") return;
     const clave = claveCodigo(codigo);
     // Si dos productos comparten código gana el primero de la lista.
-    if (clave !== "" && !indice.has(clave)) indice.set(clave, producto);
-  }
+    if (clave !== "" && !indice.has(clave)) indice.set(clave, posicion);
+  });
+  return indice;
+}
+
+function indiceDe(productos: readonly ConCodigoBarras[]): IndiceCodigos {
+  let indice = indices.get(productos);
+  if (indice) return indice;
+  indice =
+    ultima && mismosCodigos(ultima.lista, productos) ? ultima.indice : armarIndice(productos);
   indices.set(productos, indice);
+  ultima = { lista: productos, indice };
   return indice;
 }
 
@@ -138,5 +158,6 @@ export function buscarPorCodigo<T extends ConCodigoBarras>(
 ): T | undefined {
   const clave = claveCodigo(codigo);
   if (clave === "") return undefined;
-  return indiceDe(productos).get(clave) as T | undefined;
+  const posicion = indiceDe(productos).get(clave);
+  return posicion === undefined ? undefined : productos[posicion];
 }

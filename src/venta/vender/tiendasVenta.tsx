@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext } from "react";
 import { useExtras } from "./almacenExtras";
 import { almacenCarrito, type TiendaCarrito } from "./carrito";
 import { almacenCuentasAbiertas, type TiendaCuentas } from "./cuentasAbiertas";
+import { almacenHallados, type TiendaHallados } from "./productosHallados";
 
 export type TiendaExtras = typeof useExtras;
 
@@ -10,12 +11,15 @@ export type TiendasVenta = {
   extras: TiendaExtras;
   carrito: TiendaCarrito;
   cuentas: TiendaCuentas;
+  /** Los productos que solo el espejo tenía, hallados al escanear. */
+  hallados: TiendaHallados;
 };
 
 export const tiendasVenta: TiendasVenta = {
   extras: useExtras,
   carrito: almacenCarrito,
   cuentas: almacenCuentasAbiertas,
+  hallados: almacenHallados,
 };
 
 const ContextoTiendasVenta = createContext<TiendasVenta>(tiendasVenta);

@@ -73,15 +73,38 @@ function propio<V>(mapa: Readonly<Record<string, V>>, clave: string): V | undefi
   return Object.hasOwn(mapa, clave) ? mapa[clave] : undefined;
 }
 
+// La posición de cada ítem en su catálogo, una vez por lista: con miles de productos y cada toque
+// rehaciendo los totales, las líneas salen de lo que hay en el carrito y no de recorrer el catálogo.
+const posiciones = new WeakMap<readonly TarjetaVenta[], Map<string, number>>();
+
+function posicionesDe(catalogo: readonly TarjetaVenta[]): Map<string, number> {
+  let indice = posiciones.get(catalogo);
+  if (indice) return indice;
+  indice = new Map();
+  for (const [posicion, producto] of catalogo.entries()) {
+    if (!indice.has(producto.id)) indice.set(producto.id, posicion);
+  }
+  posiciones.set(catalogo, indice);
+  return indice;
+}
+
 export function totalesCarrito(
   cantidades: Readonly<Record<string, number>>,
   catalogo: readonly TarjetaVenta[],
 ): TotalesCarrito {
+  const indice = posicionesDe(catalogo);
+  const enCatalogo: number[] = [];
+  // Solo las claves propias: un id como "constructor" no debe leer lo que hereda un objeto.
+  for (const id of Object.keys(cantidades)) {
+    const posicion = indice.get(id);
+    if (posicion !== undefined && (cantidades[id] ?? 0) > 0) enCatalogo.push(posicion);
+  }
+  enCatalogo.sort((a, b) => a - b);
   const lineas: LineaCarritoTotal[] = [];
   let unidades = 0;
-  for (const producto of catalogo) {
-    const cantidad = propio(cantidades, producto.id) ?? 0;
-    if (cantidad <= 0) continue;
+  for (const posicion of enCatalogo) {
+    const producto = catalogo[posicion] as TarjetaVenta;
+    const cantidad = cantidades[producto.id] ?? 0;
     lineas.push({ producto, cantidad, total: totalLinea(precioConIva(producto), cantidad) });
     unidades += cantidad;
   }

@@ -2,6 +2,7 @@
 // conexión la enciende y apaga la prueba y el canal habla con un servidor de eventos de mentira.
 import { crearRepositorio } from "../../api/repositorio";
 import type { Comando, ResultadoComando } from "../../contratos/comandos";
+import type { PaginaCatalogo } from "../../contratos/sync";
 import { AlmacenMemoria } from "../almacenLocalMemoria";
 import type { SesionProveedorSync } from "../proveedorSync";
 import { crearSistemaSync, type FabricaSistemaSync } from "../sistemaSync";
@@ -22,6 +23,8 @@ export type OpcionesSistemaPrueba = {
   responder?: (
     comando: Comando,
   ) => Omit<ResultadoComando, "id"> | Promise<Omit<ResultadoComando, "id">>;
+  /** Cada descarga del catálogo; sin esto, una página vacía al momento. */
+  descargarCatalogo?: () => Promise<PaginaCatalogo>;
 };
 
 export function sistemaPrueba(opciones: OpcionesSistemaPrueba = {}) {
@@ -41,12 +44,9 @@ export function sistemaPrueba(opciones: OpcionesSistemaPrueba = {}) {
             comandos.map(async (comando) => ({ id: comando.id, ...(await responder(comando)) })),
           );
         },
-        descargarCatalogo: async () => ({
-          productos: [],
-          terceros: [],
-          cursor: null,
-          hayMas: false,
-        }),
+        descargarCatalogo:
+          opciones.descargarCatalogo ??
+          (async () => ({ productos: [], terceros: [], cursor: null, hayMas: false })),
       },
       fetch: eventos.fetch,
       conexion: conexion.monitor,

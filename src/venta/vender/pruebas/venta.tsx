@@ -11,6 +11,7 @@ import { ServicioSesion } from "../../../nucleo/sesion/servicioSesion";
 import { crearAlmacenExtras } from "../almacenExtras";
 import { crearAlmacenCarrito } from "../carrito";
 import { crearAlmacenCuentasAbiertas } from "../cuentasAbiertas";
+import { crearAlmacenHallados } from "../productosHallados";
 import { type TiendasVenta, TiendasVentaProvider } from "../tiendasVenta";
 
 export const EMPRESA_A = "0190f0a0-1c2d-7e3f-8a4b-00000000000a";
@@ -44,6 +45,7 @@ export function tiendasPrueba(almacen: AlmacenWeb | null = almacenWebEnMemoria()
       nuevoId: () => `cuenta-${++cuentas}`,
       ahora: () => new Date(Date.UTC(2025, 2, 14, 15, cuentas)),
     }),
+    hallados: crearAlmacenHallados(),
   };
   return tiendas;
 }

@@ -1,0 +1,6 @@
+import { PantallaProvisional } from "../../../src/arranque/provisionales/pantallaProvisional";
+
+/** La venta sin su sistema de sync: solo su título, que es lo que miran las rutas. */
+export default function VenderSinSync() {
+  return <PantallaProvisional pantalla="vender" />;
+}
