@@ -14,7 +14,7 @@ export type PropsEquipoTile = {
 /** Quién está trabajando y lo último que pasó; sin datos queda solo el título. */
 export function EquipoTile({ equipo, actividad }: PropsEquipoTile) {
   return (
-    <Tile span={6} titulo="Tu equipo, en vivo">
+    <Tile span={6} titulo="Tu equipo, en vivo" aria-label="Tu equipo, en vivo">
       {equipo.length > 0 ? (
         <ul className="web-hoy-equipo">
           {equipo.map((miembro) => (

@@ -72,6 +72,7 @@ export function MetaTile({ meta }: { meta: MetaMensual }) {
       tono="tono-2"
       span={3}
       titulo={`Meta de ${meta.nombre}`}
+      aria-label={`Meta de ${meta.nombre}`}
       nota={sinMeta ? "Aún sin fijar" : `faltan ${meta.diasRestantes} días`}
     >
       {sinMeta ? <FijarMeta /> : <AvanceMeta meta={meta} />}

@@ -10,7 +10,12 @@ export function TareasTile({ tareas }: { tareas: readonly TareaDia[] }) {
   const completar = useCompletarTarea();
   const pendientes = tareas.filter((tarea) => !tarea.hecha).length;
   return (
-    <Tile span={6} titulo="Necesita tu atención" nota={`${pendientes} pendientes`}>
+    <Tile
+      span={6}
+      titulo="Necesita tu atención"
+      aria-label="Necesita tu atención"
+      nota={`${pendientes} pendientes`}
+    >
       <ul className="web-hoy-tareas">
         {tareas.map((tarea) => {
           const texto = tarea.hecha ? "Hecho" : tarea.accion;

@@ -29,6 +29,7 @@ export function VentasHoyTile({ resumen, onVerTodo }: PropsVentasHoyTile) {
       span={5}
       altaDoble
       titulo="Ventas de hoy"
+      aria-label="Ventas de hoy"
       nota={`cada bloque son ${formatoPesos(resumen.valorBloque)}`}
       enlace={{ etiqueta: "Ir a vender", onClick: onVerTodo }}
       className="web-hoy-ventas"
