@@ -15,7 +15,13 @@ import { relojManual } from "../servidor/pruebas/cuentasPrueba";
 import { enBogota } from "../servidor/pruebas/mesPrueba";
 import { iniciarServidorPrueba, type ServidorPrueba } from "../servidor/pruebas/servidorPrueba";
 import type { VentaNueva } from "../src/nucleo/contratos/ventas";
-import { abrirNavegador, abrirSesion, privacidadDecidida, type Sesion } from "./ayudante";
+import {
+  abrirNavegador,
+  abrirSesion,
+  entrarPorApi,
+  privacidadDecidida,
+  type Sesion,
+} from "./ayudante";
 import { CARPETA_E2E } from "./construir";
 
 const VARIANTE = "con-api";
@@ -106,22 +112,7 @@ async function entrar(
     await pagina.emulateMedia({ reducedMotion: "reduce" });
     await pagina.setViewportSize({ width: 1280, height: 900 });
     await pagina.addInitScript(privacidadDecidida);
-    await pagina.goto(`${servidor.origen}/terminos`);
-    await pagina.evaluate(
-      async ([c, k]) => {
-        const respuesta = await fetch("/api/auth/login", {
-          method: "POST",
-          credentials: "include",
-          headers: { "content-type": "application/json" },
-          body: JSON.stringify({ correo: c, clave: k }),
-        });
-        // Leída entera: la navegación que sigue no corta la respuesta.
-        await respuesta.json();
-        if (!respuesta.ok) throw new Error(`ingreso ${respuesta.status}`);
-        localStorage.setItem("velmora.sesion-previa", "1");
-      },
-      [correo, clave] as const,
-    );
+    await entrarPorApi(pagina, servidor.origen, correo, clave);
     await antesDeAbrir(pagina);
     await pagina.goto(`${servidor.origen}/`);
     await cuerpo({ sesion, pagina });
