@@ -1,6 +1,8 @@
 // El resumen de hoy como se armaba antes, solo para compararlo en el banco del tablero: las dos
 // sumas salían de leer cada venta desde el primero del mes o hace una semana, página tras página,
 // y las cuentas por cobrar se contaban con la lista completa, teléfonos incluidos.
+
+import { aVistaCaja, leerEstadoCaja } from "../../../src/nucleo/api/caja";
 import { listarCuentasPorCobrar } from "../../../src/nucleo/api/cartera";
 import { traerTodo } from "../../../src/nucleo/api/repositorio/paginado";
 import {
@@ -8,7 +10,6 @@ import {
   type FuentesResumenHoy,
   RUTA_RESUMEN_HOY,
 } from "../../../src/nucleo/api/resumen";
-import { aVistaCaja, leerEstadoCaja } from "../../../src/nucleo/api/caja";
 import { type Decimal, sumarDecimal } from "../../../src/nucleo/contratos/dinero";
 import type { ResumenHoy } from "../../../src/nucleo/contratos/resumen";
 import { esquemaRespuestaHoy, esquemaVenta } from "../../../src/nucleo/contratos/ventas";
