@@ -37,19 +37,19 @@ describe("paginasDiferidas", () => {
     for (const pantalla of Object.keys(rutasPantallas)) expect(ORDEN).toContain(pantalla);
   });
 
-  it.each([
-    ["clientes", "Clientes"],
-    ["informes", "Informes"],
-  ] as const)("la provisional de %s es solo el aviso, con el título %j", async (clave, titulo) => {
-    const { default: Pagina } = await paginasDiferidas[clave]();
-    const { container } = render(<Pagina />);
-    expect(container.children).toHaveLength(1);
-    const aviso = screen.getByRole("status");
-    expect(container.firstElementChild).toBe(aviso);
-    expect(screen.getByRole("heading", { level: 2 })).toHaveTextContent(titulo);
-    expect(aviso).toHaveTextContent("Esta parte de Velmora llega en una próxima versión.");
-    expect(aviso.querySelector(".web-vacio-icono")).not.toBeNull();
-  });
+  it.each([["informes", "Informes"]] as const)(
+    "la provisional de %s es solo el aviso, con el título %j",
+    async (clave, titulo) => {
+      const { default: Pagina } = await paginasDiferidas[clave]();
+      const { container } = render(<Pagina />);
+      expect(container.children).toHaveLength(1);
+      const aviso = screen.getByRole("status");
+      expect(container.firstElementChild).toBe(aviso);
+      expect(screen.getByRole("heading", { level: 2 })).toHaveTextContent(titulo);
+      expect(aviso).toHaveTextContent("Esta parte de Velmora llega en una próxima versión.");
+      expect(aviso.querySelector(".web-vacio-icono")).not.toBeNull();
+    },
+  );
 
   // Carga de verdad cada pantalla: crece con cada una que llega, y con la suite en paralelo pasa de 5 s.
   it("cada clave da su módulo, siempre el mismo", { timeout: 30_000 }, async () => {

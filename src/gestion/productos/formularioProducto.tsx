@@ -1,9 +1,9 @@
-import { type ReactNode, useId, useRef } from "react";
+import { type ReactNode, useRef } from "react";
 import { Campo } from "../../interfaz/diseno/campo";
 import { CampoNumero } from "../../interfaz/diseno/campoNumero";
 import { Texto } from "../../interfaz/diseno/texto";
-import { CampoGestion } from "../../interfaz/formularios/campoGestion";
 import { CLASES_WEB } from "../../interfaz/formularios/clases";
+import { campoPorClave, SeccionFormulario } from "../../interfaz/formularios/seccionesGestion";
 import type { EntidadFormulario } from "../../interfaz/formularios/tipos";
 import { useFormularioGestion } from "../../interfaz/formularios/useFormularioGestion";
 import { useObservarCampos } from "../../interfaz/formularios/useObservarCampos";
@@ -25,16 +25,6 @@ const COLOCADOS: ReadonlySet<string> = new Set([
   "stockMinimo",
   "activo",
 ]);
-
-function SeccionFormulario({ titulo, children }: { titulo: string; children: ReactNode }) {
-  const id = useId();
-  return (
-    <section className="web-seccion" aria-labelledby={id}>
-      <h3 id={id}>{titulo}</h3>
-      {children}
-    </section>
-  );
-}
 
 export type PropsFormularioProducto = {
   entidad: EntidadFormulario;
@@ -71,22 +61,7 @@ export function FormularioProducto({
   fichaActual.current = ficha;
   const apagado = deshabilitado || enviando;
 
-  const campo = (clave: string) => {
-    const definido = entidad.campos.find((c) => c.clave === clave);
-    if (!definido || !visibles.has(clave)) return null;
-    const mensaje = errores[clave]?.message;
-    return (
-      <CampoGestion
-        key={clave}
-        campo={definido}
-        register={register}
-        control={control}
-        {...(mensaje ? { error: mensaje } : {})}
-        deshabilitado={apagado}
-        clases={CLASES_WEB}
-      />
-    );
-  };
+  const campo = campoPorClave(entidad, { register, control, errores, visibles }, apagado);
   const extras = entidad.campos.filter((c) => !COLOCADOS.has(c.clave));
   const errorPrecio = errores.precio?.message;
 

@@ -3,6 +3,7 @@ export * from "./clases";
 export * from "./controlCampo";
 export * from "./formularioGestion";
 export * from "./resolutor";
+export * from "./seccionesGestion";
 export * from "./tipos";
 export * from "./useFormularioGestion";
 export * from "./useObservarCampos";

@@ -54,6 +54,7 @@ describe("listarCuentasPorCobrar", () => {
     ]);
     expect(cuentas[1]).toEqual({
       id: uuid(2),
+      terceroId: uuid(102),
       cliente: "Cliente 2",
       monto: "20000",
       diasParaVencer: -2,

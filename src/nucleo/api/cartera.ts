@@ -13,6 +13,8 @@ export type Tono = TonoProducto;
 
 export type CuentaPorCobrar = {
   id: string;
+  /** El tercero de la cuenta: dos clientes con el mismo nombre no comparten lo que deben. */
+  terceroId: string;
   cliente: string;
   /** El saldo pendiente. */
   monto: Decimal;
@@ -80,6 +82,7 @@ export async function listarCuentasPorCobrar(
     cuentas.map((c, n) => {
       const cuenta: CuentaPorCobrar = {
         id: c.id,
+        terceroId: c.terceroId,
         cliente: c.terceroNombre,
         monto: c.saldo,
         diasParaVencer: diasParaVencer(c.vencimiento, hoy),

@@ -49,9 +49,10 @@ export function entornoProductos(repositorio: Partial<RepositorioApi>) {
  * Una pantalla en su ruta, en modo estricto y con el enrutador de verdad. Las pantallas vecinas
  * solo dicen su nombre.
  */
-export function montarPantalla(
+export function montarEnRuta(
   Pantalla: () => ReactNode,
-  ruta: "/productos" | "/productos/etiquetas",
+  ruta: string,
+  vecinas: readonly string[],
   repositorio: Partial<RepositorioApi>,
 ) {
   const { consultas, envoltorio: Envoltorio } = entornoProductos(repositorio);
@@ -61,7 +62,7 @@ export function montarPantalla(
   const router = createRouter({
     routeTree: raiz.addChildren([
       hoja(ruta, Pantalla),
-      ...(["/productos", "/productos/etiquetas", "/importar"] as const)
+      ...vecinas
         .filter((otra) => otra !== ruta)
         .map((otra) => hoja(otra, () => <h1>Pantalla {otra}</h1>)),
     ]),
@@ -75,4 +76,17 @@ export function montarPantalla(
     </StrictMode>,
   );
   return { consultas, router };
+}
+
+export function montarPantalla(
+  Pantalla: () => ReactNode,
+  ruta: "/productos" | "/productos/etiquetas",
+  repositorio: Partial<RepositorioApi>,
+) {
+  return montarEnRuta(
+    Pantalla,
+    ruta,
+    ["/productos", "/productos/etiquetas", "/importar"],
+    repositorio,
+  );
 }
