@@ -8,6 +8,7 @@ import { traerTodo } from "../../../src/nucleo/api/repositorio/paginado";
 import {
   armarResumenHoy,
   type FuentesResumenHoy,
+  fechaLocal,
   RUTA_RESUMEN_HOY,
 } from "../../../src/nucleo/api/resumen";
 import { type Decimal, sumarDecimal } from "../../../src/nucleo/contratos/dinero";
@@ -17,8 +18,6 @@ import { esquemaRespuestaHoy, esquemaVenta } from "../../../src/nucleo/contratos
 export * from "../../../src/nucleo/api/resumen";
 
 const DIA_MS = 86_400_000;
-const dia = (f: Date) =>
-  `${f.getFullYear()}-${String(f.getMonth() + 1).padStart(2, "0")}-${String(f.getDate()).padStart(2, "0")}`;
 
 async function compararVentasAntes(fuentes: FuentesResumenHoy, ahora: Date) {
   const inicioMes = new Date(ahora.getFullYear(), ahora.getMonth(), 1);
@@ -26,14 +25,14 @@ async function compararVentasAntes(fuentes: FuentesResumenHoy, ahora: Date) {
   const desde = inicioMes <= haceSemana ? inicioMes : haceSemana;
   const ventas = await traerTodo(fuentes.cliente, "/ventas", esquemaVenta, {
     estado: "confirmado",
-    desde: dia(desde),
+    desde: fechaLocal(desde),
   });
   let mes: Decimal = "0.0000";
   let semana: Decimal = "0.0000";
   for (const venta of ventas) {
     const creada = new Date(venta.creadoEn);
     if (creada >= inicioMes) mes = sumarDecimal(mes, venta.total);
-    if (dia(creada) === dia(haceSemana) && creada.getHours() <= ahora.getHours()) {
+    if (fechaLocal(creada) === fechaLocal(haceSemana) && creada.getHours() <= ahora.getHours()) {
       semana = sumarDecimal(semana, venta.total);
     }
   }

@@ -21,6 +21,15 @@ export type PerfilResumen = {
   hechas: ReadonlySet<string>;
 };
 
+function dosCifras(n: number): string {
+  return String(n).padStart(2, "0");
+}
+
+/** AAAA-MM-DD del calendario del dispositivo. */
+export function fechaLocal(fecha: Date): string {
+  return `${fecha.getFullYear()}-${dosCifras(fecha.getMonth() + 1)}-${dosCifras(fecha.getDate())}`;
+}
+
 /**
  * Cuántas cuentas por cobrar siguen abiertas, contando solo las filas de la cartera: el tablero no
  * necesita los teléfonos de los clientes.
