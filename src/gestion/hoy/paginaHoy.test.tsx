@@ -1,14 +1,5 @@
-import {
-  createMemoryHistory,
-  createRootRoute,
-  createRoute,
-  createRouter,
-  Outlet,
-  RouterProvider,
-} from "@tanstack/react-router";
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { StrictMode } from "react";
 import { ErrorApi } from "../../nucleo/api/errores";
 import { CAJA_CERRADA } from "../../nucleo/api/pruebas/caja";
 import type { RepositorioApi } from "../../nucleo/api/repositorio";
@@ -17,7 +8,7 @@ import type { Rol } from "../../nucleo/contratos/empresa";
 import type { ResumenHoy } from "../../nucleo/contratos/resumen";
 import { SesionProvider } from "../../nucleo/sesion/contextoSesion";
 import type { ServicioSesion } from "../../nucleo/sesion/servicioSesion";
-import { entornoProductos } from "../productos/pruebas/montar";
+import { montarEnRuta } from "../productos/pruebas/montar";
 import PaginaHoy from "./paginaHoy";
 
 const RESUMEN: ResumenHoy = {
@@ -65,31 +56,20 @@ function sesionDe(rol: Rol, modulos: string[]) {
   return { suscribir: () => () => {}, obtenerEstado: () => estado } as unknown as ServicioSesion;
 }
 
+// La sesión de la prueba en curso; la página montada la lee al dibujarse.
+let sesionActual: ServicioSesion;
+function PaginaConSesion() {
+  return (
+    <SesionProvider servicio={sesionActual}>
+      <PaginaHoy />
+    </SesionProvider>
+  );
+}
+
 // Sin módulos: ni caja, ni cartera, ni bodega, así solo quedan las piezas propias del tablero.
 function montar(repositorio: Partial<RepositorioApi>, rol: Rol = "dueno", modulos: string[] = []) {
-  const { envoltorio: Envoltorio } = entornoProductos(repositorio);
-  const raiz = createRootRoute({ component: Outlet });
-  const router = createRouter({
-    routeTree: raiz.addChildren([
-      createRoute({ getParentRoute: () => raiz, path: "/", component: PaginaHoy }),
-      createRoute({
-        getParentRoute: () => raiz,
-        path: "/vender",
-        component: () => <h1>Pantalla vender</h1>,
-      }),
-    ]),
-    history: createMemoryHistory({ initialEntries: ["/"] }),
-  });
-  render(
-    <StrictMode>
-      <SesionProvider servicio={sesionDe(rol, modulos)}>
-        <Envoltorio>
-          <RouterProvider router={router} />
-        </Envoltorio>
-      </SesionProvider>
-    </StrictMode>,
-  );
-  return router;
+  sesionActual = sesionDe(rol, modulos);
+  return montarEnRuta(PaginaConSesion, "/", ["/vender"], repositorio).router;
 }
 
 const tile = (nombre: string | RegExp) => screen.getByRole("region", { name: nombre });
