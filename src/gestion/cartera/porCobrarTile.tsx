@@ -66,15 +66,17 @@ export function PorCobrarTile({ onVerTodo }: PropsPorCobrarTile) {
                   {textoVencimiento(cuenta.diasParaVencer)}
                 </Texto>
               </div>
-              <Dinero valor={cuenta.monto} peso="fuerte" />
-              <Boton
-                enfasis="acento"
-                tamano="sm"
-                aria-label={`Recordar por WhatsApp a ${cuenta.cliente}`}
-                onClick={() => recordar(cuenta)}
-              >
-                Recordar
-              </Boton>
+              <div className="web-vencida-cartera-accion">
+                <Dinero valor={cuenta.monto} peso="fuerte" />
+                <Boton
+                  enfasis="acento"
+                  tamano="sm"
+                  aria-label={`Recordar por WhatsApp a ${cuenta.cliente}`}
+                  onClick={() => recordar(cuenta)}
+                >
+                  Recordar
+                </Boton>
+              </div>
             </li>
           ))}
         </ul>

@@ -12,6 +12,7 @@ export const idCartera = (n: number) => `00000000-0000-4000-8000-${String(n).pad
 export function cuentaCobrar(n: number, cambios: Partial<CuentaPorCobrar> = {}): CuentaPorCobrar {
   return {
     id: idCartera(n),
+    terceroId: idCartera(700 + n),
     cliente: `Cliente ${n}`,
     monto: "10000.0000",
     diasParaVencer: 0,
