@@ -19,7 +19,6 @@ export function cuentaCobrar(n: number, cambios: Partial<CuentaPorCobrar> = {}):
     tono: 1,
     recordada: false,
     ventaId: idCartera(500 + n),
-    terceroId: idCartera(300 + n),
     ...cambios,
   };
 }
