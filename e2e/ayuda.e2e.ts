@@ -177,6 +177,18 @@ describe("arranque del tutorial y Centro de ayuda", () => {
       await pagina.getByRole("button", { name: "Siguiente" }).click();
       await pagina.getByText("Hoy: tu negocio de un vistazo", { exact: true }).waitFor();
       expect(new URL(pagina.url()).pathname).toBe("/");
+      // La tarjeta queda sobre el tablero, con su resalte encima.
+      const tablero = pagina.locator('[data-tour="hoy-tablero"]');
+      await tablero.waitFor();
+      await pagina.locator(".tut-resalte").waitFor();
+      const [caja, resalte] = await Promise.all([
+        tablero.boundingBox(),
+        pagina.locator(".tut-resalte").boundingBox(),
+      ]);
+      if (!caja || !resalte) throw new Error("sin tablero o sin resalte");
+      expect(resalte.x).toBeLessThanOrEqual(caja.x + 1);
+      expect(resalte.y).toBeLessThanOrEqual(caja.y + 1);
+      expect(resalte.x + resalte.width).toBeGreaterThanOrEqual(caja.x + caja.width - 1);
       expect(await oferta(pagina).count()).toBe(0);
       await capturar(pagina, "bienvenida-hoy");
 
