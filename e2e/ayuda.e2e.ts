@@ -186,9 +186,11 @@ describe("arranque del tutorial y Centro de ayuda", () => {
         pagina.locator(".tut-resalte").boundingBox(),
       ]);
       if (!caja || !resalte) throw new Error("sin tablero o sin resalte");
+      // A lo ancho lo cubre entero; a lo alto, el tablero puede ser más alto que la ventana.
       expect(resalte.x).toBeLessThanOrEqual(caja.x + 1);
-      expect(resalte.y).toBeLessThanOrEqual(caja.y + 1);
       expect(resalte.x + resalte.width).toBeGreaterThanOrEqual(caja.x + caja.width - 1);
+      expect(resalte.y).toBeLessThan(caja.y + caja.height);
+      expect(resalte.y + resalte.height).toBeGreaterThan(caja.y);
       expect(await oferta(pagina).count()).toBe(0);
       await capturar(pagina, "bienvenida-hoy");
 
