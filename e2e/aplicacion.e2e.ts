@@ -188,12 +188,10 @@ describe("la app en el navegador", () => {
       await pagina.goto(`${servidor.origen}/`);
       await pagina.getByText("Preparando tu asistente").waitFor();
       asistente.soltar();
-      await pagina.getByRole("heading", { level: 1, name: "Configura tu negocio" }).waitFor();
       await pagina
-        .getByText(
-          "El asistente para configurar tu negocio llega en una próxima versión de Velmora.",
-        )
+        .getByRole("heading", { level: 1, name: "¿Qué tipo de negocio tienes?" })
         .waitFor();
+      await pagina.getByText("Configura tu negocio").waitFor();
       expect(await marco(pagina).count()).toBe(0);
       await pagina.screenshot({ path: `${CAPTURAS}/app-asistente-1280.png` });
       await pagina.setViewportSize({ width: 375, height: 740 });
@@ -201,7 +199,7 @@ describe("la app en el navegador", () => {
       await pagina.setViewportSize({ width: 1280, height: 800 });
       expect(deSync(sesion)).toEqual([]);
 
-      await pagina.getByRole("button", { name: "Salir" }).click();
+      await pagina.getByRole("button", { name: "Cerrar sesión" }).click();
       await pagina.waitForURL((url) => url.pathname === "/ingreso");
       expect(dondeEsta(pagina)).toEqual({ ruta: "/ingreso", redirigir: "/" });
       expect(deSync(sesion)).toEqual([]);

@@ -216,6 +216,7 @@ export function crearTokenEnlace(
   usuarioId: string,
   proposito: PropositoEnlace,
   reloj: Reloj = relojSistema,
+  vidaMs: number = VIDA_ENLACE_MS[proposito],
 ): string {
   const token = tokenAleatorio();
   const ahora = reloj();
@@ -231,7 +232,7 @@ export function crearTokenEnlace(
       usuarioId,
       proposito,
       ahora.toISOString(),
-      new Date(ahora.getTime() + VIDA_ENLACE_MS[proposito]).toISOString(),
+      new Date(ahora.getTime() + vidaMs).toISOString(),
     );
   })();
   return token;
@@ -339,6 +340,40 @@ export function enviarVerificacion(
       enlace,
       "",
       "El enlace sirve una sola vez y vence en 7 días.",
+    ].join("\n"),
+  });
+}
+
+/** Lo que vive el enlace de quien fue invitado: una semana, como el de verificación. */
+export const VIDA_INVITACION_MS = VIDA_ENLACE_MS.verificar;
+
+/**
+ * Invita por correo a quien se agregó al equipo: su clave inicial no la sabe nadie, así que el
+ * correo trae un enlace para elegir la suya (el mismo de restablecer, con vida de una semana).
+ */
+export function enviarInvitacion(
+  db: BaseDatos,
+  buzon: Buzon,
+  usuarioId: string,
+  negocio: string,
+  origenCliente: string,
+  reloj: Reloj = relojSistema,
+): void {
+  const fila = leerFila(db, "id", usuarioId);
+  if (fila?.activo !== 1) return;
+  const token = crearTokenEnlace(db, fila.id, "restablecer", reloj, VIDA_INVITACION_MS);
+  const enlace = `${origenCliente}/restablecer?token=${encodeURIComponent(token)}`;
+  buzon.enviar({
+    para: fila.correo,
+    asunto: `Te invitaron a ${negocio} en Velmora`,
+    texto: [
+      `Hola, ${fila.nombre}:`,
+      "",
+      `Te agregaron al equipo de ${negocio} en Velmora. Abre este enlace para elegir tu clave y entrar:`,
+      "",
+      enlace,
+      "",
+      "El enlace sirve una sola vez y vence en 7 días. Si vence, pide uno nuevo con «¿Olvidaste tu clave?» al ingresar.",
     ].join("\n"),
   });
 }

@@ -1,3 +1,4 @@
+import type { ModoVenta } from "../../src/nucleo/contratos/empresa";
 import {
   type DatosOnboarding,
   type EstadoOnboarding,
@@ -13,7 +14,7 @@ import type { BaseDatos } from "../db/conexion";
 import { entero, sentencia } from "../db/sentencias";
 import { exigirNombreLibre } from "./bodegas";
 import { type Escritura, escribir, type OrigenEscritura } from "./cambios";
-import { leerEmpresa } from "./empresas";
+import { leerEmpresa, normalizarModosVenta } from "./empresas";
 
 /** Los pasos del asistente: tipo, empresa, marca, venta, productos, equipo y resumen. */
 export const TOTAL_PASOS = 7;
@@ -54,6 +55,12 @@ function nitCompleto(datos: DatosOnboarding): string | undefined {
   return digito === "" ? nit : `${nit}-${digito}`;
 }
 
+/** El modo de venta que trae la plantilla, además del mostrador que toda empresa tiene. */
+const MODO_DE_PLANTILLA: Partial<Record<string, ModoVenta>> = {
+  "restaurante-y-cafe": "restaurante",
+  "servicios-y-taller": "taller",
+};
+
 /** Deja la empresa como la configuró el asistente y la marca como configurada. */
 function aplicarConfiguracion(e: Escritura, datos: DatosOnboarding): void {
   const { db, empresaId, marca } = e;
@@ -63,14 +70,20 @@ function aplicarConfiguracion(e: Escritura, datos: DatosOnboarding): void {
     modulosDePlantilla(datos.tipoNegocio) ??
     modulosDePlantilla(CLAVE_PLANTILLA_PREDETERMINADA) ??
     [];
+  const modo = datos.tipoNegocio === undefined ? undefined : MODO_DE_PLANTILLA[datos.tipoNegocio];
+  const modosVenta = normalizarModosVenta(
+    modo === undefined ? actual.modosVenta : [...actual.modosVenta, modo],
+  );
   sentencia(
     db,
-    `UPDATE empresas SET nombre = ?, nit = ?, modulos = ?, onboarding_completo = 1, actualizado_en = ?
+    `UPDATE empresas SET nombre = ?, nit = ?, modulos = ?, modos_venta = ?, onboarding_completo = 1,
+       actualizado_en = ?
      WHERE id = ?`,
   ).run(
     datos.nombreNegocio ?? actual.nombre,
     nitCompleto(datos) ?? actual.nit ?? null,
     JSON.stringify(modulos),
+    JSON.stringify(modosVenta),
     marca,
     empresaId,
   );

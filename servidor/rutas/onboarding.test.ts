@@ -48,6 +48,8 @@ describe("avance del asistente en el servidor", () => {
       modulosSugeridos: modulosDe("restaurante-y-cafe"),
     });
     expect((await t.pedir("/onboarding")).cuerpo).toEqual(guardado.cuerpo);
+    // Solo completar agrega el modo de la plantilla.
+    expect((await t.pedir("/empresas/actual")).cuerpo).toMatchObject({ modosVenta: ["mostrador"] });
 
     await t.pedir("/onboarding", { metodo: "PUT", cuerpo: { datos: { cajas: ["Caja 1"] } } });
     expect((await t.pedir("/onboarding")).cuerpo).toMatchObject({
@@ -62,7 +64,7 @@ describe("avance del asistente en el servidor", () => {
   it.each<{
     caso: string;
     datos: Record<string, unknown>;
-    empresa: { nombre: string; nit?: string; modulos?: string[] };
+    empresa: { nombre: string; nit?: string; modulos?: string[]; modosVenta: string[] };
     bodega: string;
   }>([
     {
@@ -74,7 +76,12 @@ describe("avance del asistente en el servidor", () => {
         modulos: ["ventas", "caja"],
         bodegaPrincipal: "Cocina",
       },
-      empresa: { nombre: "Café Luna", nit: "900123456-7", modulos: ["ventas", "caja"] },
+      empresa: {
+        nombre: "Café Luna",
+        nit: "900123456-7",
+        modulos: ["ventas", "caja"],
+        modosVenta: ["mostrador", "restaurante"],
+      },
       bodega: "Cocina",
     },
     {
@@ -84,13 +91,18 @@ describe("avance del asistente en el servidor", () => {
         nombre: "Tienda de prueba",
         nit: "800111222",
         modulos: modulosDe("servicios-y-taller"),
+        modosVenta: ["mostrador", "taller"],
       },
       bodega: "Bodega principal",
     },
     {
       caso: "nada: el nombre y el NIT quedan, los módulos de comercio",
       datos: { datosFiscales: { nit: "", digitoVerificacion: "3" } },
-      empresa: { nombre: "Tienda de prueba", modulos: modulosDe("comercio-y-tienda") },
+      empresa: {
+        nombre: "Tienda de prueba",
+        modulos: modulosDe("comercio-y-tienda"),
+        modosVenta: ["mostrador"],
+      },
       bodega: "Bodega principal",
     },
   ])("completar con $caso configura la empresa y avisa a los dispositivos", async (caso) => {

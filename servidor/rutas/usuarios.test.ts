@@ -1,10 +1,11 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import type { Rol } from "../../src/nucleo/contratos/empresa";
 import { esquemaUsuario } from "../../src/nucleo/contratos/empresa";
 import { esquemaPaginaDatos } from "../../src/nucleo/contratos/paginas";
 import { type TiendaHttp, tiendaHttp } from "../pruebas/catalogoPrueba";
 import { usuarioPrueba } from "../pruebas/comercioPrueba";
-import { llamar } from "../pruebas/cuentasPrueba";
+import { leerCorreos, llamar, relojManual, tokenDelEnlace } from "../pruebas/cuentasPrueba";
+import { iniciarServidorPrueba, type ServidorPrueba } from "../pruebas/servidorPrueba";
 import { tiendaPorPrueba } from "../pruebas/tiendaPorPrueba";
 
 const abrir = tiendaPorPrueba();
@@ -161,5 +162,68 @@ describe("equipo", () => {
     expect(respuesta.estado).toBe(estado);
     if (mensaje) expect(respuesta.cuerpo.mensaje).toBe(mensaje);
     expect(t.servidor.db.prepare("SELECT * FROM usuarios ORDER BY id").all()).toEqual(antes);
+  });
+});
+
+describe("invitación por correo", () => {
+  let servidor: ServidorPrueba | undefined;
+  afterEach(async () => {
+    await servidor?.cerrar();
+    servidor = undefined;
+  });
+
+  it.each<[string, number, number]>([
+    ["el mismo día", 60 * 60 * 1000 * 2, 200],
+    ["a los seis días y 23 horas", (7 * 24 - 1) * 60 * 60 * 1000, 200],
+    ["pasados siete días", 7 * 24 * 60 * 60 * 1000 + 1, 400],
+  ])(
+    "quien se agrega recibe un enlace para elegir su clave, sin clave en el correo; usado %s responde %i",
+    async (_caso, espera, estado) => {
+      const reloj = relojManual();
+      servidor = await iniciarServidorPrueba({ reloj });
+      const t = tiendaHttp(servidor);
+      await t.pedir("/empresas/actual");
+      const antes = leerCorreos(servidor.carpetaCorreo).length;
+      expect((await t.pedir("/usuarios", { cuerpo: nueva() })).estado).toBe(201);
+      const correos = leerCorreos(servidor.carpetaCorreo);
+      expect(correos).toHaveLength(antes + 1);
+      const correo = correos.at(-1)!;
+      const { nombre: negocio } = (await t.pedir("/empresas/actual")).cuerpo as { nombre: string };
+      expect(correo.para).toBe("lucia@tienda.co");
+      expect(correo.asunto).toContain(negocio);
+      expect(correo.texto).toContain(negocio);
+      expect(correo.texto).toContain(`${servidor.origen}/restablecer?token=`);
+      expect(correo.texto).not.toContain(nueva().clave);
+
+      reloj.avanzar(espera);
+      const r = await llamar(servidor, "/auth/restablecer", {
+        cuerpo: { token: tokenDelEnlace(correo.texto), clave: "Propia2027clave" },
+      });
+      expect(r.estado).toBe(estado);
+      const ingreso = await llamar(servidor, "/auth/login", {
+        cuerpo: { correo: "lucia@tienda.co", clave: "Propia2027clave" },
+      });
+      expect(ingreso.estado).toBe(estado === 200 ? 200 : 401);
+      // Con la clave elegida ya no debe cambiarla.
+      if (estado === 200) expect(ingreso.cuerpo.debeCambiarClave).toBe(false);
+    },
+  );
+});
+
+describe("invitación durante la configuración", () => {
+  it.each<[string, boolean, string]>([
+    ["sin terminar: el nombre que ya lleva el asistente", false, "Tienda Sol"],
+    ["ya configurada: el de la empresa", true, "Tienda de prueba"],
+  ])("%s", async (_caso, completa, negocio) => {
+    const t = await abrir();
+    t.servidor.db.prepare("UPDATE empresas SET onboarding_completo = ?").run(completa ? 1 : 0);
+    await t.pedir("/onboarding", {
+      metodo: "PUT",
+      cuerpo: { paso: 1, datos: { nombreNegocio: "Tienda Sol" } },
+    });
+    expect((await t.pedir("/usuarios", { cuerpo: nueva() })).estado).toBe(201);
+    const correo = leerCorreos(t.servidor.carpetaCorreo).at(-1);
+    expect(correo?.asunto).toBe(`Te invitaron a ${negocio} en Velmora`);
+    expect(correo?.texto).toContain(`equipo de ${negocio} en Velmora`);
   });
 });

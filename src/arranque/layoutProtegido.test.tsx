@@ -95,7 +95,7 @@ describe("pantallas con sesión", () => {
       caso: "sin configurar: el asistente",
       entrar: conClave,
       opciones: { empresa: { modulos: ["ventas"], onboardingCompleto: false } },
-      ve: "Configura tu negocio",
+      ve: "¿Qué tipo de negocio tienes?",
       conMarco: false,
     },
     {

@@ -96,7 +96,7 @@ describe("resumen", () => {
     );
     expect(lineaModulos(datos({ tipo: "otro" }))).toBe(lineaModulos(datos({ tipo: "comercio" })));
     expect(lineaModulos(datos({ tipo: "restaurante" }))).toBe(
-      "Restaurante y café: pos, mesas, recetas, inventario, compras, caja, reportes.",
+      "Restaurante y café: pos, ventas, mesas, recetas, inventario, compras, caja, reportes.",
     );
   });
 });

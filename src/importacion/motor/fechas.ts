@@ -1,21 +1,9 @@
+import { MESES_CORTOS } from "../../nucleo/contratos/calendario";
 import { textoDeCelda } from "./celdas";
 import { fallo, type ResultadoNormalizador } from "./resultado";
 import type { Celda } from "./tipos";
 
-export const MESES_CORTOS: readonly string[] = [
-  "ene",
-  "feb",
-  "mar",
-  "abr",
-  "may",
-  "jun",
-  "jul",
-  "ago",
-  "sep",
-  "oct",
-  "nov",
-  "dic",
-];
+export { MESES_CORTOS };
 
 const DIA_MS = 86_400_000;
 // El día 0 de las fechas seriales de Excel (que cuenta el 29 de febrero de 1900 que no existió).

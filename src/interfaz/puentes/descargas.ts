@@ -36,3 +36,13 @@ export function descargarArchivo(
     temporizador.esperar(() => urls.revokeObjectURL(direccion), ESPERA_SOLTAR_DESCARGA_MS);
   }
 }
+
+/** Descarga un texto como archivo del tipo dado, en UTF-8. */
+export function descargarContenido(
+  nombre: string,
+  contenido: string,
+  tipo: string,
+  entorno: Partial<EntornoDescarga> = {},
+): void {
+  descargarArchivo(nombre, contenido, `${tipo};charset=utf-8`, entorno);
+}

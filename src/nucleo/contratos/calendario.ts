@@ -23,3 +23,19 @@ export function fechaEnZona(instante: string | number | Date, zona: string): str
   if (Number.isNaN(fecha.getTime())) return "";
   return formatoDe(zona).format(fecha);
 }
+
+/** Los meses abreviados en español, de enero a diciembre. */
+export const MESES_CORTOS: readonly string[] = [
+  "ene",
+  "feb",
+  "mar",
+  "abr",
+  "may",
+  "jun",
+  "jul",
+  "ago",
+  "sep",
+  "oct",
+  "nov",
+  "dic",
+];

@@ -333,7 +333,7 @@ const esperadas = {
   "restaurante-y-cafe": {
     nombre: "Restaurante y café",
     descripcion: "Mesas, comandas, recetas con costo por plato y turnos de caja.",
-    modulos: ["pos", "mesas", "recetas", "inventario", "compras", "caja", "reportes"],
+    modulos: ["pos", "ventas", "mesas", "recetas", "inventario", "compras", "caja", "reportes"],
     entidades: [
       {
         clave: "mesa",

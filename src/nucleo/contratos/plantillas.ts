@@ -522,7 +522,7 @@ const definicionRestaurante: DefinicionPlantilla = {
   clave: "restaurante-y-cafe",
   nombre: "Restaurante y café",
   descripcion: "Mesas, comandas, recetas con costo por plato y turnos de caja.",
-  modulos: ["pos", "mesas", "recetas", "inventario", "compras", "caja", "reportes"],
+  modulos: ["pos", "ventas", "mesas", "recetas", "inventario", "compras", "caja", "reportes"],
   entidades: [
     {
       clave: "mesa",

@@ -89,7 +89,10 @@ describe("la pantalla de anular", () => {
     expect(await fila(mostrador.numero)).toHaveTextContent(
       `Venta ${mostrador.numero}Mostrador · 2026-03-01$1.000`,
     );
-    expect(await fila(deMaria.numero)).toHaveTextContent("MARÍA Pérez · 2026-03-01");
+    // El nombre llega con la lista de clientes, que puede responder después que la de ventas.
+    await waitFor(async () =>
+      expect(await fila(deMaria.numero)).toHaveTextContent("MARÍA Pérez · 2026-03-01"),
+    );
     expect(listas(peticiones)).toEqual([
       { estado: "confirmado", desde: "2026-03-01", limite: "100", pagina: "1" },
     ]);

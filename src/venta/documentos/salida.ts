@@ -1,4 +1,3 @@
-import { descargarArchivo, type EntornoDescarga } from "../../interfaz/puentes/descargas";
 import { imprimirMarcoOculto, type ReciboImpresora } from "../../interfaz/puentes/impresora";
 import { formatoPesos } from "../../nucleo/contratos/dinero";
 import type { AnchoPapel, ConfigDocumentos } from "../../nucleo/contratos/documentos";
@@ -8,6 +7,9 @@ import { fechaDocumento, textoCantidad } from "./formato";
 import { htmlDocumento, tokensDocumento } from "./html";
 import type { ModeloDocumento } from "./modelo";
 import { totalesDocumento, totalLineaDocumento } from "./totales";
+
+// La descarga vive en el puente; aquí sigue a mano de quien imprime y comparte.
+export { descargarContenido } from "../../interfaz/puentes/descargas";
 
 /** La dirección pública de WhatsApp para compartir un texto preparado, sin número. */
 export const HOST_WHATSAPP = "https://wa.me/";
@@ -43,16 +45,6 @@ export function reciboDeDocumento(
     total: formatoPesos(totalesDocumento(datos).total),
     pie: config.textoNoFactura,
   };
-}
-
-/** Descarga un texto como archivo del tipo dado, en UTF-8. */
-export function descargarContenido(
-  nombre: string,
-  contenido: string,
-  tipo: string,
-  entorno: Partial<EntornoDescarga> = {},
-): void {
-  descargarArchivo(nombre, contenido, `${tipo};charset=utf-8`, entorno);
 }
 
 // Un sustituto solitario haría fallar encodeURIComponent; se cambia por el carácter de reemplazo.

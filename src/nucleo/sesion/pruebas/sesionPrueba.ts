@@ -88,6 +88,8 @@ export function sesionPrueba(opciones: OpcionesSesionPrueba = {}) {
     servicio,
     pedidos,
     rutas,
+    /** El mismo servidor de mentira, para armar sobre él otros clientes (repositorio, asistente). */
+    fetcher,
     /** El cuerpo de cada pedido que llevó uno, en orden. */
     cuerpos,
     /** Entra con la clave como este usuario (el primero de prueba, dueño, si no se da). */

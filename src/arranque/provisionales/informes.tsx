@@ -1,5 +1,0 @@
-import { PantallaProvisional } from "./pantallaProvisional";
-
-export default function PaginaInformes() {
-  return <PantallaProvisional pantalla="informes" />;
-}
