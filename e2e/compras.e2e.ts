@@ -1,19 +1,30 @@
 // Compras, proveedores y cuentas por pagar en la app de verdad (variante con-api, como la sirve
 // `npm start`) contra el servidor local, con la dueña de la demostración entrando por la API de sesión.
 import { mkdirSync } from "node:fs";
-import type { Browser, Locator, Page, Request, Route } from "playwright-core";
+import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { crearCompra, facturarCompra } from "../servidor/dominio/compras";
 import { proveedorPrueba } from "../servidor/pruebas/abastecimientoPrueba";
 import { fechaEnZona } from "../src/nucleo/contratos/calendario";
-import { abrirNavegador, abrirSesion, privacidadDecidida, type Sesion } from "./ayudante";
-import { type TiendaDemo, tiendaDemo } from "./tiendaDemo";
-import { registrarToasts, toastsVistos } from "./toastsVistos";
+import { abrirNavegador } from "./ayudante";
+import type { TiendaDemo } from "./tiendaDemo";
+import {
+  aviso,
+  boton,
+  capturar,
+  conTienda as conTiendaEn,
+  envios,
+  numero,
+  type OpcionesTienda,
+  type Prueba,
+  perderPrimeraRespuesta,
+  SIN_CONEXION,
+  SIN_PUNTOS,
+  titulo,
+  vecesVisto,
+} from "./tiendaEnNavegador";
 
-const VARIANTE = "con-api";
 const CAPTURAS = "e2e/capturas";
-const SIN_CONEXION = "No hay conexión con el servidor. Revisa tu internet e inténtalo de nuevo.";
-const SIN_PUNTOS = "Escribe el valor sin puntos de miles, por ejemplo 50000.";
 
 let navegador: Browser;
 beforeAll(async () => {
@@ -24,110 +35,12 @@ afterAll(async () => {
   await navegador?.close();
 });
 
-type Prueba = { sesion: Sesion; pagina: Page; tienda: TiendaDemo };
+const CAFE = [
+  { nombre: "Café molido", precio: "18000", existencias: "5", ivaPorcentaje: "19", sku: "CAF-1" },
+];
 
-// Al dejar la página el canal de eventos se corta y el navegador lo anota.
-const CORTE_DEL_CANAL = /^solicitud fallida: \S+\/api\/sync\/eventos net::ERR_ABORTED$/;
-
-/**
- * La tienda demo con un café en bodega y un proveedor; su dueña entra por la API de sesión (el
- * servidor deja la cookie de renovación) y abre la ruta pedida.
- */
-async function conTienda(
-  {
-    ruta,
-    preparar,
-    esperados = [],
-  }: {
-    ruta: string;
-    /** Lo que la tienda ya tiene antes de abrir la pantalla. */
-    preparar?: (tienda: TiendaDemo) => void;
-    esperados?: readonly RegExp[];
-  },
-  cuerpo: (prueba: Prueba) => Promise<void>,
-) {
-  const tienda = await tiendaDemo(VARIANTE, [
-    { nombre: "Café molido", precio: "18000", existencias: "5", ivaPorcentaje: "19", sku: "CAF-1" },
-  ]);
-  preparar?.(tienda);
-  const sesion = await abrirSesion(navegador, VARIANTE, { servidor: tienda.servidor });
-  const { pagina } = sesion;
-  try {
-    await pagina.emulateMedia({ reducedMotion: "reduce" });
-    await pagina.setViewportSize({ width: 1280, height: 900 });
-    await pagina.addInitScript(registrarToasts);
-    await pagina.addInitScript(privacidadDecidida);
-    const origen = tienda.servidor.origen;
-    await pagina.goto(`${origen}/terminos`);
-    await pagina.evaluate(
-      async ([correo, clave]) => {
-        const respuesta = await fetch("/api/auth/login", {
-          method: "POST",
-          credentials: "include",
-          headers: { "content-type": "application/json" },
-          body: JSON.stringify({ correo, clave }),
-        });
-        // Leída entera: la navegación que sigue no corta la respuesta.
-        await respuesta.json();
-        if (!respuesta.ok) throw new Error(`ingreso ${respuesta.status}`);
-        localStorage.setItem("velmora.sesion-previa", "1");
-      },
-      [tienda.correo, tienda.clave] as const,
-    );
-    await pagina.goto(`${origen}${ruta}`);
-    await cuerpo({ sesion, pagina, tienda });
-    expect(
-      sesion.problemas.filter((p) => ![CORTE_DEL_CANAL, ...esperados].some((e) => e.test(p))),
-    ).toEqual([]);
-  } finally {
-    await sesion.cerrar();
-    await tienda.servidor.cerrar();
-  }
-}
-
-const boton = (donde: Page | Locator, nombre: string) =>
-  donde.getByRole("button", { name: nombre, exact: true });
-const numero = (donde: Page | Locator, nombre: string) =>
-  donde.getByRole("spinbutton", { name: nombre, exact: true });
-const titulo = (pagina: Page, texto: string) =>
-  pagina.getByRole("heading", { level: 1, name: texto, exact: true });
-const aviso = (pagina: Page, texto: string) =>
-  pagina.locator(".vm-toast").filter({ hasText: texto });
-/** Cuántas veces apareció un aviso desde que cargó la página. */
-const vecesVisto = async (pagina: Page, texto: string) =>
-  (await toastsVistos(pagina)).filter((t) => t === texto).length;
-
-/** Los cuerpos de las escrituras que salen a una ruta de la API. */
-function envios(pagina: Page, patron: RegExp) {
-  const cuerpos: Record<string, unknown>[] = [];
-  pagina.on("request", (pedido: Request) => {
-    if (pedido.method() === "POST" && patron.test(new URL(pedido.url()).pathname)) {
-      cuerpos.push(pedido.postDataJSON());
-    }
-  });
-  return cuerpos;
-}
-
-/** La primera respuesta de esa escritura se pierde después de aplicada; las siguientes pasan. */
-async function perderPrimeraRespuesta(pagina: Page, patron: string) {
-  let perdidas = 0;
-  await pagina.route(patron, async (ruta: Route) => {
-    if (ruta.request().method() !== "POST" || perdidas > 0) return ruta.fallback();
-    perdidas += 1;
-    await ruta.fetch();
-    await ruta.abort("failed");
-  });
-}
-
-/** La pantalla a 1280 y a 375 px, entera; vuelve a 1280. */
-async function capturar(pagina: Page, nombre: string) {
-  for (const ancho of [1280, 375]) {
-    await pagina.setViewportSize({ width: ancho, height: ancho === 375 ? 812 : 900 });
-    await pagina.waitForTimeout(150);
-    await pagina.screenshot({ path: `${CAPTURAS}/${nombre}-${ancho}.png`, fullPage: true });
-  }
-  await pagina.setViewportSize({ width: 1280, height: 900 });
-}
+const conTienda = (opciones: OpcionesTienda, cuerpo: (prueba: Prueba) => Promise<void>) =>
+  conTiendaEn(navegador, { productos: CAFE, ...opciones }, cuerpo);
 
 const contar = (tienda: TiendaDemo, tabla: "compras" | "pagos_proveedor") =>
   (tienda.servidor.db.prepare(`SELECT COUNT(*) AS n FROM ${tabla}`).get() as { n: number }).n;

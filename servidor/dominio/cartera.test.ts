@@ -114,7 +114,14 @@ describe("cobros de una cuenta por cobrar", () => {
     expect(t.cuenta().saldo).toBe("6000.0000");
     expect(cobrosDeCuenta(t.db, t.empresaId, t.cuenta().id)).toHaveLength(1);
     expect(() => t.cobrar({ id, valor: "5000" })).toThrow(
-      "Ese identificador ya se usó para otro cobro.",
+      "Este cobro ya quedó registrado con otros datos. Vuelve a abrir la pantalla.",
     );
+
+    // El que saldó la cuenta, repetido, responde lo de antes y no "ya está saldada".
+    const ultimo = randomUUID();
+    const saldo = t.cobrar({ id: ultimo, valor: "6000" });
+    expect(saldo).toMatchObject({ saldo: "0.0000", estado: "pagada" });
+    expect(t.cobrar({ id: ultimo, valor: "6000" })).toEqual(saldo);
+    expect(cobrosDeCuenta(t.db, t.empresaId, t.cuenta().id)).toHaveLength(2);
   });
 });

@@ -18,6 +18,7 @@ import { turnoParaAnulacion } from "./caja";
 import { type Autor, conEscrituraDelAutor, type Escritura, escribir, rechazo } from "./cambios";
 import { contabilizarAnulacionCobro, contabilizarCobro } from "./contabilidad";
 import { CONDICION_ESTADO, type FiltroCuentas } from "./estadoCuentas";
+import { VUELVE_A_ABRIR } from "./idempotencia";
 import { aPagina, limiteYDesplazamiento, type Paginado } from "./paginado";
 
 type FilaCuenta = {
@@ -101,6 +102,7 @@ const COBROS: LadoCuentas = {
   contabilizar: contabilizarCobro,
   mensajes: {
     idUsado: "Ese identificador ya se usó para otro cobro.",
+    otrosDatos: `Este cobro ya quedó registrado con otros datos. ${VUELVE_A_ABRIR}`,
     noExiste: "La cuenta por cobrar no existe.",
     anulada: "Esta cuenta está anulada: su venta se anuló.",
     excede: "El cobro no puede superar el saldo.",

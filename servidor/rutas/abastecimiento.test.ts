@@ -197,6 +197,19 @@ describe("un id que vuelve: el mismo envío responde lo de antes, con otros dato
       armar: () => ({ ...ESCRITURAS.pago(), otro: { valor: "101" } }),
       mensaje: "Este pago ya quedó registrado con otros datos. Vuelve a abrir la pantalla.",
     },
+    {
+      caso: "cobro",
+      armar: () => {
+        const { ruta, cuerpo, filas } = ESCRITURAS.cobro();
+        return {
+          ruta,
+          cuerpo: { ...cuerpo, id: randomUUID() },
+          filas,
+          otro: { metodo: "tarjeta" },
+        };
+      },
+      mensaje: "Este cobro ya quedó registrado con otros datos. Vuelve a abrir la pantalla.",
+    },
   ])("$caso", async ({ armar, mensaje }) => {
     const { ruta, cuerpo, filas, otro } = armar();
     const cabeceras = portador(tokenPrueba(servidor, empresa.usuarioId));

@@ -37,7 +37,7 @@ describe("paginasDiferidas", () => {
     for (const pantalla of Object.keys(rutasPantallas)) expect(ORDEN).toContain(pantalla);
   });
 
-  it.each([["cobrar", "Cobrar"]] as const)(
+  it.each([["hoy", "Hoy"]] as const)(
     "la provisional de %s es solo el aviso, con el título %j",
     async (clave, titulo) => {
       const { default: Pagina } = await paginasDiferidas[clave]();

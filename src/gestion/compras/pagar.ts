@@ -5,16 +5,26 @@ import { cantidadPositiva } from "../../nucleo/contratos/lineasCompra";
 import { MENSAJE_PUNTOS_DE_MILES, pareceConPuntosDeMiles, type ValorEscrito } from "./valorEscrito";
 
 /**
- * El primer problema del valor a pagar, o nada. Un texto suelto cuenta como escrito por la persona;
- * el valor de partida (el saldo) no se toma por puntos de miles.
+ * El primer problema de un abono a una cuenta, o nada; `excede` es el aviso de pasar el saldo. Un
+ * texto suelto cuenta como escrito por la persona; el valor de partida (el saldo) no se toma por
+ * puntos de miles.
  */
-export function validarValorPago(valor: ValorEscrito | string, saldo: Decimal): string | undefined {
+export function validarValorAbono(
+  valor: ValorEscrito | string,
+  saldo: Decimal,
+  excede: string,
+): string | undefined {
   const escrito =
     typeof valor === "string" ? { texto: valor, tocado: true, ilegible: false } : valor;
   if (pareceConPuntosDeMiles(escrito)) return MENSAJE_PUNTOS_DE_MILES;
   if (!cantidadPositiva(escrito.texto)) return "Escribe un valor mayor que cero.";
-  if (compararDecimal(escrito.texto, saldo) > 0) return "El pago no puede superar el saldo.";
+  if (compararDecimal(escrito.texto, saldo) > 0) return excede;
   return undefined;
+}
+
+/** El primer problema del valor a pagar a un proveedor, o nada. */
+export function validarValorPago(valor: ValorEscrito | string, saldo: Decimal): string | undefined {
+  return validarValorAbono(valor, saldo, "El pago no puede superar el saldo.");
 }
 
 /** Todo medio menos el efectivo deja un soporte que anotar. */

@@ -1,14 +1,8 @@
-import { clsx } from "clsx";
 import { type FormEvent, type ReactNode, useState } from "react";
 import { Boton } from "../../interfaz/diseno/boton";
-import { Campo } from "../../interfaz/diseno/campo";
-import { CampoNumero } from "../../interfaz/diseno/campoNumero";
 import { Cargando } from "../../interfaz/diseno/cargando";
 import { Dialogo } from "../../interfaz/diseno/dialogo";
-import { Entrada } from "../../interfaz/diseno/entrada";
-import { ControlSegmentado } from "../../interfaz/diseno/segmentado";
 import { Texto, Titulo } from "../../interfaz/diseno/texto";
-import { claseTono } from "../../interfaz/diseno/tonos";
 import { Dinero } from "../../interfaz/marco/dinero";
 import { EncabezadoPagina } from "../../interfaz/marco/encabezadoPagina";
 import { ErrorConsulta } from "../../interfaz/marco/errorConsulta";
@@ -19,13 +13,14 @@ import type { MetodoAbono } from "../../nucleo/contratos/abonos";
 import { formatoPesos, sinCerosDecimales, sumarDecimales } from "../../nucleo/contratos/dinero";
 import type { PagoProveedorNuevo } from "../../nucleo/contratos/pagar";
 import { nuevoIdAleatorio } from "../../nucleo/plataforma/identidad";
-import { metodosAbono } from "../cartera/metodos";
-import { agruparPorVencimiento, textoVencimiento } from "../cartera/vencimiento";
+import { TableroVencimiento } from "../cartera/tableroVencimiento";
+import { textoVencimiento } from "../cartera/vencimiento";
 import { Alerta } from "./alerta";
+import { CamposAbono } from "./camposAbono";
 import { pideReferencia, validarValorPago } from "./pagar";
 import { TablaAntiguedadPagar } from "./tablaAntiguedadPagar";
 import { usePagar, usePagosCuenta } from "./usePagar";
-import { propsValorEscrito, valorSinTocar } from "./valorEscrito";
+import { valorSinTocar } from "./valorEscrito";
 import "./compras.css";
 
 export type PropsFormularioPago = {
@@ -72,38 +67,19 @@ export function FormularioPago({
       <Texto tono="suave" data-privado="">
         {cuenta.proveedor} · saldo {formatoPesos(cuenta.saldo)}
       </Texto>
-      <Campo etiqueta="Valor a pagar">
-        {(accesibles) => (
-          <CampoNumero
-            {...accesibles}
-            min={0}
-            inputMode="decimal"
-            {...propsValorEscrito(valor, setValor)}
-          />
-        )}
-      </Campo>
-      <div className="vm-campo">
-        {/* A la vista; el grupo ya lleva el mismo nombre para los lectores de pantalla. */}
-        <span className="vm-label" aria-hidden="true">
-          Medio de pago
-        </span>
-        <ControlSegmentado
-          etiqueta="Medio de pago"
-          opciones={metodosAbono}
-          valor={metodo}
-          onCambio={(elegido) => setMetodo(elegido as MetodoAbono)}
-        />
-      </div>
-      <Campo etiqueta={pideReferencia(metodo) ? "Referencia o soporte" : "Nota (opcional)"}>
-        {(accesibles) => (
-          <Entrada
-            {...accesibles}
-            maxLength={120}
-            value={referencia}
-            onChange={(e) => setReferencia(e.target.value)}
-          />
-        )}
-      </Campo>
+      <CamposAbono
+        etiquetas={{
+          valor: "Valor a pagar",
+          medio: "Medio de pago",
+          referencia: pideReferencia(metodo) ? "Referencia o soporte" : "Nota (opcional)",
+        }}
+        valor={valor}
+        onValor={setValor}
+        metodo={metodo}
+        onMetodo={setMetodo}
+        referencia={referencia}
+        onReferencia={setReferencia}
+      />
       <Alerta texto={alerta} />
       {pagos.data && pagos.data.length > 0 ? (
         <section className="web-antiguedad" aria-label="Pagos anteriores">
@@ -172,33 +148,14 @@ export function VistaPagar() {
         <Texto tamano="xl" peso="fuerte" titulo numerico className="web-debes" data-privado="">
           Debes {formatoPesos(debes)}.
         </Texto>
-        <div className="web-tablero-pagar" data-tour="pagar-tablero">
-          {agruparPorVencimiento(lista, (c) => c.saldo).map((columna) => (
-            <section
-              key={columna.id}
-              className={clsx("web-columna-pagar", claseTono(columna.tono))}
-              aria-label={columna.titulo}
-            >
-              <div className="web-columna-pagar-cabeza">
-                <Titulo nivel={2} tamano="md">
-                  {columna.titulo}
-                </Titulo>
-                <Dinero valor={columna.total} peso="fuerte" />
-              </div>
-              {columna.cuentas.length > 0 ? (
-                <ul className="web-tarjetas-pagar">
-                  {columna.cuentas.map((cuenta) => (
-                    <TarjetaCuenta
-                      key={cuenta.id}
-                      cuenta={cuenta}
-                      onPagar={() => setElegida(cuenta)}
-                    />
-                  ))}
-                </ul>
-              ) : null}
-            </section>
-          ))}
-        </div>
+        <TableroVencimiento
+          cuentas={lista}
+          monto={(c) => c.saldo}
+          tour="pagar-tablero"
+          tarjeta={(cuenta) => (
+            <TarjetaCuenta key={cuenta.id} cuenta={cuenta} onPagar={() => setElegida(cuenta)} />
+          )}
+        />
         {antiguedad.data ? (
           <section className="web-antiguedad" aria-labelledby="titulo-antiguedad-pagar">
             <Titulo nivel={2} tamano="lg" id="titulo-antiguedad-pagar">

@@ -48,14 +48,15 @@ export function reciboDeDocumento(
 }
 
 // Un sustituto solitario haría fallar encodeURIComponent; se cambia por el carácter de reemplazo.
-const codificar = (texto: string) => encodeURIComponent(texto.replace(/\p{Cs}/gu, "\uFFFD"));
+export const codificarComponenteUri = (texto: string) =>
+  encodeURIComponent(texto.replace(/\p{Cs}/gu, "\uFFFD"));
 
 /** El enlace de WhatsApp que abre el chat con el texto listo, sin destinatario. */
 export function enlaceCompartirWhatsApp(texto: string): string {
-  return `${HOST_WHATSAPP}?text=${codificar(texto)}`;
+  return `${HOST_WHATSAPP}?text=${codificarComponenteUri(texto)}`;
 }
 
 /** Un correo nuevo sin destinatario, con asunto y cuerpo. */
 export function enlaceCorreo(asunto: string, cuerpo: string): string {
-  return `mailto:?subject=${codificar(asunto)}&body=${codificar(cuerpo)}`;
+  return `mailto:?subject=${codificarComponenteUri(asunto)}&body=${codificarComponenteUri(cuerpo)}`;
 }

@@ -6,23 +6,27 @@ import { SesionProvider } from "../../../nucleo/sesion/contextoSesion";
 import type { ServicioSesion } from "../../../nucleo/sesion/servicioSesion";
 import { entornoProductos } from "../../productos/pruebas/montar";
 
-// La sesión solo aporta la empresa y su zona horaria; su estado es siempre el mismo objeto.
-const estado = { fase: "activa", empresa: { zonaHoraria: "America/Bogota" } };
-const sesion = {
-  suscribir: () => () => {},
-  obtenerEstado: () => estado,
-} as unknown as ServicioSesion;
+/** La sesión solo aporta la empresa (su zona horaria y su nombre); su estado es siempre el mismo objeto. */
+function sesionCon(empresa: { nombre?: string }) {
+  const estado = { fase: "activa", empresa: { zonaHoraria: "America/Bogota", ...empresa } };
+  return {
+    suscribir: () => () => {},
+    obtenerEstado: () => estado,
+  } as unknown as ServicioSesion;
+}
 
 /** Una pantalla en modo estricto con toasts y caché de verdad, sobre ese servicio de abastecimiento. */
 export function montarCompras(
   ui: ReactNode,
   abastecimiento: ApiAbastecimiento,
   repositorio: Partial<RepositorioApi> = {},
+  empresa: { nombre?: string } = {},
 ) {
   const { consultas, envoltorio: Envoltorio } = entornoProductos({
     ...repositorio,
     abastecimiento,
   });
+  const sesion = sesionCon(empresa);
   render(
     <StrictMode>
       <SesionProvider servicio={sesion}>

@@ -1,5 +1,0 @@
-import { PantallaProvisional } from "./pantallaProvisional";
-
-export default function PaginaCobrar() {
-  return <PantallaProvisional pantalla="cobrar" />;
-}
