@@ -270,3 +270,26 @@ export function privacidadDecidida() {
     );
   }
 }
+
+/**
+ * Entra por la API de sesión desde una página del origen (el servidor deja la cookie de
+ * renovación) y deja el indicio de sesión previa, como lo haría el formulario de ingreso.
+ */
+export async function entrarPorApi(pagina: Page, origen: string, correo: string, clave: string) {
+  await pagina.goto(`${origen}/terminos`);
+  await pagina.evaluate(
+    async ([c, k]) => {
+      const respuesta = await fetch("/api/auth/login", {
+        method: "POST",
+        credentials: "include",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ correo: c, clave: k }),
+      });
+      // Leída entera: la navegación que sigue no corta la respuesta.
+      await respuesta.json();
+      if (!respuesta.ok) throw new Error(`ingreso ${respuesta.status}`);
+      localStorage.setItem("velmora.sesion-previa", "1");
+    },
+    [correo, clave] as const,
+  );
+}

@@ -311,9 +311,11 @@ describe("marco de la app en el navegador", () => {
         // Lo que el sistema de sync pide al arrancar termina antes de quitar la red: sin conexión
         // fallaría, y esas fallas no son lo que esta prueba mira.
         const enVuelo = new Set<Request>();
+        let pedidos = 0;
         pagina.on("request", (pedido) => {
           if (pedido.url().includes("/api/") && !pedido.url().includes("/api/sync/eventos")) {
             enVuelo.add(pedido);
+            pedidos += 1;
           }
         });
         pagina.on("requestfinished", (pedido) => enVuelo.delete(pedido));
@@ -322,7 +324,15 @@ describe("marco de la app en el navegador", () => {
         await entrar(sesion, DUENO);
         await pildora(pagina).filter({ hasText: "En línea" }).waitFor();
         await catalogo;
-        await expect.poll(() => enVuelo.size).toBe(0);
+        // El tablero de inicio sigue leyendo después del primer catálogo (sus tiles piden lo suyo
+        // al montarse): la red se quita cuando lleva un rato sin pedidos.
+        await expect
+          .poll(async () => {
+            const antes = pedidos;
+            await pagina.waitForTimeout(400);
+            return enVuelo.size === 0 && pedidos === antes;
+          })
+          .toBe(true);
         const envios: string[] = [];
         pagina.on("request", (pedido) => {
           if (pedido.url().endsWith("/api/sync/comandos")) envios.push(pedido.method());

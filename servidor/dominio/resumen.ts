@@ -22,6 +22,52 @@ function horaEn(instante: string, zona: string): number {
   return Number(formato.format(new Date(instante)));
 }
 
+type VentaDelDia = { creado_en: string; total: bigint };
+
+/** Las ventas confirmadas de una fecha del calendario de la empresa. */
+function ventasDelDia(db: BaseDatos, empresaId: string, fecha: string, zona: string) {
+  return sentencia(
+    db,
+    `SELECT creado_en, total FROM ventas WHERE empresa_id = ? AND estado = 'confirmado'
+       AND creado_en >= ? AND creado_en < ?`,
+  ).all(
+    empresaId,
+    inicioDelDia(fecha, zona),
+    inicioDelDia(sumarDias(fecha, 1), zona),
+  ) as VentaDelDia[];
+}
+
+/**
+ * Lo que el tablero compara con hoy, sumado aquí: las ventas confirmadas del mes de la empresa
+ * hasta el final de hoy, y las del mismo día de hace una semana con hora (del reloj de la
+ * empresa) igual o anterior a la de ahora.
+ */
+function ventasParaComparar(
+  db: BaseDatos,
+  empresaId: string,
+  hoy: string,
+  ahora: Date,
+  zona: string,
+) {
+  const mes = sentencia(
+    db,
+    `SELECT COALESCE(SUM(total), 0) AS suma FROM ventas
+      WHERE empresa_id = ? AND estado = 'confirmado' AND creado_en >= ? AND creado_en < ?`,
+  ).get(
+    empresaId,
+    inicioDelDia(`${hoy.slice(0, 8)}01`, zona),
+    inicioDelDia(sumarDias(hoy, 1), zona),
+  ) as {
+    suma: bigint;
+  };
+  const horaActual = horaEn(ahora.toISOString(), zona);
+  let semana = 0n;
+  for (const venta of ventasDelDia(db, empresaId, sumarDias(hoy, -7), zona)) {
+    if (horaEn(venta.creado_en, zona) <= horaActual) semana += venta.total;
+  }
+  return { ventasMes: decimal(mes.suma), ventasSemanaPasada: decimal(semana) };
+}
+
 /**
  * Hoy en el calendario de la empresa: sus ventas confirmadas, por hora desde la primera hora con
  * una venta hasta la actual (las horas intermedias en cero, para que el gráfico conserve su línea
@@ -31,14 +77,7 @@ function horaEn(instante: string, zona: string): number {
 export function resumenHoy(db: BaseDatos, empresaId: string, ahora: Date): RespuestaHoy {
   const zona = zonaEmpresa(db, empresaId);
   const hoy = fechaLocal(ahora.toISOString(), zona);
-  const ventas = sentencia(
-    db,
-    `SELECT creado_en, total FROM ventas WHERE empresa_id = ? AND estado = 'confirmado'
-       AND creado_en >= ? AND creado_en < ?`,
-  ).all(empresaId, inicioDelDia(hoy, zona), inicioDelDia(sumarDias(hoy, 1), zona)) as {
-    creado_en: string;
-    total: bigint;
-  }[];
+  const ventas = ventasDelDia(db, empresaId, hoy, zona);
   const porHora = new Map<number, { total: bigint; cantidad: number }>();
   let total = 0n;
   for (const venta of ventas) {
@@ -62,6 +101,7 @@ export function resumenHoy(db: BaseDatos, empresaId: string, ahora: Date): Respu
   }
   const cartera = carteraDelDia(db, empresaId, hoy);
   return esquemaRespuestaHoy.parse({
+    ...ventasParaComparar(db, empresaId, hoy, ahora, zona),
     ventasHoy: decimal(total),
     ventasPorHora,
     porCobrar: cartera.saldo,

@@ -57,6 +57,8 @@ export function ajustesDePrueba(cambios: Partial<AjustesServidor> = {}): Ajustes
 export async function iniciarServidorPrueba(
   opciones: {
     ajustes?: Partial<AjustesServidor>;
+    /** Una base en archivo ya sembrada, en vez de una en memoria. */
+    db?: BaseDatos;
     reloj?: Reloj;
     carpetaCorreo?: string;
     /** El proveedor falso, cuando los ajustes traen el modo de prueba. */
@@ -64,7 +66,7 @@ export async function iniciarServidorPrueba(
   } = {},
 ): Promise<ServidorPrueba> {
   const ajustes = ajustesDePrueba(opciones.ajustes);
-  const db = abrirBaseDatos(":memory:");
+  const db = opciones.db ?? abrirBaseDatos(":memory:");
   const propia = opciones.carpetaCorreo === undefined;
   const carpetaCorreo = opciones.carpetaCorreo ?? mkdtempSync(join(tmpdir(), "velmora-correo-"));
   const buzon = crearBuzonArchivos(carpetaCorreo, opciones.reloj);

@@ -4,6 +4,7 @@ import {
   createRoute,
   type RouteComponent,
 } from "@tanstack/react-router";
+import { permisosTablero } from "../gestion/hoy/permisos";
 import {
   consultaCuentasPorCobrar,
   consultaProductos,
@@ -42,6 +43,19 @@ export function precargarDatos<D>(
     if (context.sesion.obtenerEstado().debeCambiarClave) return;
     await context.queryClient.prefetchQuery(consulta(context.repositorio));
   };
+}
+
+const precargarResumen = precargarDatos(consultaResumenHoy);
+const precargarCuentas = precargarDatos(consultaCuentasPorCobrar);
+
+/**
+ * El tablero espera su resumen; la lista del tile de cartera, que es larga, sale a la vez sin
+ * esperarla, así no empieza recién cuando el resumen llegó.
+ */
+export function precargarTablero(argumentos: { context: ContextoEnrutador }): Promise<void> {
+  const { usuario, empresa } = argumentos.context.sesion.obtenerEstado();
+  if (permisosTablero(usuario?.rol, empresa?.modulos).cartera) void precargarCuentas(argumentos);
+  return precargarResumen(argumentos);
 }
 
 /**
@@ -127,7 +141,7 @@ export function crearArbolRutas(
   const hoy = createRoute({
     ...pantalla("hoy"),
     path: "/",
-    loader: precargarDatos(consultaResumenHoy),
+    loader: precargarTablero,
   });
   const vender = createRoute({
     ...pantalla("vender"),

@@ -1,6 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { rutasPantallas } from "../nucleo/app/permisos";
 import { paginasDiferidas } from "./paginasDiferidas";
+import { PantallaProvisional } from "./provisionales/pantallaProvisional";
 
 const ORDEN = [
   "ingreso",
@@ -37,19 +38,16 @@ describe("paginasDiferidas", () => {
     for (const pantalla of Object.keys(rutasPantallas)) expect(ORDEN).toContain(pantalla);
   });
 
-  it.each([["hoy", "Hoy"]] as const)(
-    "la provisional de %s es solo el aviso, con el título %j",
-    async (clave, titulo) => {
-      const { default: Pagina } = await paginasDiferidas[clave]();
-      const { container } = render(<Pagina />);
-      expect(container.children).toHaveLength(1);
-      const aviso = screen.getByRole("status");
-      expect(container.firstElementChild).toBe(aviso);
-      expect(screen.getByRole("heading", { level: 2 })).toHaveTextContent(titulo);
-      expect(aviso).toHaveTextContent("Esta parte de Velmora llega en una próxima versión.");
-      expect(aviso.querySelector(".web-vacio-icono")).not.toBeNull();
-    },
-  );
+  // Ya ninguna clave apunta a una provisional; la que queda la usan las páginas de prueba.
+  it("la provisional es solo el aviso, con el título de su pantalla", () => {
+    const { container } = render(<PantallaProvisional pantalla="hoy" />);
+    expect(container.children).toHaveLength(1);
+    const aviso = screen.getByRole("status");
+    expect(container.firstElementChild).toBe(aviso);
+    expect(screen.getByRole("heading", { level: 2 })).toHaveTextContent("Hoy");
+    expect(aviso).toHaveTextContent("Esta parte de Velmora llega en una próxima versión.");
+    expect(aviso.querySelector(".web-vacio-icono")).not.toBeNull();
+  });
 
   // Carga de verdad cada pantalla: crece con cada una que llega, y con la suite en paralelo pasa de 5 s.
   it("cada clave da su módulo, siempre el mismo", { timeout: 30_000 }, async () => {

@@ -12,9 +12,10 @@ import { montarEnrutadorPrueba, prepararEnrutadorPrueba } from "../comun/enrutad
 import { IngresoPrueba } from "../comun/ingresoPrueba";
 
 // Solo las rutas: el sync y el marco bajo la ruta con sesión los prueba la página del marco. La
-// venta de verdad vende por el sync; aquí la reemplaza una página con solo su título.
+// venta y el tablero de verdad usan el sync; aquí los reemplaza una página con solo su título.
 const piezas = prepararEnrutadorPrueba({
   ...paginasDiferidas,
+  hoy: cargaRecordada(() => import("./hoySinSync")),
   vender: cargaRecordada(() => import("./venderSinSync")),
 });
 const { sesion } = piezas;

@@ -15,7 +15,6 @@ import {
   type ServidorPrueba,
 } from "../../../servidor/pruebas/servidorPrueba";
 import { estadoCaja, leerEstadoCaja } from "./caja";
-import { listarCuentasPorCobrar } from "./cartera";
 import { ClienteApi } from "./cliente";
 import { ErrorApi } from "./errores";
 import {
@@ -100,7 +99,6 @@ describe("los informes leídos por el cliente contra el servidor real", () => {
       cliente,
       perfil: () => ({ persona: "Ana", negocio: "Tienda de prueba" }),
       hechas: new Set(),
-      cuentasPorCobrar: () => listarCuentasPorCobrar(cliente, new Set(), () => AHORA),
       leerMeta: () => "0",
       reloj: () => AHORA,
     });

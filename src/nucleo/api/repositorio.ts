@@ -108,7 +108,6 @@ export function repositorioSobre(
         cliente,
         perfil,
         hechas,
-        cuentasPorCobrar: cartera.cuentasPorCobrar,
         leerMeta,
       }),
     completarTarea: async (tareaId) => {

@@ -3,12 +3,18 @@ import type { RespuestaHoy } from "../contratos/ventas";
 import { ClienteApi } from "./cliente";
 import { ErrorApi } from "./errores";
 import { CAJA_CERRADA } from "./pruebas/caja";
-import { crearRedFalsa, pagina, type RespuestaFalsa, URL_API, uuid } from "./pruebas/red";
+import {
+  crearRedFalsa,
+  pagina,
+  type Respondedor,
+  type RespuestaFalsa,
+  URL_API,
+  uuid,
+} from "./pruebas/red";
 import {
   armarResumenHoy,
   calcularValorBloque,
   calcularVariacion,
-  compararVentas,
   type FuentesResumenHoy,
   resumenHoy,
   tareasDelDia,
@@ -17,23 +23,6 @@ import {
 // Fechas del reloj del dispositivo (mes desde 0), así las pruebas valen en cualquier zona.
 const local = (anio: number, mes: number, dia: number, hora = 0, minuto = 0) =>
   new Date(anio, mes, dia, hora, minuto);
-
-function venta(n: number, total: string, creadaEn: Date) {
-  return {
-    id: uuid(n),
-    estado: "confirmado",
-    serie: "POS",
-    numero: n,
-    numeroCompleto: `POS-${n}`,
-    terceroId: null,
-    bodegaId: uuid(99),
-    subtotal: total,
-    iva: "0",
-    total,
-    metodoPago: "efectivo",
-    creadoEn: creadaEn.toISOString(),
-  };
-}
 
 const CIFRAS: RespuestaHoy = {
   ventasHoy: "90000",
@@ -44,6 +33,8 @@ const CIFRAS: RespuestaHoy = {
   porCobrar: "450000",
   facturasPorVencer: 1,
   productosPorAgotarse: 3,
+  ventasMes: "1250000.0000",
+  ventasSemanaPasada: "100000.0000",
 };
 
 describe("calcularVariacion", () => {
@@ -121,71 +112,6 @@ describe("tareasDelDia", () => {
   });
 });
 
-describe("compararVentas", () => {
-  function clienteConVentas(...paginas: RespuestaFalsa[]) {
-    let siguiente = 0;
-    const red = crearRedFalsa({
-      "GET /ventas": () => paginas[siguiente++] ?? pagina([]),
-    });
-    return {
-      red,
-      cliente: new ClienteApi({ urlBase: URL_API, fetcher: red.fetcher, reintentos: 0 }),
-    };
-  }
-
-  it.each([
-    ["el 7, hace una semana cae en el mes anterior", local(2025, 2, 7, 15, 30), "2025-02-28"],
-    ["el 20, empieza el primero del mes", local(2025, 2, 20, 15, 30), "2025-03-01"],
-    ["el 8, hace una semana es el primero a esta hora", local(2025, 2, 8, 15, 30), "2025-03-01"],
-  ])("%s", async (_caso, ahora, desde) => {
-    const { red, cliente } = clienteConVentas(pagina([]));
-    await compararVentas(cliente, ahora);
-    expect(red.pedidos.map((p) => `${p.ruta}?${p.consulta}`)).toEqual([
-      `/ventas?estado=confirmado&desde=${desde}&limite=200&pagina=1`,
-    ]);
-  });
-
-  it("suma el mes desde su primer día y la semana pasada hasta esta hora, página tras página", async () => {
-    const ahora = local(2025, 2, 7, 15, 30);
-    const { red, cliente } = clienteConVentas(
-      pagina(
-        [
-          // Hace una semana, antes y a esta hora: cuentan; el mes anterior no suma al mes.
-          venta(1, "10000", local(2025, 1, 28, 9, 0)),
-          venta(2, "2500.5", local(2025, 1, 28, 15, 59)),
-          // Hace una semana, pero después de esta hora: no cuenta.
-          venta(3, "70000", local(2025, 1, 28, 16, 0)),
-          // Otro día del mes anterior: nada.
-          venta(4, "80000", local(2025, 1, 27, 12, 0)),
-        ],
-        true,
-      ),
-      pagina(
-        [venta(5, "1000", local(2025, 2, 1, 0, 0)), venta(6, "0.25", local(2025, 2, 7, 15, 0))],
-        false,
-        2,
-      ),
-    );
-
-    expect(await compararVentas(cliente, ahora)).toEqual({
-      mes: "1000.2500",
-      semanaPasadaHastaAhora: "12500.5000",
-    });
-    expect(red.pedidos.map((p) => p.consulta)).toEqual([
-      "estado=confirmado&desde=2025-02-28&limite=200&pagina=1",
-      "estado=confirmado&desde=2025-02-28&limite=200&pagina=2",
-    ]);
-  });
-
-  it("sin ventas, las dos sumas son cero", async () => {
-    const { cliente } = clienteConVentas(pagina([]));
-    expect(await compararVentas(cliente, local(2025, 2, 20, 10))).toEqual({
-      mes: "0.0000",
-      semanaPasadaHastaAhora: "0.0000",
-    });
-  });
-});
-
 describe("armarResumenHoy", () => {
   const perfil = {
     persona: "Ana",
@@ -193,19 +119,18 @@ describe("armarResumenHoy", () => {
     objetivo: "5000000",
     hechas: new Set<string>(),
   };
-  const comparacion = { mes: "1250000.0000", semanaPasadaHastaAhora: "100000.0000" };
 
-  it("junta las cifras del día con la comparación, la meta, la caja y las cuentas", () => {
+  it("junta las cifras del día y lo que el servidor ya sumó con la meta, la caja y las cuentas", () => {
     const resumen = armarResumenHoy(
       CIFRAS,
-      comparacion,
       { ...perfil, hechas: new Set(["reponer-agotados"]) },
       CAJA_CERRADA,
-      [{}, {}],
+      2,
       local(2025, 2, 20, 11),
     );
+    const { ventasMes: _mes, ventasSemanaPasada: _semana, ...delDia } = CIFRAS;
     expect(resumen).toEqual({
-      ...CIFRAS,
+      ...delDia,
       nombrePersona: "Ana",
       nombreNegocio: "Tienda La 14",
       variacionPorcentaje: -10,
@@ -228,22 +153,30 @@ describe("armarResumenHoy", () => {
     [local(2025, 1, 1, 8), "febrero", 27],
     [local(2025, 11, 24, 8), "diciembre", 7],
   ])("el %s es de %s y faltan %i días", (ahora, nombre, diasRestantes) => {
-    const { meta } = armarResumenHoy(CIFRAS, comparacion, perfil, CAJA_CERRADA, [], ahora);
+    const { meta } = armarResumenHoy(CIFRAS, perfil, CAJA_CERRADA, 0, ahora);
     expect([meta.nombre, meta.diasRestantes]).toEqual([nombre, diasRestantes]);
   });
 });
 
 describe("resumenHoy", () => {
+  const cuenta = (n: number) => ({
+    id: uuid(n),
+    documentoId: uuid(200 + n),
+    terceroId: uuid(100 + n),
+    terceroNombre: `Cliente ${n}`,
+    total: "50000",
+    saldo: "50000",
+    vencimiento: "2025-03-21",
+    estado: "abierta",
+    creadoEn: "2025-02-01T10:00:00Z",
+  });
   const AHORA = local(2025, 2, 20, 11, 15);
   const ESTADO_SIN_TURNO = { turno: null, resumen: null, movimientos: [], ultimoCierre: null };
 
-  function armar(rutas: Record<string, RespuestaFalsa | (() => RespuestaFalsa)> = {}) {
+  function armar(rutas: Record<string, Respondedor> = {}) {
     const red = crearRedFalsa({
       "GET /resumen/hoy": { cuerpo: CIFRAS },
-      "GET /ventas": pagina([
-        venta(1, "300000", local(2025, 2, 3, 10)),
-        venta(2, "100000", local(2025, 2, 13, 9)),
-      ]),
+      "GET /cartera/cuentas": pagina([cuenta(1), cuenta(2), cuenta(3)]),
       "GET /caja/turnos/actual": { cuerpo: ESTADO_SIN_TURNO },
       ...rutas,
     });
@@ -252,40 +185,41 @@ describe("resumenHoy", () => {
       cliente: new ClienteApi({ urlBase: URL_API, fetcher: red.fetcher, reintentos: 0 }),
       perfil: () => ({ persona: "Ana", negocio: "Tienda La 14" }),
       hechas: new Set(["cobrar-por-vencer"]),
-      cuentasPorCobrar: async () => [{}, {}, {}],
       leerMeta: () => meta.objetivo,
       reloj: () => AHORA,
     };
     return { red, meta, fuentes };
   }
 
-  it("hace las cuatro lecturas a la vez y arma el día con la meta del dispositivo", async () => {
-    let soltarCuentas: (cuentas: unknown[]) => void = () => {};
-    const cuentas = new Promise<unknown[]>((resolver) => {
-      soltarCuentas = resolver;
+  it("hace tres lecturas a la vez, sin leer ventas ni clientes, y arma el día con la meta", async () => {
+    let soltar = () => {};
+    const cuentas = new Promise<RespuestaFalsa>((resolver) => {
+      soltar = () => resolver(pagina([cuenta(1)]));
     });
     // Las cuentas solo llegan cuando ya se pidió la caja: en fila, esto no terminaría.
     const { red, meta, fuentes } = armar({
+      "GET /cartera/cuentas": () => cuentas,
       "GET /caja/turnos/actual": () => {
-        soltarCuentas([{}]);
+        soltar();
         return { cuerpo: ESTADO_SIN_TURNO };
       },
     });
     meta.objetivo = "5000000";
 
-    const resumen = await resumenHoy({ ...fuentes, cuentasPorCobrar: () => cuentas });
+    const resumen = await resumenHoy(fuentes);
 
     expect(red.pedidos.map((p) => `${p.ruta}?${p.consulta}`).sort()).toEqual([
       "/caja/turnos/actual?",
+      "/cartera/cuentas?estado=abierta&limite=200&pagina=1",
       "/resumen/hoy?",
-      "/ventas?estado=confirmado&desde=2025-03-01&limite=200&pagina=1",
     ]);
     expect(resumen).toMatchObject({
       ventasHoy: "90000",
       nombrePersona: "Ana",
       nombreNegocio: "Tienda La 14",
+      // 90.000 frente a los 100.000 que el servidor sumó de la semana pasada a esta hora.
       variacionPorcentaje: -10,
-      meta: { nombre: "marzo", diasRestantes: 11, actual: "400000.0000", objetivo: "5000000" },
+      meta: { nombre: "marzo", diasRestantes: 11, actual: "1250000.0000", objetivo: "5000000" },
       caja: CAJA_CERRADA,
       cantidadCuentas: 1,
       equipo: [],
@@ -307,20 +241,12 @@ describe("resumenHoy", () => {
 
   const FALLA: RespuestaFalsa = { estado: 403, cuerpo: { codigo: "prohibido", mensaje: "No" } };
   it.each([
-    ["las cifras del día", { "GET /resumen/hoy": FALLA }, false],
-    ["las ventas", { "GET /ventas": FALLA }, false],
-    ["la caja", { "GET /caja/turnos/actual": FALLA }, false],
-    ["las cuentas", {}, true],
-  ])("si fallan %s, falla todo", async (_caso, rutas, fallaCuentas) => {
-    const { fuentes } = armar(rutas);
-    const conCuentas: FuentesResumenHoy = fallaCuentas
-      ? {
-          ...fuentes,
-          cuentasPorCobrar: () =>
-            Promise.reject(new ErrorApi({ estado: 403, codigo: "prohibido", mensaje: "No" })),
-        }
-      : fuentes;
-    const error = await resumenHoy(conCuentas).catch((e: unknown) => e);
+    ["las cifras del día", "GET /resumen/hoy"],
+    ["las cuentas", "GET /cartera/cuentas"],
+    ["la caja", "GET /caja/turnos/actual"],
+  ])("si fallan %s, falla todo", async (_caso, ruta) => {
+    const { fuentes } = armar({ [ruta]: FALLA });
+    const error = await resumenHoy(fuentes).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ErrorApi);
     expect((error as ErrorApi).codigo).toBe("prohibido");
   });

@@ -1,20 +1,17 @@
-import { aEscalado, type Decimal, deEscalado, sumarDecimal } from "../contratos/dinero";
+import { esquemaCuentaCartera } from "../contratos/cartera";
+import { aEscalado, type Decimal, deEscalado } from "../contratos/dinero";
 import { nombresMeses, type ResumenHoy, type TareaDia, type VistaCaja } from "../contratos/resumen";
-import { esquemaRespuestaHoy, esquemaVenta, type RespuestaHoy } from "../contratos/ventas";
+import { esquemaRespuestaHoy, type RespuestaHoy } from "../contratos/ventas";
 import { aVistaCaja, leerEstadoCaja } from "./caja";
 import type { ClienteApi } from "./cliente";
 import { traerTodo } from "./repositorio/paginado";
 
 export const RUTA_RESUMEN_HOY = "/resumen/hoy";
-export const RUTA_VENTAS = "/ventas";
+const RUTA_CUENTAS = "/cartera/cuentas";
 
-const DIA_MS = 86_400_000;
-const CERO = "0.0000";
 // Diez mil pesos, escalados por 10^4 como todo el dinero.
 const BLOQUE_MINIMO = 10_000n * 10_000n;
 const BLOQUES_DE_LA_HORA_MAS_ALTA = 6n;
-
-export type ComparacionVentas = { mes: Decimal; semanaPasadaHastaAhora: Decimal };
 
 /** Quién trabaja y para qué negocio, con la meta del dispositivo y las tareas ya hechas. */
 export type PerfilResumen = {
@@ -34,32 +31,14 @@ export function fechaLocal(fecha: Date): string {
 }
 
 /**
- * Las ventas confirmadas del mes y las del mismo día de la semana pasada hasta esta hora. Lee desde
- * lo que empiece antes: el primero del mes o hace siete días (que el día 7 cae en el mes anterior).
+ * Cuántas cuentas por cobrar siguen abiertas, contando solo las filas de la cartera: el tablero no
+ * necesita los teléfonos de los clientes.
  */
-export async function compararVentas(cliente: ClienteApi, ahora: Date): Promise<ComparacionVentas> {
-  const inicioMes = new Date(ahora.getFullYear(), ahora.getMonth(), 1);
-  const haceSemana = new Date(ahora.getTime() - 7 * DIA_MS);
-  const desde = inicioMes.getTime() <= haceSemana.getTime() ? inicioMes : haceSemana;
-  const ventas = await traerTodo(cliente, RUTA_VENTAS, esquemaVenta, {
-    estado: "confirmado",
-    desde: fechaLocal(desde),
+export async function contarCuentasAbiertas(cliente: ClienteApi): Promise<number> {
+  const cuentas = await traerTodo(cliente, RUTA_CUENTAS, esquemaCuentaCartera, {
+    estado: "abierta",
   });
-
-  const diaSemanaPasada = fechaLocal(haceSemana);
-  const horaActual = ahora.getHours();
-  let mes: Decimal = CERO;
-  let semanaPasadaHastaAhora: Decimal = CERO;
-  for (const venta of ventas) {
-    const creada = new Date(venta.creadoEn);
-    // Una fecha que no se entiende no cuenta en ninguna de las dos sumas.
-    if (Number.isNaN(creada.getTime())) continue;
-    if (creada.getTime() >= inicioMes.getTime()) mes = sumarDecimal(mes, venta.total);
-    if (fechaLocal(creada) === diaSemanaPasada && creada.getHours() <= horaActual) {
-      semanaPasadaHastaAhora = sumarDecimal(semanaPasadaHastaAhora, venta.total);
-    }
-  }
-  return { mes, semanaPasadaHastaAhora };
+  return cuentas.length;
 }
 
 /** Porcentaje entero de hoy frente a la semana pasada, cortado hacia cero; 0 sin base. */
@@ -113,10 +92,9 @@ export function tareasDelDia(
 
 export function armarResumenHoy(
   cifras: RespuestaHoy,
-  comparacion: ComparacionVentas,
   perfil: PerfilResumen,
   caja: VistaCaja,
-  cuentasAbiertas: readonly unknown[],
+  cuentasAbiertas: number,
   ahora: Date = new Date(),
 ): ResumenHoy {
   const diasDelMes = new Date(ahora.getFullYear(), ahora.getMonth() + 1, 0).getDate();
@@ -128,16 +106,16 @@ export function armarResumenHoy(
     productosPorAgotarse: cifras.productosPorAgotarse,
     nombrePersona: perfil.persona,
     nombreNegocio: perfil.negocio,
-    variacionPorcentaje: calcularVariacion(cifras.ventasHoy, comparacion.semanaPasadaHastaAhora),
+    variacionPorcentaje: calcularVariacion(cifras.ventasHoy, cifras.ventasSemanaPasada),
     valorBloque: calcularValorBloque(cifras.ventasPorHora),
     meta: {
       nombre: nombresMeses[ahora.getMonth()] ?? "",
       diasRestantes: diasDelMes - ahora.getDate(),
-      actual: comparacion.mes,
+      actual: cifras.ventasMes,
       objetivo: perfil.objetivo,
     },
     caja,
-    cantidadCuentas: cuentasAbiertas.length,
+    cantidadCuentas: cuentasAbiertas,
     tareas: tareasDelDia(cifras, perfil.hechas),
     equipo: [],
     actividad: [],
@@ -149,25 +127,25 @@ export type FuentesResumenHoy = {
   /** El usuario y el negocio de este momento. */
   perfil: () => { persona: string; negocio: string };
   hechas: ReadonlySet<string>;
-  /** Las cuentas por cobrar abiertas; solo se cuentan. */
-  cuentasPorCobrar: () => Promise<readonly unknown[]>;
   /** La meta mensual del dispositivo, en pesos enteros; la da quien arma el repositorio. */
   leerMeta: () => string;
   reloj?: () => Date;
 };
 
-/** El día de un vistazo: cuatro lecturas a la vez; si una falla, falla todo. */
+/**
+ * El día de un vistazo: tres lecturas a la vez (las cifras, que ya traen lo que se compara con
+ * hoy, las cuentas abiertas y el cajón); si una falla, falla todo.
+ */
 export async function resumenHoy(fuentes: FuentesResumenHoy): Promise<ResumenHoy> {
   const { cliente } = fuentes;
   const ahora = (fuentes.reloj ?? (() => new Date()))();
-  const [cifras, cuentas, comparacion, estado] = await Promise.all([
+  const [cifras, cuentas, estado] = await Promise.all([
     cliente.pedir(RUTA_RESUMEN_HOY, { esquema: esquemaRespuestaHoy }),
-    fuentes.cuentasPorCobrar(),
-    compararVentas(cliente, ahora),
+    contarCuentasAbiertas(cliente),
     leerEstadoCaja(cliente),
   ]);
   const { persona, negocio } = fuentes.perfil();
   const objetivo = fuentes.leerMeta();
   const perfil: PerfilResumen = { persona, negocio, objetivo, hechas: fuentes.hechas };
-  return armarResumenHoy(cifras, comparacion, perfil, aVistaCaja(estado, persona), cuentas, ahora);
+  return armarResumenHoy(cifras, perfil, aVistaCaja(estado, persona), cuentas, ahora);
 }

@@ -63,19 +63,21 @@ export const esquemaMetaMensual = objeto({
 export type MetaMensual = z.infer<typeof esquemaMetaMensual>;
 
 /** El día de un vistazo: las cifras del servidor y lo que el cliente les junta. */
-export const esquemaResumenHoy = esquemaRespuestaHoy.extend({
-  nombrePersona: texto(),
-  nombreNegocio: texto(),
-  variacionPorcentaje: entero(),
-  valorBloque: esquemaDecimal,
-  meta: esquemaMetaMensual,
-  caja: esquemaVistaCaja,
-  cantidadCuentas: entero(0),
-  tareas: lista(esquemaTareaDia),
-  // El servidor todavía no da equipo ni actividad: siempre vacías.
-  equipo: lista(z.never()),
-  actividad: lista(z.never()),
-});
+export const esquemaResumenHoy = esquemaRespuestaHoy
+  .omit({ ventasMes: true, ventasSemanaPasada: true })
+  .extend({
+    nombrePersona: texto(),
+    nombreNegocio: texto(),
+    variacionPorcentaje: entero(),
+    valorBloque: esquemaDecimal,
+    meta: esquemaMetaMensual,
+    caja: esquemaVistaCaja,
+    cantidadCuentas: entero(0),
+    tareas: lista(esquemaTareaDia),
+    // El servidor todavía no da equipo ni actividad: siempre vacías.
+    equipo: lista(z.never()),
+    actividad: lista(z.never()),
+  });
 export type ResumenHoy = z.infer<typeof esquemaResumenHoy>;
 
 export const nombresMeses = [

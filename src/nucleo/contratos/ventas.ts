@@ -97,5 +97,9 @@ export const esquemaRespuestaHoy = objeto({
   porCobrar: esquemaDecimal,
   facturasPorVencer: entero(),
   productosPorAgotarse: entero(),
+  // Ventas confirmadas del mes de la empresa hasta hoy, y las del mismo día de la semana pasada
+  // hasta la hora actual de su reloj: el servidor las suma para que el cliente no lea cada venta.
+  ventasMes: esquemaDecimal,
+  ventasSemanaPasada: esquemaDecimal,
 });
 export type RespuestaHoy = z.infer<typeof esquemaRespuestaHoy>;

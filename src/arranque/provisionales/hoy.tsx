@@ -1,5 +1,0 @@
-import { PantallaProvisional } from "./pantallaProvisional";
-
-export default function PaginaHoy() {
-  return <PantallaProvisional pantalla="hoy" />;
-}
