@@ -143,19 +143,26 @@ const CORTE_DEL_CANAL = /^solicitud fallida: .*\/api\/sync\/eventos net::ERR_ABO
 type Revision = { cargas?: number; sinConexion?: boolean };
 
 /**
- * Siempre: nada a otro host, el catálogo de recorridos una vez por carga de la página, ninguna
- * pieza de recorridos ni de ayuda, sin errores.
+ * Siempre: nada a otro host, el catálogo de recorridos y las cuatro piezas que el marco dibuja una
+ * vez por carga de la página, ninguna otra pieza de recorridos ni de ayuda, sin errores.
  */
 function revisarSiempre(sesion: Sesion, { cargas = 1, sinConexion = false }: Revision) {
   const archivos = trozos();
-  expect(pedidosDe(sesion, archivos.get("src/configuracion/tours/catalogo.ts"))).toHaveLength(
-    cargas,
-  );
+  const pedidosUnaVez = [
+    "tours/catalogo.ts",
+    "tours/arranqueTutorial.tsx",
+    "tours/tutorialActivo.tsx",
+    "tours/ofertaBienvenida.tsx",
+    "ayuda/centroAyudaDiferido.tsx",
+  ];
+  for (const fuente of pedidosUnaVez) {
+    expect(pedidosDe(sesion, archivos.get(`src/configuracion/${fuente}`))).toHaveLength(cargas);
+  }
   const deGuia = [...archivos]
     .filter(
       ([fuente]) =>
         fuente.startsWith("src/configuracion/") &&
-        !fuente.endsWith("tours/catalogo.ts") &&
+        !pedidosUnaVez.some((unaVez) => fuente.endsWith(unaVez)) &&
         // La página de ajustes vive aquí y no es pieza de recorridos.
         !fuente.startsWith("src/configuracion/ajustes/"),
     )
@@ -399,7 +406,8 @@ describe("marco de la app en el navegador", () => {
         await campo.fill("qqq");
         expect(await tarjetas.count()).toBe(0);
         await pagina.getByText("Ningún módulo coincide con esa búsqueda.").waitFor();
-        expect(await pagina.getByRole("button", { name: "Centro de ayuda" }).count()).toBe(0);
+        // El Centro de ayuda no es un módulo: su botón queda aunque el filtro no deje ninguno.
+        expect(await pagina.getByRole("button", { name: "Centro de ayuda" }).count()).toBe(1);
 
         await pagina.evaluate(() => localStorage.clear());
         await pagina.context().clearCookies();

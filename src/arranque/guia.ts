@@ -1,9 +1,13 @@
 import type { CargadorCatalogo, ComponentesGuia, Guia } from "../interfaz/marco/guia";
 
-// Los recorridos y la ayuda que el marco carga a pedido. El catálogo ya existe; los componentes
-// (ArranqueTutorial, TutorialActivo, OfertaBienvenida, CentroAyudaDiferido) llegan con la guía: cada
-// uno se agrega aquí con su cargador, y mientras falte el marco no lo dibuja ni lo pide.
-export const componentesGuia: ComponentesGuia = {};
+// Los recorridos y la ayuda que el marco carga a pedido, cada uno en su propio trozo. Mientras uno
+// falte el marco no lo dibuja ni lo pide.
+export const componentesGuia: ComponentesGuia = {
+  ArranqueTutorial: () => import("../configuracion/tours/arranqueTutorial"),
+  TutorialActivo: () => import("../configuracion/tours/tutorialActivo"),
+  OfertaBienvenida: () => import("../configuracion/tours/ofertaBienvenida"),
+  CentroAyudaDiferido: () => import("../configuracion/ayuda/centroAyudaDiferido"),
+};
 
 export const cargarCatalogoTours: CargadorCatalogo = () =>
   import("../configuracion/tours/catalogo");

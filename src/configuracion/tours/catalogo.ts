@@ -1,31 +1,9 @@
-import { type Pantalla, puedeEntrar } from "../../nucleo/app/permisos";
-import type { SeccionAjustes } from "../../nucleo/app/seccionesAjustes";
+import { puedeEntrar } from "../../nucleo/app/permisos";
 import type { Modulo, Rol } from "../../nucleo/contratos/empresa";
+import { TOURS_BIENVENIDA, TOURS_COMPRAS, TOURS_DIARIOS, TOURS_GESTION } from "./recorridos";
+import type { PasoTour, Tour } from "./tipos";
 
-/** Un paso de un recorrido: dónde se muestra y a qué elemento (`data-tour`) apunta. */
-export type PasoTour = {
-  id: string;
-  titulo: string;
-  texto: string;
-  /** La pantalla a la que el reproductor lleva antes de mostrar el paso. */
-  ruta?: Pantalla;
-  /** Un valor de `data-tour`, o varios que se prueban en orden: gana el primero visible. */
-  objetivo?: string | readonly string[];
-  /** La sección de Ajustes, cuando el paso se muestra allí. */
-  seccion?: SeccionAjustes;
-};
-
-type TourComun = {
-  id: string;
-  titulo: string;
-  resumen: string;
-  pasos: readonly PasoTour[];
-};
-
-/** Un recorrido de bienvenida lleva roles; uno de pantalla, la pantalla que explica. */
-export type Tour =
-  | (TourComun & { roles: readonly Rol[]; pantalla?: undefined })
-  | (TourComun & { pantalla: Pantalla; roles?: undefined });
+export type { PasoTour, Tour } from "./tipos";
 
 export type CatalogoTours = {
   buscarTour: (id: string) => Tour | undefined;
@@ -57,8 +35,12 @@ export function crearCatalogoTours(tours: readonly Tour[]): CatalogoTours {
   };
 }
 
-// Los recorridos llegan con la guía; mientras tanto el catálogo no ofrece ninguno.
-export const TOURS: readonly Tour[] = [];
+export const TOURS: readonly Tour[] = [
+  ...TOURS_BIENVENIDA,
+  ...TOURS_DIARIOS,
+  ...TOURS_COMPRAS,
+  ...TOURS_GESTION,
+];
 
 export const { buscarTour, bienvenidaDe, pasosPermitidos, toursDisponibles } =
   crearCatalogoTours(TOURS);

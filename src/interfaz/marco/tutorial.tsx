@@ -153,3 +153,8 @@ export function useTutorial(): EstadoTutorial {
   if (!valor) throw new Error("useTutorial se usa dentro de ProveedorTutorial");
   return valor;
 }
+
+/** Si hay un paso en pantalla; fuera del proveedor, no. Los atajos del marco callan mientras tanto. */
+export function useRecorridoEnCurso(): boolean {
+  return (useContext(Contexto)?.paso ?? null) !== null;
+}
