@@ -457,6 +457,10 @@ describe("asistente de configuración de punta a punta", () => {
           .get("Café Luna") as { modulos: string; modos_venta: string };
         expect(JSON.parse(empresa.modulos)).toContain("ventas");
         expect(JSON.parse(empresa.modos_venta)).toEqual(["mostrador", "restaurante"]);
+        // Al terminar arranca la bienvenida, que tapa la página hasta que se salta.
+        const recorrido = pagina.getByRole("dialog", { name: "Te damos la bienvenida a Velmora" });
+        await recorrido.getByRole("button", { name: "Saltar", exact: true }).click();
+        await recorrido.waitFor({ state: "detached" });
         await marco(pagina).getByText("Vender", { exact: true }).first().click();
         await pagina.waitForURL((url) => url.pathname === "/vender");
         const modos = pagina.getByRole("radiogroup", { name: "Modo de venta" });

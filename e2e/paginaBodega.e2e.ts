@@ -415,7 +415,7 @@ describe("traslados", () => {
 /** Las filas del conteo: producto, sistema, contado y diferencia. */
 const filasConteo = (pagina: Page) =>
   pagina
-    .locator("table.web-conteo tbody tr")
+    .locator("table.web-conteo-bodega tbody tr")
     .evaluateAll((filas) =>
       filas.map((fila) =>
         [...fila.querySelectorAll("td")].map(

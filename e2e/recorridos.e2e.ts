@@ -257,6 +257,25 @@ function resalteSobreAncla(valores: readonly string[]): boolean {
   return false;
 }
 
+/**
+ * El centro de cada elemento de esos selectores que está en la ventana y fuera de la tarjeta: ahí
+ * un clic caería sobre la página si la capa no lo tomara.
+ */
+function puntosBajoLaCapa(selectores: readonly string[]): { x: number; y: number }[] {
+  const tarjeta = document.querySelector(".tut-tarjeta")?.getBoundingClientRect();
+  const fuera = (x: number, y: number) =>
+    !tarjeta || x < tarjeta.left || x > tarjeta.right || y < tarjeta.top || y > tarjeta.bottom;
+  return selectores.flatMap((selector) =>
+    [...document.querySelectorAll(selector)].flatMap((elemento) => {
+      const r = elemento.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      const enVentana = r.width > 0 && x > 0 && y > 0 && x < innerWidth && y < innerHeight;
+      return enVentana && fuera(x, y) ? [{ x, y }] : [];
+    }),
+  );
+}
+
 function algunaVisible(valores: readonly string[]): boolean {
   return valores.some((valor) =>
     [...document.querySelectorAll<HTMLElement>(`[data-tour="${valor}"]`)].some(
@@ -348,19 +367,25 @@ async function recorrerCaja(
     expect(await tarjeta(pagina).getAttribute("data-modo")).toBe("borde");
   }
 
-  // Un clic sobre "Abrir turno" bajo la capa no hace nada; los atajos del marco tampoco.
+  // Clics sobre "Abrir turno" y las fichas del contador, bajo la capa, no hacen nada; los atajos
+  // del marco tampoco.
   const abrir = pagina.getByRole("button", { name: "Abrir turno", exact: true });
-  const caja = await abrir.boundingBox();
-  if (!caja) throw new Error("sin botón Abrir turno");
-  await pagina.mouse.click(caja.x + caja.width / 2, caja.y + caja.height / 2);
+  const puntos = await pagina.evaluate(puntosBajoLaCapa, [
+    '[data-tour="caja-abrir"]',
+    '[data-tour="caja-contador"] button',
+  ]);
+  expect(puntos.length).toBeGreaterThan(0);
+  for (const { x, y } of puntos) await pagina.mouse.click(x, y);
   for (const tecla of ["Control+k", "F2", "F3"]) await pagina.keyboard.press(tecla);
   await pagina.waitForTimeout(400);
   expect(new URL(pagina.url()).pathname).toBe("/caja");
   expect(await pagina.locator(".vm-paleta").count()).toBe(0);
   expect(await abrir.isVisible()).toBe(true);
-  await expect
-    .poll(() => pagina.evaluate(() => document.activeElement?.classList.contains("tut-tarjeta")))
-    .toBe(true);
+  expect(await pagina.getByText("0 piezas contadas", { exact: true }).count()).toBe(1);
+  await tarjeta(pagina).filter({ hasText: "Paso 2 de 4" }).waitFor();
+  expect(
+    await pagina.evaluate(() => document.activeElement?.classList.contains("tut-tarjeta")),
+  ).toBe(true);
   await pagina.screenshot({ path: `${CAPTURAS}/recorrido-caja-${ancho}.png` });
 
   // Escape pausa: la página vuelve a responder y se abre el turno.

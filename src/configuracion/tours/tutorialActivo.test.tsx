@@ -208,6 +208,7 @@ describe("reproductor de recorridos", () => {
     rechazados?.setAttribute("data-rect", "300,300,400,120");
     await app.iniciar("sincronizacion", 2);
     expect(caja(resalte())).toEqual(["292px", "292px", "416px", "136px"]);
+    expect([tarjeta()?.style.top, tarjeta()?.style.left]).toEqual(["436px", "320px"]);
 
     // El desplazamiento de un contenedor no sube hasta la ventana: se oye en captura.
     rechazados?.setAttribute("data-rect", "250,300,400,120");
@@ -215,6 +216,8 @@ describe("reproductor de recorridos", () => {
       rechazados?.dispatchEvent(new Event("scroll"));
     });
     expect(caja(resalte())).toEqual(["242px", "292px", "416px", "136px"]);
+    // Y la tarjeta se coloca de nuevo, debajo del objetivo.
+    expect([tarjeta()?.style.top, tarjeta()?.style.left]).toEqual(["386px", "320px"]);
 
     // Oculto, a los 250 ms toma el siguiente valor del paso.
     act(() => rechazados?.setAttribute("hidden", ""));

@@ -97,7 +97,7 @@ function TablaConteo({
 }) {
   return (
     <div className="web-conteo-scroll">
-      <table className="web-conteo">
+      <table className="web-conteo-bodega">
         <thead>
           <tr>
             <th scope="col">Producto</th>

@@ -8,7 +8,10 @@ const SIN_FILAS: FilaKardex[] = [];
 
 function Movimiento({ fila }: { fila: FilaKardex }) {
   return (
-    <li className="web-movimiento" data-signo={fila.cantidad.startsWith("-") ? "menos" : "mas"}>
+    <li
+      className="web-bodega-movimiento"
+      data-signo={fila.cantidad.startsWith("-") ? "menos" : "mas"}
+    >
       <span>{fila.descripcion}</span>
       <b>{conSigno(fila.cantidad)}</b>
     </li>
@@ -37,7 +40,7 @@ export function HistorialProducto({ productoId }: { productoId: string }) {
           Todavía no hay traslados de este producto.
         </Texto>
       ) : (
-        <ul className="web-movimientos" aria-label="Traslados del producto">
+        <ul className="web-bodega-movimientos" aria-label="Traslados del producto">
           {traslados.map((fila) => (
             <Movimiento key={fila.id} fila={fila} />
           ))}
@@ -46,7 +49,7 @@ export function HistorialProducto({ productoId }: { productoId: string }) {
       <Texto como="h4" tamano="sm" peso="fuerte">
         Kardex reciente
       </Texto>
-      <ul className="web-movimientos" aria-label="Kardex reciente">
+      <ul className="web-bodega-movimientos" aria-label="Kardex reciente">
         {recientes.map((fila) => (
           <Movimiento key={fila.id} fila={fila} />
         ))}

@@ -461,6 +461,26 @@ describe("recorridos y ayuda", () => {
     );
     expect(cargadores.ArranqueTutorial).toHaveBeenCalledTimes(1);
   });
+
+  it("se piden todas a la vez, y una que no llega no tumba el marco ni a las demás", async () => {
+    const cargadores = {
+      ArranqueTutorial: vi.fn(() => new Promise<never>(() => {})),
+      TutorialActivo: vi.fn(() => Promise.reject(new Error("sin conexión"))),
+      CentroAyudaDiferido: vi.fn(async () => ({ default: () => <i data-guia="ayuda" /> })),
+    };
+    // React anota en consola el error que el límite atrapa.
+    const consola = vi.spyOn(console, "error").mockImplementation(() => {});
+    try {
+      const { vista } = await montar({ ruta: "/mas", componentes: cargadores });
+      await waitFor(() =>
+        expect(vista.container.querySelector('[data-guia="ayuda"]')).not.toBeNull(),
+      );
+      expect(cargadores.TutorialActivo).toHaveBeenCalledTimes(1);
+      expect(screen.getByText("Todo lo que Velmora hace por tu negocio.")).toBeInTheDocument();
+    } finally {
+      consola.mockRestore();
+    }
+  });
 });
 
 describe("Más", () => {

@@ -118,7 +118,7 @@ export function FichaDenominacion({
   const subtotal: Decimal = totalLinea(denominacion.valor, cantidad);
   return (
     <div
-      className="web-ficha"
+      className="web-pieza"
       data-valor={denominacion.valor}
       data-tipo={denominacion.tipo}
       data-activa={activa ? "true" : undefined}
@@ -126,7 +126,7 @@ export function FichaDenominacion({
       <button
         type="button"
         data-cara=""
-        className={clsx("web-ficha-cara", claseTono(denominacion.tono))}
+        className={clsx("web-pieza-cara", claseTono(denominacion.tono))}
         aria-label={n.cara}
         onClick={() => onCambiar(1)}
       >
@@ -135,12 +135,12 @@ export function FichaDenominacion({
         </Texto>
         <Dinero valor={denominacion.valor} tamano="lg" peso="negro" />
         {activa ? (
-          <span className="web-ficha-insignia" aria-hidden="true">
+          <span className="web-pieza-insignia" aria-hidden="true">
             {cantidad}
           </span>
         ) : null}
       </button>
-      <div className="web-ficha-controles">
+      <div className="web-pieza-controles">
         <BotonIcono
           icono="menos"
           aria-label={`Quitar ${n.una}`}
@@ -148,7 +148,7 @@ export function FichaDenominacion({
           onClick={() => onCambiar(-1)}
         />
         <input
-          className="vm-input web-ficha-cantidad"
+          className="vm-input web-pieza-cantidad"
           inputMode="numeric"
           autoComplete="off"
           aria-label={`Cantidad de ${n.de}`}

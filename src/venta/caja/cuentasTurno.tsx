@@ -32,7 +32,7 @@ const mayorQueCero = (valor: Decimal | undefined) => valor !== undefined && aEsc
 export function CuentasTurno({ resumen }: { resumen: ResumenTurnoCaja }) {
   const propinaEfectivo = resumen.propinas.efectivo;
   return (
-    <dl className="web-cuentas">
+    <dl className="web-caja-cuentas">
       <Fila etiqueta="Efectivo inicial" valor={resumen.inicial} />
       <Fila etiqueta="Ventas en efectivo" valor={resumen.ventasEfectivo} />
       {resumen.redondeo !== undefined && !esCero(resumen.redondeo) ? (
@@ -59,7 +59,7 @@ export function PropinasTurno({ propinas, compacto = false }: PropsPropinasTurno
   if (!mayorQueCero(total)) return null;
   return (
     <section aria-label="Propina cobrada en el turno" className="web-caja-panel">
-      <dl className="web-cuentas">
+      <dl className="web-caja-cuentas">
         <Fila etiqueta="Propina cobrada" valor={total} />
         {propinasEnOrden(propinas).map((p) => (
           <Fila key={p.medio} etiqueta={p.nombre} valor={p.valor} />
