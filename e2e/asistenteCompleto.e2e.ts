@@ -447,10 +447,6 @@ describe("asistente de configuración de punta a punta", () => {
         await titulo(pagina).filter({ hasText: "Todo listo para vender" }).waitFor();
         await boton(pagina, "Empezar a vender").click();
         await marco(pagina).waitFor({ timeout: 15_000 });
-        // La bienvenida arranca sola; Escape la deja en pausa y la página vuelve a recibir clics.
-        await pagina.getByText("Paso 1 de 7", { exact: true }).waitFor();
-        await pagina.keyboard.press("Escape");
-        await pagina.getByText("Paso 1 de 7", { exact: true }).waitFor({ state: "detached" });
 
         const empresa = servidor.db
           .prepare("SELECT modulos, modos_venta FROM empresas WHERE nombre = ?")
