@@ -105,7 +105,8 @@ const RECHAZO_PROVOCADO =
   "consola: Failed to load resource: the server responded with a status of 503 (Service Unavailable)";
 
 async function conSesion(cuerpo: (sesion: Sesion) => Promise<void>, esperados: string[] = []) {
-  const sesion = await abrirSesion(navegador, VARIANTE);
+  // Como en un dispositivo nuevo: a nadie se le ha ofrecido la bienvenida.
+  const sesion = await abrirSesion(navegador, VARIANTE, { ofertaBienvenida: true });
   try {
     await sesion.pagina.emulateMedia({ reducedMotion: "reduce" });
     await sesion.pagina.setViewportSize({ width: 1280, height: 900 });
@@ -331,8 +332,15 @@ describe("asistente de configuración de punta a punta", () => {
           await boton(pagina, "Empezar a vender").click();
           await boton(pagina, "Preparando todo…").waitFor();
           await marco(pagina).waitFor({ timeout: 15_000 });
-          // El arranque del recorrido puede consumirla ya: se mira lo que se escribió.
+          // El asistente escribió la bandera; el arranque del recorrido la consume y empieza la
+          // bienvenida, sin tarjeta de oferta.
           expect(bandera).toEqual(["true"]);
+          await pagina.getByText("Paso 1 de 7", { exact: true }).waitFor();
+          await pagina.getByText("Te damos la bienvenida a Velmora", { exact: true }).waitFor();
+          expect(await leerLocal(pagina, "velmora.tutorial-pendiente")).toBeNull();
+          expect(
+            await pagina.getByRole("region", { name: "Recorrido de bienvenida" }).count(),
+          ).toBe(0);
           for (const destino of ["Hoy", "Vender", "Bodega", "Cobrar", "Más"]) {
             await marco(pagina).getByText(destino, { exact: true }).first().waitFor();
           }
@@ -391,7 +399,7 @@ describe("asistente de configuración de punta a punta", () => {
           });
           expect(ana.estado).toBe(200);
 
-          // El dispositivo: la bandera escrita, sin borrador, la serie en mayúsculas y la
+          // El dispositivo: sin borrador, la serie en mayúsculas y la
           // configuración de documentos subida con el nombre.
 
           expect(await leerLocal(pagina, `velmora.asistente.${empresaId}`)).toBeNull();

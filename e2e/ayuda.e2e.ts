@@ -54,7 +54,7 @@ const guiaPedida = (sesion: Sesion) =>
   );
 
 async function conSesion(cuerpo: (sesion: Sesion) => Promise<void>) {
-  const sesion = await abrirSesion(navegador, VARIANTE);
+  const sesion = await abrirSesion(navegador, VARIANTE, { ofertaBienvenida: true });
   try {
     await sesion.pagina.emulateMedia({ reducedMotion: "reduce" });
     await sesion.pagina.setViewportSize({ width: 1280, height: 800 });
@@ -160,7 +160,7 @@ describe("arranque del tutorial y Centro de ayuda", () => {
       await capturar(pagina, "atajos");
     }));
 
-  it("tras el asistente: la bienvenida arranca sola, sin oferta, y la bandera se va", () =>
+  it("con la bandera del asistente: la bienvenida arranca sola, sin oferta, y la bandera se va", () =>
     conSesion(async (sesion) => {
       const { pagina, servidor } = sesion;
       await sembrarDemo(servidor.db, DEMO);
@@ -176,8 +176,21 @@ describe("arranque del tutorial y Centro de ayuda", () => {
 
       await pagina.getByRole("button", { name: "Siguiente" }).click();
       await pagina.getByText("Hoy: tu negocio de un vistazo", { exact: true }).waitFor();
+      expect(new URL(pagina.url()).pathname).toBe("/");
+      // La tarjeta queda sobre el tablero, con su resalte encima.
       const tablero = pagina.locator('[data-tour="hoy-tablero"]');
       await tablero.waitFor();
+      await pagina.locator(".tut-resalte").waitFor();
+      const [caja, resalte] = await Promise.all([
+        tablero.boundingBox(),
+        pagina.locator(".tut-resalte").boundingBox(),
+      ]);
+      if (!caja || !resalte) throw new Error("sin tablero o sin resalte");
+      // A lo ancho lo cubre entero; a lo alto, el tablero puede ser más alto que la ventana.
+      expect(resalte.x).toBeLessThanOrEqual(caja.x + 1);
+      expect(resalte.x + resalte.width).toBeGreaterThanOrEqual(caja.x + caja.width - 1);
+      expect(resalte.y).toBeLessThan(caja.y + caja.height);
+      expect(resalte.y + resalte.height).toBeGreaterThan(caja.y);
       expect(await oferta(pagina).count()).toBe(0);
       await capturar(pagina, "bienvenida-hoy");
 

@@ -179,6 +179,17 @@ export type Sesion = {
   cerrar: () => Promise<void>;
 };
 
+// El progreso de recorridos de cualquier persona que aún no tenga uno se lee con la oferta ya hecha.
+// Es texto y no una función: así llega al navegador tal cual, sin lo que agregue el compilador.
+const OFERTA_YA_HECHA = `(() => {
+  const leer = Storage.prototype.getItem;
+  const hecha = JSON.stringify({ vistos: [], ofrecido: true, activo: null, pausado: null });
+  Storage.prototype.getItem = function (clave) {
+    const valor = leer.call(this, clave);
+    return valor === null && String(clave).startsWith("velmora.tutorial.") ? hecha : valor;
+  };
+})();`;
+
 /**
  * Arranca el servidor local sobre una variante construida del cliente y abre una página en ella.
  * Toda petición a otro host se bloquea y se anota como problema.
@@ -191,6 +202,11 @@ export async function abrirSesion(
     zonaHoraria?: string;
     /** Más opciones del contexto del navegador (pantalla táctil, por ejemplo). */
     contexto?: BrowserContextOptions;
+    /**
+     * Deja que el marco ofrezca la bienvenida a quien no la ha visto. Sin esto cada persona ya la
+     * tiene ofrecida: la tarjeta de la esquina no tapa lo que la prueba toca.
+     */
+    ofertaBienvenida?: boolean;
   } = {},
 ): Promise<Sesion> {
   const carpetaCliente = resolve(CARPETA_E2E, variante);
@@ -204,6 +220,7 @@ export async function abrirSesion(
     locale: "es-CO",
     timezoneId: opciones.zonaHoraria ?? "America/Bogota",
   });
+  if (!opciones.ofertaBienvenida) await contexto.addInitScript({ content: OFERTA_YA_HECHA });
   const problemas: string[] = [];
   const solicitudes: string[] = [];
   await contexto.route("**/*", async (ruta) => {

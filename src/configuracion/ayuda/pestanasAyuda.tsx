@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { Boton, Icono, Pila, Texto } from "../../interfaz/diseno";
 import type { TourGuia } from "../../interfaz/marco/guia";
 import { type EstadoTutorial, useCatalogoTours } from "../../interfaz/marco/tutorial";
@@ -108,14 +109,14 @@ export function PestanaPreguntas({ disponibles, onVer }: PropsPestanaPreguntas) 
   );
 }
 
-export function PestanaGlosario() {
+type Definicion = { clave: string; termino: ReactNode; significado: string };
+
+function ListaDefiniciones({ filas }: { filas: readonly Definicion[] }) {
   return (
     <dl className="ayuda-lista">
-      {GLOSARIO.map(({ termino, significado }) => (
-        <div key={termino} className="ayuda-fila">
-          <dt>
-            <strong>{termino}</strong>
-          </dt>
+      {filas.map(({ clave, termino, significado }) => (
+        <div key={clave} className="ayuda-fila">
+          <dt>{termino}</dt>
           <dd>{significado}</dd>
         </div>
       ))}
@@ -123,17 +124,22 @@ export function PestanaGlosario() {
   );
 }
 
+const filasGlosario = GLOSARIO.map(({ termino, significado }) => ({
+  clave: termino,
+  termino: <strong>{termino}</strong>,
+  significado,
+}));
+
+const filasAtajos = ATAJOS_TECLADO.map(({ teclas, descripcion }) => ({
+  clave: teclas,
+  termino: <kbd className="ayuda-tecla">{teclas}</kbd>,
+  significado: descripcion,
+}));
+
+export function PestanaGlosario() {
+  return <ListaDefiniciones filas={filasGlosario} />;
+}
+
 export function PestanaAtajos() {
-  return (
-    <dl className="ayuda-lista ayuda-atajos">
-      {ATAJOS_TECLADO.map(({ teclas, descripcion }) => (
-        <div key={teclas} className="ayuda-fila">
-          <dt>
-            <kbd className="ayuda-tecla">{teclas}</kbd>
-          </dt>
-          <dd>{descripcion}</dd>
-        </div>
-      ))}
-    </dl>
-  );
+  return <ListaDefiniciones filas={filasAtajos} />;
 }
