@@ -122,13 +122,8 @@ async function abrirVenta(opciones: OpcionesVenta = {}): Promise<Venta> {
         headers: { "content-type": "application/json" },
         body: JSON.stringify({ correo, clave }),
       });
-      const { usuario } = (await respuesta.json()) as { usuario: { id: string } };
+      await respuesta.json();
       localStorage.setItem("velmora.sesion-previa", "1");
-      // Ya se le ofreció el recorrido: la tarjeta de la oferta no tapa la barra de la venta.
-      localStorage.setItem(
-        `velmora.tutorial.${usuario.id}`,
-        JSON.stringify({ vistos: [], ofrecido: true, activo: null, pausado: null }),
-      );
     },
     [tienda.correo, tienda.clave] as const,
   );
