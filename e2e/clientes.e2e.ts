@@ -6,7 +6,7 @@ import type { Browser, Locator, Page, Request } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { crearTercero } from "../servidor/dominio/terceros";
 import { crearVenta } from "../servidor/dominio/ventas";
-import { abrirNavegador, abrirSesion, privacidadDecidida } from "./ayudante";
+import { abrirNavegador, abrirSesion, entrarPorApi, privacidadDecidida } from "./ayudante";
 import { type TiendaDemo, tiendaDemo } from "./tiendaDemo";
 import { registrarToasts } from "./toastsVistos";
 
@@ -98,21 +98,7 @@ describe("clientes en el navegador", () => {
       await pagina.addInitScript(registrarToasts);
       await pagina.addInitScript(privacidadDecidida);
       const origen = tienda.servidor.origen;
-      await pagina.goto(`${origen}/terminos`);
-      await pagina.evaluate(
-        async ([correo, clave]) => {
-          const respuesta = await fetch("/api/auth/login", {
-            method: "POST",
-            credentials: "include",
-            headers: { "content-type": "application/json" },
-            body: JSON.stringify({ correo, clave }),
-          });
-          await respuesta.json();
-          if (!respuesta.ok) throw new Error(`ingreso ${respuesta.status}`);
-          localStorage.setItem("velmora.sesion-previa", "1");
-        },
-        [tienda.correo, tienda.clave] as const,
-      );
+      await entrarPorApi(pagina, origen, tienda.correo, tienda.clave);
       const guardados = guardadosDeTerceros(pagina);
       await pagina.goto(`${origen}/clientes`);
 

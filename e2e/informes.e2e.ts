@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { cifrarClave } from "../servidor/dominio/claves";
 import { crearVenta } from "../servidor/dominio/ventas";
 import { ventaPrueba } from "../servidor/pruebas/comercioPrueba";
-import { abrirNavegador, abrirSesion, privacidadDecidida } from "./ayudante";
+import { abrirNavegador, abrirSesion, entrarPorApi, privacidadDecidida } from "./ayudante";
 import { type TiendaDemo, tiendaDemo } from "./tiendaDemo";
 
 const VARIANTE = "con-api";
@@ -69,22 +69,8 @@ async function sembrar(tienda: TiendaDemo) {
   }
 }
 
-async function ingresar(pagina: Page, origen: string) {
-  await pagina.goto(`${origen}/terminos`);
-  await pagina.evaluate(
-    async ([correo, clave]) => {
-      const respuesta = await fetch("/api/auth/login", {
-        method: "POST",
-        credentials: "include",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify({ correo, clave }),
-      });
-      await respuesta.json();
-      if (!respuesta.ok) throw new Error(`ingreso ${respuesta.status}`);
-      localStorage.setItem("velmora.sesion-previa", "1");
-    },
-    [CONTADOR.correo, CONTADOR.clave] as const,
-  );
+function ingresar(pagina: Page, origen: string) {
+  return entrarPorApi(pagina, origen, CONTADOR.correo, CONTADOR.clave);
 }
 
 async function capturar(pagina: Page, nombre: string) {

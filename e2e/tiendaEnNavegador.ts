@@ -2,7 +2,7 @@
 // tienda demo, su dueña adentro por la API de sesión, y lo que las pruebas de sus pantallas miran.
 import type { Browser, Locator, Page, Request, Route } from "playwright-core";
 import { expect } from "vitest";
-import { abrirSesion, privacidadDecidida, type Sesion } from "./ayudante";
+import { abrirSesion, entrarPorApi, privacidadDecidida, type Sesion } from "./ayudante";
 import { type ProductoDemo, type TiendaDemo, tiendaDemo } from "./tiendaDemo";
 import { registrarToasts, toastsVistos } from "./toastsVistos";
 
@@ -48,22 +48,7 @@ export async function conTienda(
     await pagina.addInitScript(privacidadDecidida);
     for (const script of scripts) await pagina.addInitScript(script);
     const origen = tienda.servidor.origen;
-    await pagina.goto(`${origen}/terminos`);
-    await pagina.evaluate(
-      async ([correo, clave]) => {
-        const respuesta = await fetch("/api/auth/login", {
-          method: "POST",
-          credentials: "include",
-          headers: { "content-type": "application/json" },
-          body: JSON.stringify({ correo, clave }),
-        });
-        // Leída entera: la navegación que sigue no corta la respuesta.
-        await respuesta.json();
-        if (!respuesta.ok) throw new Error(`ingreso ${respuesta.status}`);
-        localStorage.setItem("velmora.sesion-previa", "1");
-      },
-      [tienda.correo, tienda.clave] as const,
-    );
+    await entrarPorApi(pagina, origen, tienda.correo, tienda.clave);
     await pagina.goto(`${origen}${ruta}`);
     await cuerpo({ sesion, pagina, tienda });
     expect(
