@@ -1,6 +1,7 @@
 // Revisiones de las hojas de estilo tal como se entregan: valores de los tokens, contraste de cada
 // tono, referencias a tokens y el interruptor de movimiento reducido.
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { contraste, esColorHex, paletaEmpresa, TINTA } from "./color";
 
@@ -153,5 +154,30 @@ describe("hojas de estilo", () => {
       expect(movimientos.length).toBeGreaterThan(0);
       expect(movimientos.filter(([, valor]) => valor.includes("!important"))).toEqual([]);
     }
+  });
+});
+
+// Cada pantalla trae su hoja con su trozo, y la que carga última gana: una clase con reglas propias
+// en dos carpetas cambia de aspecto según lo que se abrió antes (así se desarmó el contador de caja).
+describe("clases de las hojas de la app", () => {
+  it("ninguna clase tiene su regla propia en hojas de dos carpetas", () => {
+    const raiz = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
+    const dueños = new Map<string, Set<string>>();
+    for (const archivo of readdirSync(raiz, { recursive: true, encoding: "utf8" })) {
+      if (!archivo.endsWith(".css")) continue;
+      const css = readFileSync(join(raiz, archivo), "utf8").replace(/\/\*[\s\S]*?\*\//g, "");
+      for (const { selector } of reglas(css)) {
+        for (const parte of selector.split(",")) {
+          const clase = /^\.([\w-]+)$/.exec(parte.trim())?.[1];
+          if (!clase) continue;
+          const carpetas = dueños.get(clase) ?? new Set<string>();
+          carpetas.add(dirname(archivo));
+          dueños.set(clase, carpetas);
+        }
+      }
+    }
+    const repetidas = [...dueños].filter(([, carpetas]) => carpetas.size > 1).map(([c]) => c);
+    expect(dueños.size).toBeGreaterThan(100);
+    expect(repetidas).toEqual([]);
   });
 });
