@@ -1,7 +1,7 @@
 // Los recorridos guiados en la app de verdad (variante con-api, como la sirve `npm start`) contra el
 // servidor local: cada paso de cada recorrido del catálogo encuentra su ancla en su pantalla.
 import { randomUUID } from "node:crypto";
-import { existsSync, mkdirSync, readFileSync } from "node:fs";
+import { mkdirSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -14,7 +14,6 @@ import { proveedorPrueba } from "../servidor/pruebas/abastecimientoPrueba";
 import { ventaPrueba } from "../servidor/pruebas/comercioPrueba";
 import { pasosPermitidos, TOURS } from "../src/configuracion/tours/catalogo";
 import type { PasoTour, Tour } from "../src/configuracion/tours/tipos";
-import type { Pantalla } from "../src/nucleo/app/permisos";
 import { rutasPantallas } from "../src/nucleo/app/permisos";
 import { fechaEnZona } from "../src/nucleo/contratos/calendario";
 import type { Modulo, Rol } from "../src/nucleo/contratos/empresa";
@@ -30,26 +29,6 @@ const MODULOS: Modulo[] = ["ventas", "caja", "inventario", "cartera", "compras"]
 const CLAVE = "Recorridos2027";
 const ANCHOS = [1280, 375] as const;
 const altoDe = (ancho: number) => (ancho === 375 ? 740 : 800);
-
-// Anclas del marco: se ven en cualquier pantalla, también en una que aún es provisional.
-const ANCLAS_MARCO = new Set([
-  "menu-lateral",
-  "menu-inferior",
-  "paleta",
-  "sync",
-  "ayuda",
-  "mas-modulos",
-]);
-
-/** Las pantallas que todavía son provisionales no tienen sus anclas: sus pasos no se pueden mirar. */
-const provisional = (pantalla: Pantalla) =>
-  existsSync(resolve("src/arranque/provisionales", `${pantalla}.tsx`));
-
-// El botón del Centro de ayuda solo se dibuja cuando la ayuda existe.
-const hayAyuda = existsSync(resolve("src/configuracion/ayuda"));
-const pendiente = (pantalla: Pantalla | undefined, valores: readonly string[]) =>
-  (!hayAyuda && valores.includes("ayuda")) ||
-  (pantalla !== undefined && provisional(pantalla) && !valores.every((v) => ANCLAS_MARCO.has(v)));
 
 let navegador: Browser;
 beforeAll(async () => {
@@ -284,19 +263,11 @@ function algunaVisible(valores: readonly string[]): boolean {
   );
 }
 
-type Omitido = { tour: string; paso: string; pantalla: Pantalla };
-
 /**
  * Muestra el paso `indice` del recorrido ya en curso y comprueba que su ancla aparece resaltada
- * dentro de 2 s desde que se ve. Un paso en una pantalla aún provisional se anota y no se mira.
+ * dentro de 2 s desde que se ve.
  */
-async function comprobarPaso(
-  pagina: Page,
-  tour: Tour,
-  pasos: readonly PasoTour[],
-  indice: number,
-  omitidos: Omitido[],
-) {
+async function comprobarPaso(pagina: Page, tour: Tour, pasos: readonly PasoTour[], indice: number) {
   const paso = pasos[indice] as PasoTour;
   await tarjeta(pagina)
     .filter({ hasText: `Paso ${indice + 1} de ${pasos.length}` })
@@ -312,10 +283,6 @@ async function comprobarPaso(
     return;
   }
   const valores = [paso.objetivo].flat();
-  if (pendiente(pantalla, valores)) {
-    omitidos.push({ tour: tour.id, paso: paso.id, pantalla: pantalla ?? "mas" });
-    return;
-  }
   // La pantalla puede tardar en traer sus datos; desde que el ancla se ve, 2 s para resaltarla.
   const donde = `${tour.id}/${paso.id} en ${new URL(pagina.url()).pathname}`;
   await pagina.waitForFunction(algunaVisible, valores, { timeout: 15_000 }).catch(() => {
@@ -338,30 +305,19 @@ async function avanzar(pagina: Page, ultimo: boolean) {
 }
 
 /** Recorre el recorrido entero desde su primer paso, ya iniciado. */
-async function recorrerDesde(
-  pagina: Page,
-  tour: Tour,
-  pasos: readonly PasoTour[],
-  desde: number,
-  omitidos: Omitido[],
-) {
+async function recorrerDesde(pagina: Page, tour: Tour, pasos: readonly PasoTour[], desde: number) {
   for (let i = desde; i < pasos.length; i++) {
-    await comprobarPaso(pagina, tour, pasos, i, omitidos);
+    await comprobarPaso(pagina, tour, pasos, i);
     await avanzar(pagina, i === pasos.length - 1);
   }
   await tarjeta(pagina).waitFor({ state: "detached" });
 }
 
 /** El recorrido de Caja: apertura y contador con el cajón cerrado, lo demás con él abierto. */
-async function recorrerCaja(
-  pagina: Page,
-  tour: Tour,
-  pasos: readonly PasoTour[],
-  omitidos: Omitido[],
-) {
-  await comprobarPaso(pagina, tour, pasos, 0, omitidos);
+async function recorrerCaja(pagina: Page, tour: Tour, pasos: readonly PasoTour[]) {
+  await comprobarPaso(pagina, tour, pasos, 0);
   await avanzar(pagina, false);
-  await comprobarPaso(pagina, tour, pasos, 1, omitidos);
+  await comprobarPaso(pagina, tour, pasos, 1);
   const ancho = pagina.viewportSize()?.width ?? 1280;
   if (ancho <= 700) {
     expect(await tarjeta(pagina).getAttribute("data-modo")).toBe("borde");
@@ -396,25 +352,21 @@ async function recorrerCaja(
   await pagina.getByRole("button", { name: "Cerrar turno", exact: true }).waitFor();
 
   // La ayuda ofrece seguir, y se retoma en el paso en que se dejó.
-  if (hayAyuda) {
-    await desdePaleta(pagina, "Abrir el Centro de ayuda");
-    const ayuda = pagina.getByRole("dialog", { name: "Centro de ayuda" });
-    await ayuda.getByRole("button", { name: `Continuar: ${tour.titulo}`, exact: true }).click();
-    await ayuda.waitFor({ state: "detached" });
-  } else {
-    await desdePaleta(pagina, `Continuar el tutorial: ${tour.titulo}`);
-  }
-  await recorrerDesde(pagina, tour, pasos, 1, omitidos);
+  await desdePaleta(pagina, "Abrir el Centro de ayuda");
+  const ayuda = pagina.getByRole("dialog", { name: "Centro de ayuda" });
+  await ayuda.getByRole("button", { name: `Continuar: ${tour.titulo}`, exact: true }).click();
+  await ayuda.waitFor({ state: "detached" });
+  await recorrerDesde(pagina, tour, pasos, 1);
 }
 
 /** Cada recorrido que el catálogo le da a este rol, iniciado como lo haría la persona. */
-async function recorrerTodos(pagina: Page, rol: Rol, tours: readonly Tour[], omitidos: Omitido[]) {
+async function recorrerTodos(pagina: Page, rol: Rol, tours: readonly Tour[]) {
   for (const tour of tours) {
     const pasos = pasosPermitidos(tour, rol, MODULOS);
     if (pasos.length === 0) continue;
     await desdePaleta(pagina, tour.roles ? "Repetir tutorial" : `Tutorial: ${tour.titulo}`);
-    if (tour.id === "caja") await recorrerCaja(pagina, tour, pasos, omitidos);
-    else await recorrerDesde(pagina, tour, pasos, 0, omitidos);
+    if (tour.id === "caja") await recorrerCaja(pagina, tour, pasos);
+    else await recorrerDesde(pagina, tour, pasos, 0);
   }
 }
 
@@ -424,12 +376,6 @@ const disponiblesPara = (rol: Rol) =>
   );
 
 describe("recorridos en el navegador", () => {
-  const omitidos: Omitido[] = [];
-  afterAll(() => {
-    // Lo que no se pudo mirar porque su pantalla aún es provisional.
-    if (omitidos.length > 0) console.info("pasos sin mirar:", JSON.stringify(omitidos));
-  });
-
   it.each(ANCHOS)(
     "la dueña recorre cada recorrido a %i px y cada paso encuentra su ancla",
     async (ancho) => {
@@ -438,7 +384,7 @@ describe("recorridos en el navegador", () => {
         await entrar(tienda, "dueno", ancho, async ({ pagina }) => {
           const tours = TOURS.filter((tour) => !tour.roles || tour.roles.includes("dueno"));
           expect(tours).toHaveLength(16);
-          await recorrerTodos(pagina, "dueno", tours, omitidos);
+          await recorrerTodos(pagina, "dueno", tours);
         });
       } finally {
         await tienda.servidor.cerrar();
@@ -455,7 +401,7 @@ describe("recorridos en el navegador", () => {
           await entrar(tienda, rol, ancho, async ({ pagina }) => {
             const bienvenida = disponiblesPara(rol).filter((tour) => tour.roles);
             expect(bienvenida).toHaveLength(1);
-            await recorrerTodos(pagina, rol, bienvenida, omitidos);
+            await recorrerTodos(pagina, rol, bienvenida);
           });
         }
       }
@@ -471,7 +417,7 @@ describe("recorridos en el navegador", () => {
         await desdePaleta(pagina, "Tutorial: Ajustes");
         const tour = TOURS.find((t) => t.id === "ajustes") as Tour;
         const pasos = pasosPermitidos(tour, "dueno", MODULOS);
-        await comprobarPaso(pagina, tour, pasos, 0, omitidos);
+        await comprobarPaso(pagina, tour, pasos, 0);
         const entradas = await pagina.evaluate(() => history.length);
         await pagina.screenshot({ path: `${CAPTURAS}/recorrido-ajustes-1280.png` });
         for (const [indice, seccion] of [
@@ -479,7 +425,7 @@ describe("recorridos en el navegador", () => {
           [2, "documentos"],
         ] as const) {
           await avanzar(pagina, false);
-          await comprobarPaso(pagina, tour, pasos, indice, omitidos);
+          await comprobarPaso(pagina, tour, pasos, indice);
           expect(new URL(pagina.url()).searchParams.get("seccion")).toBe(seccion);
           expect(await pagina.evaluate(() => history.length)).toBe(entradas);
         }

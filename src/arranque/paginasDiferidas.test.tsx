@@ -1,7 +1,5 @@
-import { render, screen } from "@testing-library/react";
 import { rutasPantallas } from "../nucleo/app/permisos";
 import { paginasDiferidas } from "./paginasDiferidas";
-import { PantallaProvisional } from "./provisionales/pantallaProvisional";
 
 const ORDEN = [
   "ingreso",
@@ -36,17 +34,6 @@ describe("paginasDiferidas", () => {
   it("tiene las 26 claves en su orden, y cada pantalla es una de ellas", () => {
     expect(Object.keys(paginasDiferidas)).toEqual(ORDEN);
     for (const pantalla of Object.keys(rutasPantallas)) expect(ORDEN).toContain(pantalla);
-  });
-
-  // Ya ninguna clave apunta a una provisional; la que queda la usan las páginas de prueba.
-  it("la provisional es solo el aviso, con el título de su pantalla", () => {
-    const { container } = render(<PantallaProvisional pantalla="hoy" />);
-    expect(container.children).toHaveLength(1);
-    const aviso = screen.getByRole("status");
-    expect(container.firstElementChild).toBe(aviso);
-    expect(screen.getByRole("heading", { level: 2 })).toHaveTextContent("Hoy");
-    expect(aviso).toHaveTextContent("Esta parte de Velmora llega en una próxima versión.");
-    expect(aviso.querySelector(".web-vacio-icono")).not.toBeNull();
   });
 
   // Carga de verdad cada pantalla: crece con cada una que llega, y con la suite en paralelo pasa de 5 s.

@@ -1,7 +1,7 @@
-import { EstadoVacio } from "../../interfaz/marco/estadoVacio";
-import { nombresPantallas, type Pantalla } from "../../nucleo/app/permisos";
+import { EstadoVacio } from "../../../src/interfaz/marco/estadoVacio";
+import { nombresPantallas, type Pantalla } from "../../../src/nucleo/app/permisos";
 
-/** Lo que muestra una página que aún no llega: solo un aviso, dentro del marco que la contenga. */
+/** Una pantalla de relleno para las páginas de prueba de rutas: solo su título, dentro del marco. */
 export function PantallaProvisional({ pantalla }: { pantalla?: Pantalla }) {
   return (
     <EstadoVacio
