@@ -12,6 +12,8 @@ export type AccesoSoporte = {
   soloLectura: boolean;
   /** Milisegundos desde la época Unix. */
   venceEn: number;
+  /** Ya hubo una primera llamada con este permiso (su entrada quedó anotada). */
+  usado: boolean;
 };
 
 export type DatosAccesoSoporte = {
@@ -106,6 +108,7 @@ type FilaAcceso = {
   solo_lectura: number;
   vence_en: string;
   revocado_en: string | null;
+  usado_en: string | null;
 };
 
 /**
@@ -124,7 +127,7 @@ export function leerTokenSoporte(
   if (typeof acc !== "string") return null;
   const fila = db
     .prepare(
-      "SELECT empresa_id, usuario_id, actor, solo_lectura, vence_en, revocado_en FROM accesos_soporte WHERE id = ?",
+      "SELECT empresa_id, usuario_id, actor, solo_lectura, vence_en, revocado_en, usado_en FROM accesos_soporte WHERE id = ?",
     )
     .get(acc) as FilaAcceso | undefined;
   if (!fila || fila.revocado_en || Date.parse(fila.vence_en) <= ahora) return null;
@@ -137,6 +140,7 @@ export function leerTokenSoporte(
     actor: fila.actor,
     soloLectura: fila.solo_lectura === 1,
     venceEn: Date.parse(fila.vence_en),
+    usado: fila.usado_en !== null,
   };
 }
 
@@ -361,6 +365,8 @@ export function anotarEntradaSoporte(
   acceso: AccesoSoporte,
   reloj: Reloj = relojSistema,
 ): void {
+  // Leído con el permiso: las llamadas que siguen a la primera no escriben en la base.
+  if (acceso.usado) return;
   const marcado = db
     .prepare("UPDATE accesos_soporte SET usado_en = ? WHERE id = ? AND usado_en IS NULL")
     .run(reloj().toISOString(), acceso.accesoId);
