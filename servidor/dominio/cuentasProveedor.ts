@@ -107,14 +107,14 @@ export async function crearCuentaDeProveedor(
   correo: string,
   nombreDado: string | undefined,
   reloj: Reloj = relojSistema,
-): Promise<{ usuarioId: string }> {
+): Promise<{ usuarioId: string; nueva: boolean }> {
   const claveHash = await cifrarClave(tokenAleatorio());
   return db.transaction(() => {
-    // Mientras se cifraba, otro ingreso pudo crear la misma cuenta o tomar el correo.
+    // Mientras se cifraba, otro ingreso pudo crear la misma cuenta o tomar el correo: esa no es nueva.
     const unida = usuarioDeIdentidad(db, identidad);
-    if (unida) return { usuarioId: unida };
+    if (unida) return { usuarioId: unida, nueva: false };
     const unidaPorCorreo = unirPorCorreo(db, identidad, correo, reloj);
-    if (unidaPorCorreo) return { usuarioId: unidaPorCorreo };
+    if (unidaPorCorreo) return { usuarioId: unidaPorCorreo, nueva: false };
     const { usuarioId } = insertarCuentaNueva(
       db,
       {
@@ -126,6 +126,6 @@ export async function crearCuentaDeProveedor(
       reloj,
     );
     unirIdentidad(db, identidad, usuarioId, reloj);
-    return { usuarioId };
+    return { usuarioId, nueva: true };
   })();
 }

@@ -350,13 +350,18 @@ export function crearRutasAuth(ctx: ContextoServidor): Hono<VariablesSesion> {
     }
     // Una cuenta nueva cuesta lo que un registro.
     reservarIntentos([[registroDireccion, direccionDe(c)]]);
-    const { usuarioId } = await crearCuentaDeProveedor(
+    const { usuarioId, nueva } = await crearCuentaDeProveedor(
       db,
       identidad,
       hallada.correo,
       nombre,
       reloj,
     );
+    // Otro ingreso la creó o la unió mientras tanto: es una cuenta que ya existe, y puede estar inactiva.
+    if (!nueva) {
+      comprobarActivo(usuarioId);
+      return responderSesion(c, abrir(c, usuarioId));
+    }
     // Como en un registro: un correo que el proveedor no confirma recibe su enlace de verificación.
     enviarVerificacion(db, buzon, usuarioId, origenDeEnlaces(c, ajustes), reloj);
     return responderSesion(c, abrir(c, usuarioId), 201);

@@ -342,6 +342,14 @@ describe("ingreso con proveedor: las cuentas", () => {
     expect((await entrar({ token: { emisor: "google.idp.invalid" } })).estado).toBe(201);
   });
 
+  it("dos ingresos a la vez con un correo nuevo dan una cuenta: el segundo entra a ella, no la crea", async () => {
+    await iniciar();
+    const [a, b] = await Promise.all([entrar(), entrar()]);
+    expect([a.estado, b.estado].sort()).toEqual([200, 201]);
+    expect(usuarioDe(a).id).toBe(usuarioDe(b).id);
+    expect(servidor.db.prepare("SELECT COUNT(*) AS n FROM usuarios").get()).toEqual({ n: 1 });
+  });
+
   it("un usuario desactivado no entra por el proveedor", async () => {
     await iniciar();
     const primera = await entrar();
