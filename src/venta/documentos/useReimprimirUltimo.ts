@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect, useMemo } from "react";
+import { useUltimo } from "../../interfaz/escaneo/ultimo";
 import { usePuenteEscritorio } from "../../interfaz/puentes/escritorio/usePuenteEscritorio";
 import { useAlmacenDocumentos } from "./almacenDocumentos";
 import type { DatosDocumento } from "./datos";
@@ -20,8 +21,10 @@ export function useReimprimirUltimo(): ReimprimirUltimo {
   const { imprimir } = useImpresion();
   const puente = usePuenteEscritorio();
   const primera = historial[0];
-  const datos: DatosDocumento | undefined =
-    ultimo ?? (primera ? datosDeEntrada(primera) : undefined);
+  const datos: DatosDocumento | undefined = useMemo(
+    () => ultimo ?? (primera ? datosDeEntrada(primera) : undefined),
+    [ultimo, primera],
+  );
 
   const reimprimir = useCallback(async () => {
     if (!datos) return;
@@ -30,8 +33,7 @@ export function useReimprimirUltimo(): ReimprimirUltimo {
   }, [datos, config, imprimir]);
 
   // Los oyentes se ponen una vez y siempre llaman a la versión actual.
-  const actual = useRef(reimprimir);
-  actual.current = reimprimir;
+  const actual = useUltimo(reimprimir);
   useEffect(() => {
     const alTeclear = (evento: KeyboardEvent) => {
       if (evento.key !== "F4") return;

@@ -2,6 +2,7 @@ import { useDeferredValue, useMemo, useState } from "react";
 import { normalizarTexto } from "../../interfaz/marco/texto";
 import type { TarjetaVenta } from "../../nucleo/api/repositorio/tarjetas";
 import { compararDecimal } from "../../nucleo/contratos/dinero";
+import { textoCantidad } from "../documentos/formato";
 import { CATEGORIA_SERVICIOS } from "./extras";
 
 export const CATEGORIA_TODOS = "Todos";
@@ -51,13 +52,8 @@ export function categoriasVenta(vendibles: readonly Pick<TarjetaVenta, "categori
   return [CATEGORIA_TODOS, ...vistas];
 }
 
-/** El stock de una tarjeta como número corto: 12.0000 es 12 y 2.5000 es 2.5. */
-function cantidadCorta(stock: string): string {
-  return String(Number(stock));
-}
-
 export function textoExistencias(tarjeta: Pick<TarjetaVenta, "stock" | "stockMinimo">): string {
-  const n = cantidadCorta(tarjeta.stock);
+  const n = textoCantidad(tarjeta.stock);
   const signo = compararDecimal(tarjeta.stock, "0");
   if (signo < 0) return `Stock negativo (${n})`;
   if (signo === 0) return "Agotado";
