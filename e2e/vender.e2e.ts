@@ -8,7 +8,13 @@ import type { Browser, CDPSession, Locator, Page, Request } from "playwright-cor
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { abrirTurno } from "../servidor/dominio/caja";
 import type { ModoVenta } from "../src/nucleo/contratos/empresa";
-import { abrirNavegador, abrirSesion, type Sesion } from "./ayudante";
+import {
+  abrirNavegador,
+  abrirSesion,
+  entrarPorApi,
+  privacidadDecidida,
+  type Sesion,
+} from "./ayudante";
 import { rafaga, teclear } from "./teclado";
 import { type ProductoDemo, type TiendaDemo, tiendaDemo } from "./tiendaDemo";
 import { registrarToasts, toastsVistos } from "./toastsVistos";
@@ -63,17 +69,6 @@ type OpcionesVenta = {
   modulos?: string[];
 };
 
-// Script de inicio: este equipo ya eligió "Solo lo necesario"; el aviso de privacidad no tapa nada.
-function privacidadDecidida() {
-  const clave = "velmora:consentimiento";
-  if (localStorage.getItem(clave) === null) {
-    localStorage.setItem(
-      clave,
-      JSON.stringify({ decidido: true, analitica: false, grabacion: false }),
-    );
-  }
-}
-
 async function abrirVenta(opciones: OpcionesVenta = {}): Promise<Venta> {
   const tienda = await tiendaDemo(VARIANTE, opciones.productos ?? TIENDA);
   const { servidor, empresaId, autor } = tienda;
@@ -113,20 +108,7 @@ async function abrirVenta(opciones: OpcionesVenta = {}): Promise<Venta> {
   pagina.on("requestfinished", termino);
   pagina.on("requestfailed", termino);
   // Entra por la API de sesión (el servidor deja la cookie de renovación) como lo haría el ingreso.
-  await pagina.goto(`${servidor.origen}/terminos`);
-  await pagina.evaluate(
-    async ([correo, clave]) => {
-      const respuesta = await fetch("/api/auth/login", {
-        method: "POST",
-        credentials: "include",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify({ correo, clave }),
-      });
-      await respuesta.json();
-      localStorage.setItem("velmora.sesion-previa", "1");
-    },
-    [tienda.correo, tienda.clave] as const,
-  );
+  await entrarPorApi(pagina, servidor.origen, tienda.correo, tienda.clave);
   // Un dispositivo que ya bajó el catálogo a su espejo, como el de una caja que lleva un rato.
   const espejo = pagina.waitForResponse((r) => r.url().includes("/api/sync/catalogo") && r.ok());
   await pagina.goto(`${servidor.origen}/vender`);
