@@ -5,7 +5,7 @@ import { leerAjustes } from "../servidor/ajustes";
 import { iniciarServidor } from "../servidor/inicio";
 
 // El proveedor de identidad falso firma tokens para quien se los pida: nunca en una tienda.
-if (process.env.VELMORA_IDP_PRUEBA) {
+if (process.env.VELMORA_IDP_PRUEBA === "1") {
   console.error(
     "VELMORA_IDP_PRUEBA es solo para las pruebas; npm start no lo admite. Quítalo del entorno.",
   );
