@@ -348,8 +348,9 @@ export function enviarVerificacion(
 export const VIDA_INVITACION_MS = VIDA_ENLACE_MS.verificar;
 
 /**
- * Invita por correo a quien se agregó al equipo: su clave inicial no la sabe nadie, así que el
- * correo trae un enlace para elegir la suya (el mismo de restablecer, con vida de una semana).
+ * Invita por correo a quien se agregó al equipo: la clave inicial no la sabe quien llega (la puso
+ * otro, o el asistente al azar), así que el correo trae un enlace para elegir la suya (el mismo de
+ * restablecer, con vida de una semana).
  */
 export function enviarInvitacion(
   db: BaseDatos,

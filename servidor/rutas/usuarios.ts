@@ -50,8 +50,10 @@ rutasUsuarios.post("/", rolGestor, sinSoporte, async (c) => {
       origenDeEnlaces(c, ajustes),
       reloj,
     );
-  } catch {
-    // La persona ya quedó en el equipo; sin correo, entra con «¿Olvidaste tu clave?».
+  } catch (error) {
+    // La persona ya quedó en el equipo; sin correo, entra con «¿Olvidaste tu clave?». La falla
+    // queda en el registro del servidor para quien lo atiende.
+    console.error(`No se pudo enviar la invitación de ${usuario.id}:`, error);
   }
   return c.json(usuario, 201);
 });
