@@ -1,4 +1,3 @@
-import { useId } from "react";
 import { Texto, Titulo } from "../../interfaz/diseno/texto";
 import type { PropsPaso } from "./paso";
 import { filasResumen, lineaModulos } from "./resumen";
@@ -6,7 +5,6 @@ import "./pasos.css";
 
 /** Solo lee: lo que queda configurado, y los módulos que trae la plantilla del tipo. */
 export function PasoResumen({ datos }: Pick<PropsPaso, "datos"> & Partial<PropsPaso>) {
-  const id = useId();
   const modulos = lineaModulos(datos);
   return (
     <div className="onb-resumen">
@@ -19,8 +17,8 @@ export function PasoResumen({ datos }: Pick<PropsPaso, "datos"> & Partial<PropsP
         ))}
       </dl>
       {modulos ? (
-        <section className="onb-modulos" aria-labelledby={id}>
-          <Titulo nivel={2} tamano="md" id={id}>
+        <section className="onb-modulos" aria-label="Módulos que se activan">
+          <Titulo nivel={2} tamano="md">
             Se activa para ti
           </Titulo>
           <Texto tono="suave">{modulos}</Texto>

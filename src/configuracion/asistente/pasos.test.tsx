@@ -278,7 +278,7 @@ describe("resumen", () => {
       "Productos",
       "Equipo",
     ]);
-    const modulos = screen.getByRole("region", { name: "Se activa para ti" });
+    const modulos = screen.getByRole("region", { name: "Módulos que se activan" });
     expect(modulos).toHaveTextContent(
       "Comercio y tienda: pos, ventas, inventario, compras, cartera, caja, reportes.",
     );
