@@ -48,7 +48,7 @@ export function useReimprimirUltimo(): ReimprimirUltimo {
       window.removeEventListener("keydown", alTeclear);
       dejar?.();
     };
-  }, [puente]);
+  }, [puente, actual]);
 
   return { reimprimir, hayUltimo: datos !== undefined };
 }
