@@ -299,6 +299,9 @@ async function comprobarPaso(pagina: Page, tour: Tour, pasos: readonly PasoTour[
 }
 
 async function avanzar(pagina: Page, ultimo: boolean) {
+  // El puntero quedó donde estaba el botón del paso anterior: si cae en el borde del nuevo, el
+  // realce al pasar encima lo agranda y lo suelta en cada cuadro, y el clic nunca lo ve quieto.
+  await pagina.mouse.move(0, 0);
   await tarjeta(pagina)
     .getByRole("button", { name: ultimo ? "Terminar" : "Siguiente", exact: true })
     .click();
